@@ -1,0 +1,43 @@
+import { BFF_CONTROL_PORT } from './ports';
+
+// Steers the development BFF that the browser suite runs beside the web build, through its
+// control port on loopback.
+const control = `http://127.0.0.1:${BFF_CONTROL_PORT}`;
+
+export type FaultTarget =
+  | 'health'
+  | 'session'
+  | 'logout'
+  | 'orders'
+  | 'legacyOrders'
+  | 'faucet'
+  | 'login'
+  | 'register';
+
+export type Fault =
+  | { kind: 'status'; status: number; body?: string; contentType?: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'cut' }
+  | { kind: 'notJson' };
+
+async function call(method: string, path: string, body?: unknown): Promise<Response> {
+  const answer = await fetch(`${control}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`BFF control ${method} ${path}: ${answer.status}`);
+  return answer;
+}
+
+export const bff = {
+  setFault: (target: FaultTarget, fault: Fault | null) =>
+    call('POST', '/faults', { target, fault }),
+  /** Clears every fault, session, ledger and recorded request, and listens again if stopped. */
+  reset: () => call('POST', '/reset'),
+  /** Closes the BFF's port: connections are refused until start. */
+  stop: () => call('POST', '/stop'),
+  start: () => call('POST', '/start'),
+  requests: async (): Promise<{ method: string; path: string; body: string }[]> =>
+    (await call('GET', '/requests')).json(),
+};

@@ -1,0 +1,24 @@
+// Dates in tests are written for UTC; workers inherit this from the parent process.
+process.env.TZ = 'UTC';
+
+const expoPreset = require('jest-expo/android/jest-preset');
+
+module.exports = {
+  ...expoPreset,
+  testEnvironment: '<rootDir>/test/jest-env.js',
+  setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/setup-network.ts'],
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    // Alerts are drawn in the tree, as on the web, so tests press their buttons like a user.
+    '^@/platform/alert$': '<rootDir>/src/platform/alert.web.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|expo-image|jose|fast-check))',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
+  clearMocks: true,
+  testTimeout: 20000,
+};

@@ -1,0 +1,33 @@
+// Every check, in order, stopping at the first failure: types, lint and formatting, unit
+// tests, the Android bundle and its manifest, then the web build and the browser suite.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['typecheck', 'npm', ['run', '-s', 'typecheck']],
+  ['lint', 'npm', ['run', '-s', 'lint']],
+  ['unit tests', 'npm', ['run', '-s', 'test:unit', '--', '--ci']],
+  ['android bundle', 'npm', ['run', '-s', 'build:android']],
+  ['android manifest', 'npm', ['run', '-s', 'check:manifest']],
+  ['web build', 'npm', ['run', '-s', 'build:web']],
+  ['browser suite', 'npm', ['run', '-s', 'e2e']],
+];
+
+const env = {
+  ...process.env,
+  CI: process.env.CI ?? '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+
+for (const [name, command, args] of steps) {
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`✖ ${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✔ ${name} (${seconds} s)`);
+}
+console.log('\nAll checks passed.');

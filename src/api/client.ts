@@ -1,0 +1,129 @@
+import { DEFAULT_BFF_URL } from './defaults';
+import { BffError, messageOf } from './errors';
+import { INITIAL_BASE_URL } from './initialBaseUrl';
+import { exchange, parseJson, REQUEST_TIMEOUT_MS } from './transport';
+import type { AuthState, HealthReport, OrderRequest, PlacedOrder, User } from './types';
+
+export { DEFAULT_BFF_URL };
+
+const ORDER_FALLBACK_MESSAGE = 'Hiba a megbízás rögzítése során';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function signedOut(error?: string): AuthState {
+  return error === undefined
+    ? { isAuthenticated: false, user: null, loading: false }
+    : { isAuthenticated: false, user: null, loading: false, error };
+}
+
+function userOf(value: unknown): User | null {
+  return isRecord(value) && Object.keys(value).length > 0 ? (value as User) : null;
+}
+
+export class MorqelApiClient {
+  private baseUrl = '';
+
+  constructor(
+    baseUrl: string = 'http://localhost:4000',
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {
+    this.setBaseUrl(baseUrl);
+  }
+
+  setBaseUrl(url: string): void {
+    this.baseUrl = url.replace(/\/+$/, '');
+  }
+
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
+  async checkHealth(): Promise<HealthReport> {
+    const answer = await exchange(`${this.baseUrl}/health`, { method: 'GET' }, this.timeoutMs);
+    if (!answer.ok) throw new BffError(`Health check failed: ${answer.statusText}`);
+    return parseJson(answer.body) as HealthReport;
+  }
+
+  async getCurrentUser(): Promise<AuthState> {
+    try {
+      const answer = await exchange(
+        `${this.baseUrl}/api/auth/me`,
+        { method: 'GET', headers: { Accept: 'application/json' }, credentials: 'include' },
+        this.timeoutMs,
+      );
+      if (!answer.ok) return signedOut();
+      const body = parseJson(answer.body);
+      const record = isRecord(body) ? body : {};
+      return {
+        isAuthenticated: Boolean(record.isAuthenticated),
+        user: userOf(record.user),
+        loading: false,
+      };
+    } catch (failure) {
+      return signedOut(messageOf(failure));
+    }
+  }
+
+  getLoginUrl(redirect: string = '/dashboard'): string {
+    return `${this.baseUrl}/api/auth/login?redirect=${encodeURIComponent(redirect)}`;
+  }
+
+  getRegisterUrl(redirect: string = '/dashboard'): string {
+    return `${this.baseUrl}/api/auth/register?redirect=${encodeURIComponent(redirect)}`;
+  }
+
+  async logout(): Promise<boolean> {
+    try {
+      const answer = await exchange(
+        `${this.baseUrl}/api/auth/logout`,
+        { method: 'POST', credentials: 'include' },
+        this.timeoutMs,
+      );
+      return answer.ok;
+    } catch {
+      return false;
+    }
+  }
+
+  async placeOrder(request: OrderRequest): Promise<PlacedOrder> {
+    const base = this.baseUrl;
+    const init: RequestInit = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      credentials: 'include',
+      body: JSON.stringify({
+        symbol: request.symbol,
+        side: request.side,
+        type: request.type,
+        price: request.price,
+        amount: request.amount,
+      }),
+    };
+    let answer = await exchange(`${base}/api/v1/orders`, init, this.timeoutMs);
+    if (answer.status === 404) {
+      answer = await exchange(`${base}/api/trading/orders`, init, this.timeoutMs);
+    }
+    if (answer.ok) return parseJson(answer.body) as PlacedOrder;
+    throw new BffError(refusalMessage(answer.body, answer.statusText));
+  }
+}
+
+function refusalMessage(body: string, statusText: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return statusText || ORDER_FALLBACK_MESSAGE;
+  }
+  const message = isRecord(parsed) ? parsed.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : ORDER_FALLBACK_MESSAGE;
+}
+
+export function createMorqelClient(baseUrl?: string): MorqelApiClient {
+  return new MorqelApiClient(baseUrl);
+}
+
+/** The one client the whole app talks through; its base URL outlives every screen. */
+export const api = createMorqelClient(INITIAL_BASE_URL);

@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderScreen } from '../../test/render';
+
+// Stand-in screens with a counter of their own show when a screen is created afresh.
+function MockCounter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount((c) => c + 1)}>
+      <Text>{`${name}: ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+jest.mock('@/screens/home/HomeScreen', () => ({
+  HomeScreen: (props: { onSelectSymbol: (s: string) => void; onNavigateMarkets: () => void }) => {
+    const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
+    return (
+      <V>
+        <MockCounter name="home" />
+        <P accessibilityRole="button" onPress={() => props.onSelectSymbol('QEL-ZELIS')}>
+          <T>pick zelis</T>
+        </P>
+        <P accessibilityRole="button" onPress={() => props.onNavigateMarkets()}>
+          <T>browse</T>
+        </P>
+      </V>
+    );
+  },
+}));
+jest.mock('@/screens/markets/MarketScreen', () => ({
+  MarketScreen: (props: { selectedSymbol: string | null; onClearSelectedSymbol: () => void }) => {
+    const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
+    return (
+      <V>
+        <T>{`selected: ${props.selectedSymbol ?? 'none'}`}</T>
+        <P accessibilityRole="button" onPress={props.onClearSelectedSymbol}>
+          <T>clear</T>
+        </P>
+      </V>
+    );
+  },
+}));
+jest.mock('@/screens/wallet/WalletScreen', () => ({
+  WalletScreen: () => <MockCounter name="wallet" />,
+}));
+jest.mock('@/screens/account/AuthScreen', () => ({ AuthScreen: () => null }));
+
+// eslint-disable-next-line import/first
+import { App } from './App';
+
+function tab(label: string) {
+  return screen.getByRole('tab', { name: label });
+}
+
+describe('App shell', () => {
+  it('starts on Főoldal with the header, the pill and the four tabs', () => {
+    renderScreen(<App />);
+    expect(screen.getByText('PROD-DEV')).toBeOnTheScreen();
+    expect(screen.getByText('QEL')).toBeOnTheScreen();
+    expect(tab('Főoldal')).toBeSelected();
+    for (const label of ['Piacok', 'Tárca', 'Profil']) expect(tab(label)).not.toBeSelected();
+    expect(screen.getByText('home: 0')).toBeOnTheScreen();
+  });
+
+  it('creates a screen afresh when its tab is opened again, and keeps it on a tap of the active tab', () => {
+    renderScreen(<App />);
+    fireEvent.press(tab('Tárca'));
+    fireEvent.press(screen.getByText('wallet: 0'));
+    fireEvent.press(screen.getByText('wallet: 1'));
+    fireEvent.press(tab('Tárca'));
+    expect(screen.getByText('wallet: 2')).toBeOnTheScreen();
+
+    fireEvent.press(tab('Főoldal'));
+    fireEvent.press(tab('Tárca'));
+    expect(screen.getByText('wallet: 0')).toBeOnTheScreen();
+  });
+
+  it('carries a selected ticker to Markets until the Markets screen clears it', () => {
+    renderScreen(<App />);
+    fireEvent.press(screen.getByText('pick zelis'));
+    expect(tab('Piacok')).toBeSelected();
+    expect(screen.getByText('selected: QEL-ZELIS')).toBeOnTheScreen();
+
+    fireEvent.press(tab('Tárca'));
+    fireEvent.press(tab('Piacok'));
+    expect(screen.getByText('selected: QEL-ZELIS')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('clear'));
+    expect(screen.getByText('selected: none')).toBeOnTheScreen();
+    fireEvent.press(tab('Főoldal'));
+    fireEvent.press(screen.getByText('browse'));
+    expect(screen.getByText('selected: none')).toBeOnTheScreen();
+  });
+});

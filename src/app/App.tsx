@@ -1,0 +1,77 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alert';
+import { AuthScreen } from '@/screens/account/AuthScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { MarketScreen } from '@/screens/markets/MarketScreen';
+import { WalletScreen } from '@/screens/wallet/WalletScreen';
+import { theme } from '@/theme';
+
+import { Header } from './Header';
+import { TabBar } from './TabBar';
+import type { TabId } from './tabs';
+
+export function App() {
+  const [currentTab, setCurrentTab] = useState<TabId>('home');
+  const [selectedSymbol, setSelectedSymbol] = useState<string | null>(null);
+
+  const handleNavigateMarkets = useCallback((symbol?: string) => {
+    if (symbol) setSelectedSymbol(symbol);
+    setCurrentTab('markets');
+  }, []);
+
+  const handleSelectSymbol = useCallback((symbol: string) => {
+    setSelectedSymbol(symbol);
+    setCurrentTab('markets');
+  }, []);
+
+  const handleNavigateAuth = useCallback(() => setCurrentTab('auth'), []);
+  const handleClearSelectedSymbol = useCallback(() => setSelectedSymbol(null), []);
+
+  function renderContent() {
+    switch (currentTab) {
+      case 'home':
+        return (
+          <HomeScreen
+            onNavigateMarkets={handleNavigateMarkets}
+            onNavigateAuth={handleNavigateAuth}
+            onSelectSymbol={handleSelectSymbol}
+          />
+        );
+      case 'markets':
+        return (
+          <MarketScreen
+            selectedSymbol={selectedSymbol}
+            onClearSelectedSymbol={handleClearSelectedSymbol}
+          />
+        );
+      case 'wallet':
+        return <WalletScreen onNavigateToMarket={handleNavigateMarkets} />;
+      case 'auth':
+        return <AuthScreen />;
+    }
+  }
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+        <StatusBar style="light" />
+        <Header />
+        {/* Keyed by tab: leaving a tab discards its screen, opening one creates it afresh. */}
+        <View style={styles.body} key={currentTab}>
+          {renderContent()}
+        </View>
+        <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
+        <AlertHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+
+export function Header() {
+  return (
+    <View style={styles.header}>
+      <View style={styles.logo} accessibilityRole="header" accessibilityLabel="Morqel">
+        <View style={styles.badge}>
+          <Text style={styles.badgeIcon}>⚡</Text>
+        </View>
+        <Text style={styles.logoText}>
+          MOR<Text style={styles.logoAccent}>QEL</Text>
+        </Text>
+      </View>
+      <View style={styles.pill}>
+        <View style={styles.dot} />
+        <Text style={styles.pillText}>PROD-DEV</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm + 4,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.background,
+  },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: theme.borderRadius.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeIcon: { fontSize: theme.typography.fontSize.base },
+  logoText: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.xl,
+    fontWeight: '900',
+    letterSpacing: 1,
+  },
+  logoAccent: { color: theme.colors.primary },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs + 2,
+    paddingHorizontal: theme.spacing.sm + 2,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.borderRadius.full,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.surface,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.success,
+  },
+  pillText: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+    letterSpacing: 0.5,
+  },
+});

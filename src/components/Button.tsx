@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/theme';
+
+type ButtonVariant = 'filled' | 'outline' | 'text';
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** Fill of a filled button, outline and label of an outlined or text button. */
+  color?: string;
+  /** Label colour; defaults to black on a filled button and to `color` otherwise. */
+  labelColor?: string;
+  /** Faint fill behind an outlined button. */
+  tint?: string;
+  disabled?: boolean;
+  loading?: boolean;
+  icon?: ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+export function Button({
+  label,
+  onPress,
+  variant = 'filled',
+  color = theme.colors.primary,
+  labelColor,
+  tint,
+  disabled = false,
+  loading = false,
+  icon,
+  accessibilityLabel,
+  testID,
+  style,
+  labelStyle,
+}: ButtonProps) {
+  const textColor = labelColor ?? (variant === 'filled' ? '#000000' : color);
+  const inactive = disabled || loading;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        variant === 'filled' && { backgroundColor: color },
+        variant === 'outline' && [
+          styles.outline,
+          { borderColor: color },
+          tint && { backgroundColor: tint },
+        ],
+        variant === 'text' && styles.text,
+        pressed && !inactive && styles.pressed,
+        loading && styles.loading,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={textColor} />
+      ) : (
+        <>
+          {icon}
+          <Text style={[styles.label, { color: textColor }, labelStyle]} numberOfLines={2}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+    paddingVertical: theme.spacing.sm + 2,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.borderRadius.md,
+  },
+  outline: { borderWidth: 1 },
+  text: { minHeight: 0, paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.xs },
+  pressed: { opacity: 0.85 },
+  loading: { opacity: 0.7 },
+  label: {
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+    textAlign: 'center',
+  },
+});

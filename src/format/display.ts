@@ -1,0 +1,29 @@
+import { toFixedText } from './fixed';
+
+function groupThousands(fixed: string): string {
+  const [whole, fraction] = fixed.split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  const digits = sign ? whole.slice(1) : whole;
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? `${sign}${grouped}` : `${sign}${grouped}.${fraction}`;
+}
+
+/** "11,962.50 USDT": two decimals (rounded before grouping), comma thousands, a blank, the code. */
+export function formatCurrency(amount: number, currency: string): string {
+  return `${groupThousands(toFixedText(amount, 2))} ${currency}`;
+}
+
+/** "+8.4%", "-1.8%": a plus sign from zero up, one decimal. */
+export function formatPercentage(value: number): string {
+  const text = toFixedText(value, 1);
+  return `${text.startsWith('-') ? '' : '+'}${text}%`;
+}
+
+export type Pnl = { pnlUsdt: number; pnlPercentage: number };
+
+/** Unrealised profit of a position, and that profit in percent of its cost (0 without cost). */
+export function calculatePnl(currentPrice: number, avgPrice: number, amount: number): Pnl {
+  const pnlUsdt = (currentPrice - avgPrice) * amount;
+  const cost = avgPrice * amount;
+  return { pnlUsdt, pnlPercentage: cost > 0 ? (pnlUsdt / cost) * 100 : 0 };
+}
