@@ -1,0 +1,95 @@
+import {
+  CATEGORIES,
+  EXPLORE_TABS,
+  RICH_CREATOR_TOKENS,
+  filterListings,
+  findListingBySymbol,
+} from './marketListing';
+
+const symbols = (search: string, category: string, tab: string) =>
+  filterListings(search, category, tab).map((listing) => listing.symbol);
+
+describe('listing tables', () => {
+  it('keeps the chips and tabs in screen order, with en dashes in the descriptions', () => {
+    expect(CATEGORIES.map((c) => c.id)).toEqual(['all', 'celeb', 'influencer', 'music', 'sports']);
+    expect(EXPLORE_TABS.map((t) => t.id)).toEqual([
+      'discover',
+      'rising',
+      'trending',
+      'new',
+      'soon',
+    ]);
+    const dashed = EXPLORE_TABS.filter((t) => t.description.includes(' – '));
+    expect(dashed.map((t) => t.id)).toEqual(['trending', 'new', 'soon']);
+    expect(EXPLORE_TABS.some((t) => t.description.includes(' - '))).toBe(false);
+  });
+
+  it('gives every listing a Hungarian bio of 85 to 104 characters', () => {
+    const outOfRange = RICH_CREATOR_TOKENS.filter((l) => l.bio.length < 85 || l.bio.length > 104);
+    expect(outOfRange.map((l) => [l.symbol, l.bio.length])).toEqual([]);
+  });
+
+  it('marks only the two tokens not yet issued, each with a launch month, under "soon" alone', () => {
+    const unreleased = RICH_CREATOR_TOKENS.filter((listing) => !listing.isReleased);
+    expect(unreleased.map((l) => [l.symbol, l.plannedRelease, l.exploreTabs])).toEqual([
+      ['QEL-NOEMA', '2026. November (Q4)', ['soon']],
+      ['QEL-BRANDOR', '2026. December (Q4)', ['soon']],
+    ]);
+    expect(RICH_CREATOR_TOKENS.filter((l) => l.isReleased && l.plannedRelease)).toEqual([]);
+  });
+});
+
+describe('filterListings', () => {
+  it.each([
+    [
+      '',
+      'all',
+      'discover',
+      ['QEL-ORVEL', 'QEL-KESMIR', 'QEL-ZELIS', 'QEL-DAVRO', 'QEL-MIRNA', 'QEL-BODRIK'],
+    ],
+    ['', 'all', 'rising', ['QEL-ZELIS', 'QEL-DAVRO', 'QEL-VELKOR', 'QEL-ASTOR', 'QEL-ZORNA']],
+    ['', 'all', 'trending', ['QEL-ORVEL', 'QEL-KESMIR', 'QEL-VELKOR', 'QEL-ASTOR']],
+    ['', 'all', 'new', ['QEL-MIRNA', 'QEL-BODRIK', 'QEL-ZORNA']],
+    ['', 'all', 'soon', ['QEL-NOEMA', 'QEL-BRANDOR']],
+    ['   ', 'all', 'soon', ['QEL-NOEMA', 'QEL-BRANDOR']],
+    ['  ORVEL ', 'all', 'discover', ['QEL-ORVEL']],
+    ['qel-', 'influencer', 'discover', ['QEL-ORVEL', 'QEL-KESMIR', 'QEL-DAVRO']],
+    ['streamer', 'all', 'trending', ['QEL-KESMIR']],
+    ['twitchen', 'all', 'discover', []],
+    ['kutato', 'all', 'discover', []],
+    ['kutató', 'all', 'discover', ['QEL-DAVRO']],
+    ['KUTATÓ', 'all', 'discover', ['QEL-DAVRO']],
+    ['varnó', 'all', 'discover', ['QEL-KESMIR']],
+    ['varnó', 'all', 'new', ['QEL-ZORNA']],
+    ['varno', 'all', 'new', []],
+    ['', 'celeb', 'soon', ['QEL-NOEMA']],
+    ['', 'sports', 'soon', ['QEL-BRANDOR']],
+    ['', 'music', 'soon', []],
+    ['', 'celeb', 'discover', []],
+    ['influencer', 'all', 'discover', []],
+    ['', 'all', 'nowhere', []],
+  ])('"%s" under %s / %s', (search, category, tab, expected) => {
+    expect(symbols(search, category, tab)).toEqual(expected);
+  });
+
+  it('returns a new list and leaves the table alone', () => {
+    const before = RICH_CREATOR_TOKENS.map((l) => l.symbol);
+    const result = filterListings('', 'all', 'discover');
+    result.length = 0;
+    expect(RICH_CREATOR_TOKENS.map((l) => l.symbol)).toEqual(before);
+  });
+});
+
+describe('findListingBySymbol', () => {
+  it.each([
+    ['qel-orvel', 'QEL-ORVEL'],
+    ['QEL-NOEMA', 'QEL-NOEMA'],
+    ['Qel-Kesmir', 'QEL-KESMIR'],
+    ['QEL-VANTA', null],
+    ['', null],
+    [null, null],
+    [' QEL-ORVEL', null],
+  ])('%p finds %p', (ticker, expected) => {
+    expect(findListingBySymbol(ticker)?.symbol ?? null).toBe(expected);
+  });
+});

@@ -1,0 +1,263 @@
+export type MarketCategory = {
+  id: string;
+  label: string;
+  icon: string;
+};
+
+export type ExploreTab = {
+  id: string;
+  label: string;
+  badge: string;
+  description: string;
+};
+
+export type MarketListing = {
+  symbol: string;
+  creatorName: string;
+  role: string;
+  category: string;
+  exploreTabs: readonly string[];
+  /** USDT per token: the market price, or the planned launch price before issuance. */
+  price: number;
+  /** Percent over the last 24 hours; 0 before issuance. */
+  change24h: number;
+  volume24h: string;
+  isReleased: boolean;
+  /** Only on tokens not yet issued. */
+  plannedRelease?: string;
+  bio: string;
+  verified: boolean;
+  marketCap: string;
+};
+
+/** "all" is the chip that every listing matches; no listing carries it. */
+export const ALL_CATEGORIES = 'all';
+
+export const CATEGORIES: readonly MarketCategory[] = [
+  { id: 'all', label: 'Összes', icon: '🌐' },
+  { id: 'celeb', label: 'Celeb / Színész', icon: '🎬' },
+  { id: 'influencer', label: 'Influencer / Creator', icon: '📱' },
+  { id: 'music', label: 'Zenész', icon: '🎵' },
+  { id: 'sports', label: 'Sportoló', icon: '⚽' },
+];
+
+export const EXPLORE_TABS: readonly ExploreTab[] = [
+  {
+    id: 'discover',
+    label: 'Discover',
+    badge: '🌟',
+    description: 'Fedezz fel új tehetségeket és egyedülálló befektetési lehetőségeket.',
+  },
+  {
+    id: 'rising',
+    label: 'Rising',
+    badge: '🚀',
+    description: 'Gyorsan növekvő feltörekvő profilok kimagasló organikus eléréssel.',
+  },
+  {
+    id: 'trending',
+    label: 'Trending',
+    badge: '🔥',
+    description: 'Akik most a legnagyobb figyelmet kapják – a leginkább kereskedett Qel-ek.',
+  },
+  {
+    id: 'new',
+    label: 'New',
+    badge: '✨',
+    description: 'Újonnan bocsátottak ki az elmúlt 14 napban – korai belépési pontok.',
+  },
+  {
+    id: 'soon',
+    label: 'Soon',
+    badge: '⏳',
+    description: 'Hamarosan kibocsátó alkotók – iratkozz fel értesítésre az indulás előtt!',
+  },
+];
+
+export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
+  {
+    symbol: 'QEL-ORVEL',
+    creatorName: 'Orvel Dantra',
+    role: 'Tech Reviewer & YouTuber',
+    category: 'influencer',
+    exploreTabs: ['discover', 'trending'],
+    price: 10.5,
+    change24h: 8.4,
+    volume24h: '142.5K EUR',
+    isReleased: true,
+    bio: 'Okostelefonokat, laptopokat és kütyüket tesztel részletesen, 1,2 millió YouTube-feliratkozónak.',
+    verified: true,
+    marketCap: '1.05M EUR',
+  },
+  {
+    symbol: 'QEL-KESMIR',
+    creatorName: 'Kesmir Varnó',
+    role: 'Gaming & Esports Streamer',
+    category: 'influencer',
+    exploreTabs: ['trending', 'discover'],
+    price: 24.8,
+    change24h: 12.1,
+    volume24h: '389.2K EUR',
+    isReleased: true,
+    bio: 'Esport-bajnokságokat közvetít és kommentál élőben, több mint 850 ezer követővel a Twitchen.',
+    verified: true,
+    marketCap: '2.48M EUR',
+  },
+  {
+    symbol: 'QEL-ZELIS',
+    creatorName: 'Zelis Ormány',
+    role: 'Fitness & Lifestyle Creator',
+    category: 'sports',
+    exploreTabs: ['rising', 'discover'],
+    price: 7.35,
+    change24h: -1.8,
+    volume24h: '84.0K EUR',
+    isReleased: true,
+    bio: 'Edzésterveket, táplálkozási tippeket és motivációt oszt meg 620 ezer követőjével nap mint nap.',
+    verified: true,
+    marketCap: '735K EUR',
+  },
+  {
+    symbol: 'QEL-DAVRO',
+    creatorName: 'Davro Szerem',
+    role: 'Podcaster & AI Kutató',
+    category: 'influencer',
+    exploreTabs: ['discover', 'rising'],
+    price: 15.9,
+    change24h: 4.2,
+    volume24h: '210.8K EUR',
+    isReleased: true,
+    bio: 'Heti podcastjában a mesterséges intelligencia kutatóival beszélget, 400 ezer rendszeres hallgatóval.',
+    verified: true,
+    marketCap: '1.59M EUR',
+  },
+  {
+    symbol: 'QEL-VELKOR',
+    creatorName: 'Velkor Hamary',
+    role: 'Színész & Színházi Rendező',
+    category: 'celeb',
+    exploreTabs: ['rising', 'trending'],
+    price: 105,
+    change24h: 28.4,
+    volume24h: '1.29M EUR',
+    isReleased: true,
+    bio: 'Díjnyertes színész és rendező, akinek színházi előadásait és filmjeit milliók követik itthon.',
+    verified: true,
+    marketCap: '10.5M EUR',
+  },
+  {
+    symbol: 'QEL-MIRNA',
+    creatorName: 'Mirna Kelvas',
+    role: 'Énekesnő & Dalszerző',
+    category: 'music',
+    exploreTabs: ['new', 'discover'],
+    price: 18.2,
+    change24h: 15.6,
+    volume24h: '95.4K EUR',
+    isReleased: true,
+    bio: 'Saját dalait írja és adja elő, klipjei együtt több mint 30 millió megtekintést gyűjtöttek.',
+    verified: true,
+    marketCap: '910K EUR',
+  },
+  {
+    symbol: 'QEL-ASTOR',
+    creatorName: 'Astor Negel',
+    role: 'MMA Bajnok & Küzdősportoló',
+    category: 'sports',
+    exploreTabs: ['trending', 'rising'],
+    price: 32.5,
+    change24h: 6.7,
+    volume24h: '275.0K EUR',
+    isReleased: true,
+    bio: 'Többszörös MMA-bajnok, aki edzéseit és meccsfelkészülését 540 ezer követőjével osztja meg.',
+    verified: true,
+    marketCap: '3.25M EUR',
+  },
+  {
+    symbol: 'QEL-NOEMA',
+    creatorName: 'Noema Kirsz',
+    role: 'Divattervező & Topmodell',
+    category: 'celeb',
+    exploreTabs: ['soon'],
+    price: 12,
+    change24h: 0,
+    volume24h: 'Hamarosan',
+    isReleased: false,
+    plannedRelease: '2026. November (Q4)',
+    bio: 'Nemzetközi kifutókon dolgozó divattervező és modell. A Qel-kibocsátás előkészítése folyamatban van.',
+    verified: true,
+    marketCap: 'IPO Tervezet',
+  },
+  {
+    symbol: 'QEL-BODRIK',
+    creatorName: 'Bodrik Kelvas',
+    role: 'Elektronikus Zeneszerző & Producer',
+    category: 'music',
+    exploreTabs: ['discover', 'new'],
+    price: 12.3,
+    change24h: -3.5,
+    volume24h: '95.3K EUR',
+    isReleased: true,
+    bio: 'Elektronikus zenét szerez és produkál, számait havonta 700 ezren hallgatják a streamingen.',
+    verified: true,
+    marketCap: '1.23M EUR',
+  },
+  {
+    symbol: 'QEL-ZORNA',
+    creatorName: 'Zorna Varnó',
+    role: 'Kreatív Vlogger & Utazó',
+    category: 'influencer',
+    exploreTabs: ['new', 'rising'],
+    price: 78.9,
+    change24h: 3.2,
+    volume24h: '310.8K EUR',
+    isReleased: true,
+    bio: 'Kreatív úti vlogokat forgat a világ minden tájáról, 950 ezer feliratkozóval a csatornáján.',
+    verified: true,
+    marketCap: '3.94M EUR',
+  },
+  {
+    symbol: 'QEL-BRANDOR',
+    creatorName: 'Brandor Sivel',
+    role: 'Professzionális Kosárlabdázó',
+    category: 'sports',
+    exploreTabs: ['soon'],
+    price: 8.5,
+    change24h: 0,
+    volume24h: 'Hamarosan',
+    isReleased: false,
+    plannedRelease: '2026. December (Q4)',
+    bio: 'Élvonalbeli kosárlabdázó, a válogatott csapatkapitánya. A jegyzés hamarosan megnyílik.',
+    verified: true,
+    marketCap: 'IPO Tervezet',
+  },
+];
+
+/**
+ * The listings that pass the search, the category and the explore tab, in table order.
+ * Lower-casing is the locale-independent one and accents are not folded, so "kutato" does not
+ * find "Kutató".
+ */
+export function filterListings(
+  searchQuery: string,
+  selectedCategory: string,
+  activeExploreTab: string,
+): MarketListing[] {
+  const needle = searchQuery.trim().toLowerCase();
+  return RICH_CREATOR_TOKENS.filter(
+    (listing) =>
+      (needle === '' ||
+        listing.symbol.toLowerCase().includes(needle) ||
+        listing.creatorName.toLowerCase().includes(needle) ||
+        listing.role.toLowerCase().includes(needle)) &&
+      (selectedCategory === ALL_CATEGORIES || listing.category === selectedCategory) &&
+      listing.exploreTabs.includes(activeExploreTab),
+  );
+}
+
+/** The first listing whose ticker equals the given one without regard to case, or null. */
+export function findListingBySymbol(ticker: string | null | undefined): MarketListing | null {
+  if (!ticker) return null;
+  const wanted = ticker.toUpperCase();
+  return RICH_CREATOR_TOKENS.find((listing) => listing.symbol.toUpperCase() === wanted) ?? null;
+}
