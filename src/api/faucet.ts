@@ -1,26 +1,38 @@
 import { toFixed2 } from '@/format';
 
-import { exchange } from './transport';
+import { exchange, REQUEST_TIMEOUT_MS } from './transport';
 import type { FaucetRequest } from './types';
 
 /**
  * How a faucet request ended: the BFF answered 2xx; it answered otherwise or not at all;
  * or the request could not even be formed (no usable base URL, no finite amount).
  */
-const ABSOLUTE_HTTP_URL = /^https?:\/\/[^/\s]/i;
-
 export type FaucetOutcome = 'accepted' | 'failed' | 'not-sent';
 
-export async function sendFaucetRequest(baseUrl: string, amount: number): Promise<FaucetOutcome> {
+const ABSOLUTE_HTTP_URL = /^https?:\/\/[^/\s]/i;
+
+/**
+ * Asks the BFF to credit test money. Called with the shared client's current base URL; the
+ * wallet credits its own balance whatever the outcome, so this never throws.
+ */
+export async function sendFaucetRequest(
+  baseUrl: string,
+  amount: number,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<FaucetOutcome> {
   const url = `${baseUrl}/api/trading/wallets/faucet`;
   if (!Number.isFinite(amount) || !ABSOLUTE_HTTP_URL.test(url)) return 'not-sent';
   const request: FaucetRequest = { currency: 'USDT', amount: toFixed2(amount) };
   try {
-    const answer = await exchange(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(request),
-    });
+    const answer = await exchange(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(request),
+      },
+      timeoutMs,
+    );
     return answer.ok ? 'accepted' : 'failed';
   } catch {
     return 'failed';
