@@ -1,0 +1,215 @@
+import { toFixedText } from '@/format';
+import { nowMs } from '@/platform/clock';
+
+import { HALVER, LUMIS, VANTA } from './creators/featured';
+import { KESMIR, ORVEL } from './creators/personas';
+import {
+  AMBRA,
+  BARNA,
+  ELARI,
+  ILARA,
+  KORIN,
+  LINDOR,
+  MEDRA,
+  NADIR,
+  RIKO,
+  SZIRA,
+  TIVOR,
+} from './creators/roster';
+import type {
+  CreatorProfile,
+  FollowerGrowthPoint,
+  PriceHistory,
+  PricePoint,
+  PriceRange,
+} from './creators/types';
+
+export type * from './creators/types';
+
+/** The ticker whose profile stands in for every ticker without one. */
+export const DEFAULT_CREATOR_SYMBOL = 'QEL-VANTA';
+
+/**
+ * Every creator profile, keyed by its exact upper-case ticker, in listing order. The records
+ * are shared: the bio editor writes into them and every later reader sees the change.
+ */
+export const CREATOR_CATALOG: Record<string, CreatorProfile> = Object.fromEntries(
+  [
+    VANTA,
+    HALVER,
+    LUMIS,
+    ILARA,
+    KORIN,
+    AMBRA,
+    RIKO,
+    NADIR,
+    SZIRA,
+    BARNA,
+    ELARI,
+    TIVOR,
+    MEDRA,
+    LINDOR,
+    ORVEL,
+    KESMIR,
+  ].map((profile) => [profile.symbol, profile]),
+);
+
+/** The entry stored under exactly this key; inherited object members never count. */
+export function findCatalogEntry(symbol: string): CreatorProfile | undefined {
+  return Object.prototype.hasOwnProperty.call(CREATOR_CATALOG, symbol)
+    ? CREATOR_CATALOG[symbol]
+    : undefined;
+}
+
+/** Writes a new bio into the shared entry, if there is one; nothing else of it changes. */
+export function saveCatalogBio(symbol: string, bio: string): void {
+  const entry = findCatalogEntry(symbol);
+  if (entry) entry.bio = bio;
+}
+
+/** Followers over every channel; a channel without figures counts none. */
+export function sumChannelFollowers(profile: Pick<CreatorProfile, 'channels'>): number {
+  return (profile.channels ?? []).reduce(
+    (total, channel) => total + (channel.metrics?.followers || 0),
+    0,
+  );
+}
+
+function roundTo2(value: number): number {
+  return Number(toFixedText(value, 2));
+}
+
+type SeriesShape = {
+  range: PriceRange;
+  oldest: number;
+  stepMs: number;
+  factor: (i: number) => number;
+  volume: (i: number) => number;
+};
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+const SERIES: SeriesShape[] = [
+  {
+    range: '24h',
+    oldest: 24,
+    stepMs: HOUR_MS,
+    factor: (i) => 1 + Math.sin(i * 0.7) * 0.03 + Math.cos(i * 1.3) * 0.02,
+    volume: (i) => 50 + Math.abs(Math.sin(i)) * 300,
+  },
+  {
+    range: '7d',
+    oldest: 28,
+    stepMs: 6 * HOUR_MS,
+    factor: (i) => 1 + Math.sin(i * 0.4) * 0.06 - i * 0.002,
+    volume: (i) => 150 + Math.abs(Math.sin(i * 0.5)) * 800,
+  },
+  {
+    range: '30d',
+    oldest: 30,
+    stepMs: DAY_MS,
+    factor: (i) => 1 + Math.sin(i * 0.25) * 0.12 - i * 0.004,
+    volume: (i) => 400 + Math.abs(Math.sin(i * 0.3)) * 1500,
+  },
+  {
+    range: '1y',
+    oldest: 52,
+    stepMs: 7 * DAY_MS,
+    factor: (i) => 0.55 + ((52 - i) / 52) * 0.45 + Math.sin(i * 0.3) * 0.08,
+    volume: (i) => 1000 + Math.abs(Math.sin(i * 0.2)) * 4000,
+  },
+  {
+    range: 'ALL',
+    oldest: 36,
+    stepMs: 30 * DAY_MS,
+    factor: (i) => 0.35 + ((36 - i) / 36) * 0.65 + Math.sin(i * 0.2) * 0.05,
+    volume: (i) => 2000 + Math.abs(Math.sin(i * 0.15)) * 8000,
+  },
+];
+
+/** A synthetic price and volume history around `basePrice` (25 when it is not above 0). */
+export function generateCatalogPriceHistory(basePrice: number): PriceHistory {
+  const base = basePrice > 0 ? basePrice : 25;
+  const now = nowMs();
+  const history = {} as PriceHistory;
+  for (const shape of SERIES) {
+    const points: PricePoint[] = [];
+    for (let i = shape.oldest; i >= 0; i -= 1) {
+      points.push({
+        timestamp: now - i * shape.stepMs,
+        price: roundTo2(base * (i === 0 ? 1 : shape.factor(i))),
+        volume: Math.round(shape.volume(i)),
+      });
+    }
+    history[shape.range] = points;
+  }
+  return history;
+}
+
+const GROWTH: [date: string, share: number][] = [
+  ['2025-10', 0.48],
+  ['2025-12', 0.58],
+  ['2026-02', 0.68],
+  ['2026-04', 0.79],
+  ['2026-06', 0.88],
+  ['2026-08', 0.94],
+];
+
+/** Seven follower totals, two months apart, climbing to `total` (250000 when not above 0). */
+export function generateCatalogFollowerGrowth(total: number): FollowerGrowthPoint[] {
+  const base = total > 0 ? total : 250000;
+  return [
+    ...GROWTH.map(([date, share]) => ({ date, followers: Math.round(base * share) })),
+    { date: '2026-10', followers: base },
+  ];
+}
+
+/** 1.3M, 2.5B, 145K; below a thousand the plain number. */
+export function formatCompactNumber(value: number): string {
+  if (value >= 1e9) return `${toFixedText(value / 1e9, 1)}B`;
+  if (value >= 1e6) return `${toFixedText(value / 1e6, 1)}M`;
+  if (value >= 1e3) return `${toFixedText(value / 1e3, 0)}K`;
+  return String(value);
+}
+
+function textOr(value: string | undefined, fallback: string): string {
+  return value ? value : fallback;
+}
+
+/**
+ * A complete profile for a ticker, found regardless of case and surrounding blanks, with
+ * every optional figure filled in. The record is new; its lists are the catalog's own.
+ */
+export function getCreatorBySymbol(symbol?: string | null): CreatorProfile | undefined {
+  if (!symbol) return undefined;
+  const entry = findCatalogEntry(symbol.trim().toUpperCase());
+  if (!entry) return undefined;
+
+  const followers = sumChannelFollowers(entry);
+  const audience = entry.channels && followers > 0 ? followers : 500000;
+  return {
+    ...entry,
+    ipoDate: textOr(entry.ipoDate, '2024-01-15'),
+    ipoPrice: textOr(entry.ipoPrice, toFixedText(entry.priceNum * 0.35, 2)),
+    circulatingSupply: textOr(entry.circulatingSupply, '100000'),
+    totalSupply: textOr(entry.totalSupply, '1000000'),
+    allTimeHigh: textOr(entry.allTimeHigh, toFixedText(entry.priceNum * 1.38, 2)),
+    allTimeLow: textOr(entry.allTimeLow, toFixedText(entry.priceNum * 0.31, 2)),
+    mentionsCount: entry.mentionsCount || 14200,
+    followerGrowthHistory: entry.followerGrowthHistory?.length
+      ? entry.followerGrowthHistory
+      : generateCatalogFollowerGrowth(audience),
+    priceHistory: entry.priceHistory ?? generateCatalogPriceHistory(entry.priceNum),
+  };
+}
+
+/** The 16 tickers in listing order. */
+export function getAllCreatorSymbols(): string[] {
+  return Object.keys(CREATOR_CATALOG);
+}
+
+/** The 16 shared entries in listing order (the records themselves, not copies). */
+export function getAllPreSeededCreators(): CreatorProfile[] {
+  return Object.values(CREATOR_CATALOG);
+}

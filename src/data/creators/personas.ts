@@ -1,0 +1,90 @@
+import { avatarUrl, bannerUrl, channel, snapshot } from './build';
+import type { CreatorProfile } from './types';
+
+// The two creators that are also market listings; their figures match the listing.
+
+const orvelYoutube = channel('youtube', '@orvel_dantra_tech', {
+  followers: 125000,
+  views: 18000000,
+  likes: 850000,
+  lastPostAt: '2026-10-07T09:00:00Z',
+});
+
+export const ORVEL: CreatorProfile = {
+  symbol: 'QEL-ORVEL',
+  name: 'Orvel Dantra (Tech Reviewer)',
+  creatorUserId: 'creator_orvel',
+  role: 'Független technológiai véleményvezér',
+  bio: 'Orvel Dantra független technológiai újságíró és hardvertesztelő, a Morqel korai nagykövete, aki közérthetően mutatja be a legújabb technológiákat.',
+  careerHighlights: [
+    'Heti technológiai podcast',
+    '100K+ fős YouTube-közösség',
+    'Technológiai innovációs díj (2025)',
+  ],
+  avatar: avatarUrl('qel-orvel'),
+  banner: bannerUrl('qel-orvel'),
+  category: 'influencer',
+  verified: true,
+  priceNum: 10.5,
+  tradingStats: {
+    lastPrice: '10.50',
+    change24h: '+2.3%',
+    volume24hUsdt: '145.0K',
+    marketCap: '1.05M',
+    high24h: '11.00',
+    low24h: '10.20',
+  },
+  channels: [
+    orvelYoutube,
+    channel('tiktok', '@orveldantra', {
+      followers: 85000,
+      views: 9500000,
+      likes: 420000,
+      lastPostAt: '2026-10-08T11:00:00Z',
+    }),
+  ],
+  metrics: [snapshot(orvelYoutube)],
+};
+
+const kesmirTwitch = channel('twitch', 'kesmir_esports', {
+  followers: 160000,
+  views: 12000000,
+  likes: 650000,
+  lastPostAt: '2026-10-08T20:00:00Z',
+});
+
+export const KESMIR: CreatorProfile = {
+  symbol: 'QEL-KESMIR',
+  name: 'Kesmir Varnó (Gaming/Esports)',
+  creatorUserId: 'creator_kesmir',
+  role: 'Profi e-sportoló és streamer',
+  bio: 'Kesmir Varnó profi, versenyszerűen játszó e-sportoló és tartalomgyártó, aki stratégiai elemzésekkel és versenyközvetítésekkel várja a közösségét.',
+  careerHighlights: [
+    'Top 8-as helyezés egy nemzetközi bajnokságon',
+    'Napi élő közvetítések a Twitchen',
+    'Gaming Aréna-díj',
+  ],
+  avatar: avatarUrl('qel-kesmir'),
+  banner: bannerUrl('qel-kesmir'),
+  category: 'influencer',
+  verified: true,
+  priceNum: 24.8,
+  tradingStats: {
+    lastPrice: '24.80',
+    change24h: '+3.1%',
+    volume24hUsdt: '180.0K',
+    marketCap: '2.48M',
+    high24h: '25.50',
+    low24h: '23.90',
+  },
+  channels: [
+    kesmirTwitch,
+    channel('youtube', '@KesmirVarnoGaming', {
+      followers: 95000,
+      views: 8200000,
+      likes: 380000,
+      lastPostAt: '2026-10-05T15:00:00Z',
+    }),
+  ],
+  metrics: [snapshot(kesmirTwitch)],
+};
