@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+
+const POINTS: readonly { lead: string; text: string }[] = [
+  {
+    lead: 'Escrow Hold:',
+    text: 'Vételnél a fiat tőke, eladásnál a Qel tokenek zárolódnak – fedezet nélkül nem jöhet létre megbízás.',
+  },
+  {
+    lead: 'Atomi Elszámolás:',
+    text: 'Kötéskor az elszámolás garantált és azonnali, így a partner fizetésképtelenségének kockázata kizárt.',
+  },
+  {
+    lead: 'Azonnali Visszavonás:',
+    text: 'Egy nem teljesült megbízás visszavonásakor a zárolt tőke egy másodpercen belül visszakerül a szabad egyenlegedre.',
+  },
+];
+
+type EscrowExplainerProps = { expanded: boolean; onToggle: () => void };
+
+export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Kettős Könyvelés & Escrow Rendszer"
+      accessibilityState={{ expanded }}
+      onPress={onToggle}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.head}>
+        <Text style={styles.icon}>🛡️</Text>
+        <View style={styles.titles}>
+          <Text style={styles.title}>Kettős Könyvelés & Escrow Rendszer</Text>
+          <Text style={styles.subtitle}>Zero Counterparty Default védelem a Morqelen</Text>
+        </View>
+        <Text style={styles.chevron}>{expanded ? '▲' : '▼'}</Text>
+      </View>
+      <Text style={styles.paragraph}>
+        A Morqel szigorú kettős könyvelést vezet (Double-Entry Ledger): egy megbízás fedezete már a
+        leadás pillanatában zárolódik (Escrow Hold), és csak akkor szabadul fel, amikor a párosító
+        motor teljesíti a megbízást, vagy amikor visszavonod.
+      </Text>
+      {expanded ? (
+        <View style={styles.points}>
+          {POINTS.map((point) => (
+            <View key={point.lead} style={styles.point}>
+              <Text style={styles.bullet}>•</Text>
+              <Text style={styles.pointText}>
+                <Text style={styles.lead}>{point.lead}</Text> {point.text}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.colors.surface,
+    borderColor: theme.colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: theme.borderRadius.lg,
+    padding: theme.spacing.md,
+    gap: theme.spacing.sm,
+  },
+  pressed: { backgroundColor: theme.colors.surfaceHover },
+  head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  icon: { fontSize: theme.typography.fontSize.xl },
+  titles: { flex: 1, minWidth: 0, gap: 2 },
+  title: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  chevron: { color: theme.colors.primary, fontSize: theme.typography.fontSize.sm },
+  paragraph: {
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  points: {
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.cardBorder,
+    paddingTop: theme.spacing.sm,
+    gap: theme.spacing.sm,
+  },
+  point: { flexDirection: 'row', gap: theme.spacing.sm },
+  bullet: { color: theme.colors.primary, fontSize: theme.typography.fontSize.sm },
+  pointText: {
+    flex: 1,
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  lead: { color: theme.colors.textMain, fontWeight: theme.typography.fontWeight.bold },
+});

@@ -1,0 +1,130 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WalletOrder } from '@/data/wallet';
+import { theme } from '@/theme';
+
+import { filterCounts, filterOrders, ORDER_FILTERS, type OrderFilter } from './orderFilter';
+import { OrderRow } from './OrderRow';
+
+const ACTIVE_LABEL_COLORS: Record<OrderFilter, string> = {
+  ALL: theme.colors.primary,
+  PENDING: theme.colors.warning,
+  FILLED: theme.colors.success,
+  CANCELLED: theme.colors.primary,
+};
+
+type OrderHistoryProps = {
+  orders: readonly WalletOrder[];
+  filter: OrderFilter;
+  onFilterChange: (filter: OrderFilter) => void;
+  onCancel: (order: WalletOrder) => void;
+};
+
+export function OrderHistory({ orders, filter, onFilterChange, onCancel }: OrderHistoryProps) {
+  const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
+  const counts = filterCounts(orders);
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Megbízási & Escrow Előzmények</Text>
+        <Text style={styles.count}>{shown.length} db elem</Text>
+      </View>
+
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {ORDER_FILTERS.map(({ value, label }) => {
+          const active = value === filter;
+          const text = `${label} (${counts[value]})`;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityLabel={text}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              onPress={() => onFilterChange(value)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text
+                style={[styles.tabLabel, active && { color: ACTIVE_LABEL_COLORS[value] }]}
+                numberOfLines={2}
+              >
+                {text}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {shown.length > 0 ? (
+        shown.map((order) => <OrderRow key={order.orderId} order={order} onCancel={onCancel} />)
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyIcon}>📑</Text>
+          <Text style={styles.emptyText}>
+            Nincs megjeleníthető megbízás a kiválasztott szűrőben.
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: theme.spacing.sm },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  count: {
+    color: theme.colors.textMuted,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xs,
+  },
+  tabs: { flexDirection: 'row', gap: theme.spacing.xs },
+  tab: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.xs,
+    paddingVertical: theme.spacing.xs + 2,
+    borderRadius: theme.borderRadius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.surface,
+  },
+  tabActive: { backgroundColor: theme.colors.surfaceHover, borderColor: theme.colors.primary },
+  tabLabel: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+    textAlign: 'center',
+  },
+  empty: {
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    padding: theme.spacing.lg,
+    borderRadius: theme.borderRadius.lg,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: theme.colors.cardBorder,
+  },
+  emptyIcon: { fontSize: theme.typography.fontSize.xxl },
+  emptyText: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,184 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderStatus } from '@/api';
+import { Card } from '@/components/Card';
+import { Pill } from '@/components/Pill';
+import type { WalletOrder } from '@/data/wallet';
+import { formatCurrency, toFixed2 } from '@/format';
+import { theme } from '@/theme';
+
+import { isOpenOrder } from './walletState';
+
+// A cancelled order is drawn in a neutral grey that the theme does not carry.
+const CANCELLED_GREY = '#8B949E';
+
+const STATUS_LOOKS: Record<OrderStatus, { label: string; color: string; background: string }> = {
+  PENDING: {
+    label: 'Zárolva (Escrow)',
+    color: theme.colors.warning,
+    background: 'rgba(255, 184, 0, 0.15)',
+  },
+  PENDING_RESERVATION: {
+    label: 'Zárolva (Escrow)',
+    color: theme.colors.warning,
+    background: 'rgba(255, 184, 0, 0.15)',
+  },
+  FILLED: {
+    label: 'Teljesült',
+    color: theme.colors.success,
+    background: 'rgba(0, 229, 153, 0.15)',
+  },
+  CANCELLED: {
+    label: 'Visszavonva',
+    color: CANCELLED_GREY,
+    background: 'rgba(139, 148, 158, 0.15)',
+  },
+};
+
+type OrderRowProps = { order: WalletOrder; onCancel: (order: WalletOrder) => void };
+
+export const OrderRow = memo(function OrderRow({ order, onCancel }: OrderRowProps) {
+  const buy = order.side === 'BUY';
+  const status = STATUS_LOOKS[order.status];
+  const total = toFixed2(order.totalUsdt);
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.headLeft}>
+          <Pill
+            label={buy ? 'VÉTEL' : 'ELADÁS'}
+            color={buy ? theme.colors.success : theme.colors.error}
+            background={buy ? theme.colors.successBg : theme.colors.errorBg}
+          />
+          <Text style={styles.symbol} numberOfLines={1}>
+            {order.symbol}
+          </Text>
+          <Pill label={order.type} color={theme.colors.textMuted} mono />
+        </View>
+        <Pill label={status.label} color={status.color} background={status.background} />
+      </View>
+
+      <View style={styles.details}>
+        <View style={styles.column}>
+          <Text style={styles.label}>Azonosító & Dátum</Text>
+          <Text style={styles.orderId} numberOfLines={1}>
+            {order.orderId}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {order.createdAt}
+          </Text>
+        </View>
+        <View style={[styles.column, styles.right]}>
+          <Text style={styles.label}>Ár & Mennyiség</Text>
+          <Text style={styles.figure} numberOfLines={1}>
+            {toFixed2(order.price)} USDT × {order.amount} db
+          </Text>
+          <Text style={styles.total} numberOfLines={1}>
+            Össz: {formatCurrency(order.totalUsdt, 'USDT')}
+          </Text>
+        </View>
+      </View>
+
+      {isOpenOrder(order) ? (
+        <View style={styles.footer}>
+          <Text style={styles.escrow}>🔒 {total} USDT Escrow fedezet zárolva</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Megbízás visszavonása: ${order.orderId}`}
+            onPress={() => onCancel(order)}
+            hitSlop={6}
+            style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
+          >
+            <Text style={styles.cancelText}>Megbízás visszavonása</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: theme.spacing.sm, padding: theme.spacing.sm + theme.spacing.xs },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  headLeft: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: theme.spacing.xs + 2,
+  },
+  symbol: {
+    color: theme.colors.textMain,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+    flexShrink: 1,
+  },
+  details: {
+    flexDirection: 'row',
+    gap: theme.spacing.sm,
+    backgroundColor: theme.colors.background,
+    borderRadius: theme.borderRadius.md,
+    padding: theme.spacing.sm,
+  },
+  column: { flex: 1, minWidth: 0, gap: 2 },
+  right: { alignItems: 'flex-end' },
+  label: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  orderId: {
+    color: theme.colors.textMain,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  date: {
+    color: theme.colors.textMuted,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xs,
+  },
+  figure: {
+    color: theme.colors.textMain,
+    fontFamily: theme.fonts.mono,
+    fontVariant: ['tabular-nums'],
+    fontSize: theme.typography.fontSize.xs,
+  },
+  total: {
+    color: theme.colors.primary,
+    fontFamily: theme.fonts.mono,
+    fontVariant: ['tabular-nums'],
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.cardBorder,
+    paddingTop: theme.spacing.sm,
+  },
+  escrow: {
+    flexShrink: 1,
+    color: theme.colors.warning,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  cancel: {
+    borderColor: theme.colors.error,
+    borderWidth: 1,
+    backgroundColor: theme.colors.errorBg,
+    borderRadius: theme.borderRadius.sm,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs + 2,
+  },
+  cancelPressed: { opacity: 0.8 },
+  cancelText: {
+    color: theme.colors.error,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+
+import { isGain, pnlBadgeText } from './portfolio';
+
+type PnlBadgeProps = { pnl: number; percentage: number };
+
+/** Profit and loss in green from zero up, in red below. */
+export function PnlBadge({ pnl, percentage }: PnlBadgeProps) {
+  const gain = isGain(pnl);
+  return (
+    <View style={[styles.badge, gain ? styles.gain : styles.loss]}>
+      <Text style={[styles.text, gain ? styles.gainText : styles.lossText]} numberOfLines={1}>
+        {pnlBadgeText(pnl, percentage)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    flexShrink: 1,
+    borderRadius: theme.borderRadius.sm,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 2,
+  },
+  gain: { backgroundColor: theme.colors.successBg },
+  loss: { backgroundColor: theme.colors.errorBg },
+  text: {
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+    fontVariant: ['tabular-nums'],
+  },
+  gainText: { color: theme.colors.success },
+  lossText: { color: theme.colors.error },
+});

@@ -1,0 +1,135 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { formatCurrency } from '@/format';
+import { theme } from '@/theme';
+
+import { PnlBadge } from './PnlBadge';
+
+type PortfolioCardProps = {
+  total: number;
+  eur: number;
+  pnl: number;
+  pnlPercentage: number;
+  faucetBusy: boolean;
+  onDeposit: () => void;
+  onWithdraw: () => void;
+  onFaucet: () => void;
+};
+
+export function PortfolioCard(props: PortfolioCardProps) {
+  const { total, eur, pnl, pnlPercentage, faucetBusy, onDeposit, onWithdraw, onFaucet } = props;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.titles}>
+          <Text style={styles.title}>TELJES PORTFÓLIÓ ÉRTÉK</Text>
+          <Text style={styles.subtitle}>Fiat tőke + Escrow zárolás + Qel pozíciók</Text>
+        </View>
+        <View style={styles.live}>
+          <View style={styles.dot} />
+          <Text style={styles.liveText}>ÉLŐ EGYENLEG</Text>
+        </View>
+      </View>
+
+      <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        {formatCurrency(total, 'USDT')}
+      </Text>
+      <Text style={styles.eur} numberOfLines={1}>
+        ≈ {formatCurrency(eur, 'EUR')}
+      </Text>
+
+      <View style={styles.pnlRow}>
+        <Text style={styles.pnlLabel}>Nem realizált Qel hozam:</Text>
+        <PnlBadge pnl={pnl} percentage={pnlPercentage} />
+      </View>
+
+      <View style={styles.actions}>
+        <Button
+          label="+ Befizetés"
+          onPress={onDeposit}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+        />
+        <Button
+          label="↑ Kifizetés"
+          variant="outline"
+          color={theme.colors.cardBorderGlow}
+          labelColor={theme.colors.textMain}
+          tint={theme.colors.surfaceHover}
+          onPress={onWithdraw}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+        />
+        <Button
+          label="🚰 Faucet (+1K)"
+          variant="outline"
+          color={theme.colors.warning}
+          tint={theme.colors.warningBg}
+          loading={faucetBusy}
+          onPress={onFaucet}
+          style={styles.action}
+          labelStyle={styles.actionLabel}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderColor: theme.colors.cardBorderGlow, gap: theme.spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  titles: { flex: 1, minWidth: 0, gap: 2 },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.heavy,
+    letterSpacing: 1,
+  },
+  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.successBg,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 2,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.success,
+  },
+  liveText: {
+    color: theme.colors.success,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  total: {
+    color: theme.colors.textMain,
+    fontFamily: theme.fonts.mono,
+    fontVariant: ['tabular-nums'],
+    fontSize: theme.typography.fontSize.xxl,
+    fontWeight: theme.typography.fontWeight.heavy,
+    marginTop: theme.spacing.xs,
+  },
+  eur: {
+    color: theme.colors.textSecondary,
+    fontFamily: theme.fonts.mono,
+    fontVariant: ['tabular-nums'],
+    fontSize: theme.typography.fontSize.sm,
+  },
+  pnlRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+  },
+  pnlLabel: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
+  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.sm },
+  action: { flex: 1, minWidth: 0, paddingHorizontal: theme.spacing.xs },
+  actionLabel: { fontSize: theme.typography.fontSize.sm },
+});

@@ -1,0 +1,114 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Sheet } from '@/components/Sheet';
+import { formatCurrency, toFixed2 } from '@/format';
+import { theme } from '@/theme';
+
+import { Description, Field, Input, SheetTitle } from './SheetParts';
+
+type WithdrawSheetProps = {
+  visible: boolean;
+  freeBalance: number;
+  escrowBalance: number;
+  amount: string;
+  destination: string;
+  onChangeAmount: (text: string) => void;
+  onChangeDestination: (text: string) => void;
+  onMax: () => void;
+  onConfirm: () => void;
+  onClose: () => void;
+};
+
+export function WithdrawSheet(props: WithdrawSheetProps) {
+  const { visible, freeBalance, escrowBalance, amount, destination } = props;
+  return (
+    <Sheet
+      visible={visible}
+      onClose={props.onClose}
+      header={<SheetTitle>↑ Tőke Kiutalása</SheetTitle>}
+      testID="withdraw-sheet"
+    >
+      <Description>
+        Kiutalás a szabadon elérhető fiat egyenlegedből bankszámlára vagy tárcacímre.
+      </Description>
+
+      <View style={styles.box}>
+        <View style={styles.line}>
+          <Text style={styles.lineLabel}>Kiutalható szabad tőke:</Text>
+          <Text style={[styles.lineValue, styles.free]}>{formatCurrency(freeBalance, 'USDT')}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.lineLabel}>Zárolt megbízási fedezet (Escrow):</Text>
+          <Text style={[styles.lineValue, styles.escrow]}>
+            {formatCurrency(escrowBalance, 'USDT')} (Nem utalható)
+          </Text>
+        </View>
+      </View>
+
+      <Field label="Kiutalandó összeg (USDT):">
+        <Input
+          value={amount}
+          onChangeText={props.onChangeAmount}
+          placeholder={`Max: ${toFixed2(freeBalance)}`}
+          keyboardType="decimal-pad"
+          accessibilityLabel="Kiutalandó összeg (USDT)"
+          mono
+        />
+        <View style={styles.maxRow}>
+          <Button
+            label="Teljes szabad összeg kiválasztása (MAX)"
+            variant="text"
+            color={theme.colors.primary}
+            onPress={props.onMax}
+            labelStyle={styles.maxLabel}
+          />
+        </View>
+      </Field>
+
+      <Field label="Célszámla IBAN vagy TRC20 / ERC20 Cím:">
+        <Input
+          value={destination}
+          onChangeText={props.onChangeDestination}
+          placeholder="pl. HU42 1177... vagy 0x71C... / T..."
+          autoCapitalize="characters"
+          accessibilityLabel="Célszámla IBAN vagy TRC20 / ERC20 Cím"
+        />
+      </Field>
+
+      <Button label="Kiutalási Kérelem Indítása" onPress={props.onConfirm} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    gap: theme.spacing.sm,
+    backgroundColor: theme.colors.background,
+    borderColor: theme.colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: theme.borderRadius.md,
+    padding: theme.spacing.sm + theme.spacing.xs,
+  },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    columnGap: theme.spacing.sm,
+    rowGap: 2,
+  },
+  lineLabel: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
+  lineValue: {
+    marginLeft: 'auto',
+    fontFamily: theme.fonts.mono,
+    fontVariant: ['tabular-nums'],
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+    textAlign: 'right',
+  },
+  free: { color: theme.colors.success },
+  escrow: { color: theme.colors.warning },
+  maxRow: { alignItems: 'flex-end' },
+  maxLabel: { fontSize: theme.typography.fontSize.sm },
+});
