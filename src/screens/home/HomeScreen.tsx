@@ -1,9 +1,352 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { theme } from '@/theme';
+
+import { FEATURED_QELS } from './featured';
+import { FeaturedQelCard } from './FeaturedQelCard';
+import { IssuanceTermsModal } from './IssuanceTermsModal';
+import { ValueCard, type ValueBullet } from './ValueCard';
+
+export { FEATURED_QELS, type FeaturedQel } from './featured';
+
 export type HomeScreenProps = {
   onNavigateMarkets: (symbol?: string) => void;
   onNavigateAuth: () => void;
   onSelectSymbol?: (symbol: string) => void;
 };
 
-export function HomeScreen(_props: HomeScreenProps) {
-  return null;
+const HIGHLIGHTS = [
+  { icon: '⚡', text: 'Valós idejű ajánlatkönyv' },
+  { icon: '🔒', text: 'Keycloak OIDC & PKCE' },
+  { icon: '🚀', text: 'Redpanda ultra-alacsony késleltetés' },
+] as const;
+
+const INVESTOR_BULLETS: readonly ValueBullet[] = [
+  {
+    lead: 'Likvid másodlagos piac',
+    rest: ': bármikor eladhatod vagy megtarthatod a Qel-jeidet, folyamatos kereskedés mellett.',
+  },
+  {
+    lead: 'Valós idejű árjegyzés',
+    rest: ' és mélységi ajánlatkönyv ár-idő elsőbbség alapján (Price-Time Priority).',
+  },
+  {
+    lead: 'Hozamjóváírás',
+    rest: ': a kibocsátók növekedéséből származó hozam közvetlenül a digitális tárcádba érkezik.',
+  },
+];
+
+const CREATOR_BULLETS: readonly ValueBullet[] = [
+  {
+    lead: 'Bocsáss ki saját QEL-et',
+    rest: ': azonnali tőke banki hitelek és szponzori függőség nélkül.',
+  },
+  {
+    lead: 'Vonj be tőkét',
+    rest: ' a jövőbeli bevételeid terhére, miközben szorosabbra fűzöd a kapcsolatot a közösségeddel.',
+  },
+  {
+    lead: 'Közvetlen finanszírozás',
+    rest: ': átlátható, intelligens, eseményvezérelt elszámolás.',
+  },
+];
+
+const STEPS = [
+  {
+    badge: '1. LÉPÉS',
+    title: 'Keresés & Választás',
+    text: 'Böngészd kedvenc alkotóid profiljait, statisztikáit és árfolyamtörténetét.',
+  },
+  {
+    badge: '2. LÉPÉS',
+    title: 'Vásárlás (Buy Qel)',
+    text: 'Adj le piaci vagy limitáras vételi megbízást; a fedezet azonnal zárolásra kerül az Escrow számládon.',
+  },
+  {
+    badge: '3. LÉPÉS',
+    title: 'Tartás vagy Eladás',
+    text: 'Kövesd az élő árfolyamgörbéket: adj el a növekedés csúcsán, vagy tartsd meg hosszú távra.',
+  },
+  {
+    badge: '4. LÉPÉS',
+    title: 'Hozamok Élvezése',
+    text: 'Tárcádba automatikusan megérkezik a részesedésed az alkotók sikeres kampányainak bevételeiből.',
+  },
+] as const;
+
+export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }: HomeScreenProps) {
+  const [termsVisible, setTermsVisible] = useState(false);
+
+  function handleSelectQel(symbol: string) {
+    onSelectSymbol?.(symbol);
+    onNavigateMarkets(symbol);
+  }
+
+  function handleBrowseMarkets() {
+    onNavigateMarkets();
+  }
+
+  function handleApplyAsIssuer() {
+    setTermsVisible(false);
+    onNavigateAuth();
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.hero}>
+        <View style={styles.heroPill}>
+          <View style={styles.heroDot} />
+          <Text style={styles.heroPillText}>
+            Új generációs tartalomkészítői piactér és tőkebevonás
+          </Text>
+        </View>
+        <Text style={styles.headline} accessibilityRole="header">
+          Légy része annak, <Text style={styles.accent}>akiben hiszel.</Text>
+        </Text>
+        <Text style={styles.tagline}>Invest in potential. Grow together.</Text>
+        <Text style={styles.subtitle}>
+          A Morqel összeköti a tehetségeket, a tartalomkészítőket és a feltörekvő személyes márkákat
+          azokkal, akik hisznek bennük és támogatják őket.
+        </Text>
+        <Text style={styles.motto}>
+          Connecting people with potential to people who believe in it.
+        </Text>
+        <View style={styles.stack}>
+          <Button label="Böngéssz a Piacokon →" onPress={handleBrowseMarkets} />
+          <Button label="Belépés fiókba" variant="outline" onPress={onNavigateAuth} />
+        </View>
+        <View style={styles.stack}>
+          {HIGHLIGHTS.map((highlight) => (
+            <View key={highlight.text} style={styles.highlight}>
+              <Text style={styles.highlightIcon}>{highlight.icon}</Text>
+              <Text style={styles.highlightText}>{highlight.text}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <View style={styles.sectionHead}>
+          <View style={styles.sectionHeadText}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              Népszerű Creator Qel-ek
+            </Text>
+            <Text style={styles.sectionSubtitle}>Élő piaci árak és 24 órás volumenek</Text>
+          </View>
+          <Button label="Összes piac →" variant="text" onPress={handleBrowseMarkets} />
+        </View>
+        {FEATURED_QELS.map((entry) => (
+          <FeaturedQelCard key={entry.symbol} entry={entry} onSelect={handleSelectQel} />
+        ))}
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Kétirányú ökoszisztéma az alkotói gazdaságban
+        </Text>
+        <Text style={styles.sectionSubtitle}>
+          A Morqel egyszerre teremt értéket a tartalomkészítőknek és az őket támogató közösségnek.
+        </Text>
+        <ValueCard
+          icon="📈"
+          tileColor={theme.colors.primaryGlow}
+          tag="BEFEKTETŐKNEK & RAJONGÓKNAK"
+          title="Be a part of who you believe in"
+          slogan="Back their success, share in the upside"
+          paragraph="Szeretnél közvetlenül részesedni a sikeres videós, rövidvideós és podcast alkotók, valamint a közszereplők teljesítményéből? A Morqelen megvásárolhatod egy alkotó Qel részesedését, és ahogy ő növekszik, te is profitálsz a bevételeiből."
+          bullets={INVESTOR_BULLETS}
+          checkColor={theme.colors.success}
+        >
+          <Button label="Böngéssz a Piacokon →" onPress={handleBrowseMarkets} />
+        </ValueCard>
+        <ValueCard
+          icon="💎"
+          tileColor={theme.colors.successBg}
+          tag="KÉSZÍTŐKNEK & CELEBEKNEK"
+          title="Turn your success into opportunity"
+          slogan="Your Talent. Your community. Your capital."
+          paragraph="Sikeres alkotóként bocsásd ki saját Qel-edet, és adj lehetőséget követőidnek, hogy befektessenek a jövőbeli projektjeidbe. Így tőkéhez jutsz stúdióra, tartalomgyártásra vagy marketingre. Követőid közben a nagyköveteiddé válnak."
+          bullets={CREATOR_BULLETS}
+          checkColor={theme.colors.primary}
+          glow
+        >
+          <Button
+            label="Kibocsátási Feltételek ℹ️"
+            variant="outline"
+            onPress={() => setTermsVisible(true)}
+          />
+        </ValueCard>
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Egyszerű, 4 lépéses folyamat
+        </Text>
+        <Text style={styles.sectionSubtitle}>
+          Kereskedj pillanatok alatt a legújabb Creator Qel-ekkel.
+        </Text>
+        {STEPS.map((step) => (
+          <View key={step.badge} style={styles.step}>
+            <Text style={styles.stepBadge}>{step.badge}</Text>
+            <Text style={styles.stepTitle}>{step.title}</Text>
+            <Text style={styles.stepText}>{step.text}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.closing}>
+        <Text style={styles.closingTitle} accessibilityRole="header">
+          Készen állsz a jövő piacára?
+        </Text>
+        <Text style={styles.closingText}>
+          Csatlakozz a Morqel platformhoz, kapcsold össze a fiókodat, és kereskedj a tehetségek
+          jövőjére.
+        </Text>
+        <View style={styles.stack}>
+          <Button label="Böngéssz a Piacokon" onPress={handleBrowseMarkets} />
+          <Button label="Fiók Létrehozása / Belépés" variant="outline" onPress={onNavigateAuth} />
+        </View>
+      </View>
+
+      <IssuanceTermsModal
+        visible={termsVisible}
+        onClose={() => setTermsVisible(false)}
+        onApply={handleApplyAsIssuer}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xxl, gap: theme.spacing.xl },
+  hero: { gap: theme.spacing.md, paddingTop: theme.spacing.sm },
+  heroPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.sm + theme.spacing.xs,
+    paddingVertical: theme.spacing.xs + theme.spacing.xs / 2,
+    borderRadius: theme.borderRadius.full,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorderGlow,
+    backgroundColor: theme.colors.primaryGlow,
+    maxWidth: '100%',
+  },
+  heroDot: {
+    width: theme.spacing.sm - theme.spacing.xs / 2,
+    height: theme.spacing.sm - theme.spacing.xs / 2,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.primary,
+  },
+  heroPillText: {
+    flexShrink: 1,
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  headline: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.hero,
+    fontWeight: theme.typography.fontWeight.heavy,
+    lineHeight: theme.typography.fontSize.hero * theme.typography.lineHeight.tight,
+  },
+  accent: { color: theme.colors.primary },
+  tagline: {
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.lg,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  subtitle: {
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.base,
+    lineHeight: theme.typography.fontSize.base * theme.typography.lineHeight.normal,
+  },
+  motto: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    fontStyle: 'italic',
+  },
+  stack: { gap: theme.spacing.sm },
+  highlight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.borderRadius.full,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.surface,
+  },
+  highlightIcon: { fontSize: theme.typography.fontSize.base },
+  highlightText: {
+    flex: 1,
+    minWidth: 0,
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  section: { gap: theme.spacing.md },
+  sectionHead: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  sectionHeadText: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
+  sectionTitle: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.xl,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  sectionSubtitle: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  step: {
+    gap: theme.spacing.xs,
+    padding: theme.spacing.md,
+    borderRadius: theme.borderRadius.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.surface,
+  },
+  stepBadge: {
+    alignSelf: 'flex-start',
+    color: theme.colors.primary,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  stepTitle: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  stepText: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  closing: {
+    alignItems: 'stretch',
+    gap: theme.spacing.md,
+    padding: theme.spacing.lg,
+    borderRadius: theme.borderRadius.xl,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorderGlow,
+    backgroundColor: theme.colors.surface,
+  },
+  closingTitle: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.xl,
+    fontWeight: theme.typography.fontWeight.bold,
+    textAlign: 'center',
+  },
+  closingText: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+    textAlign: 'center',
+  },
+});

@@ -1,8 +1,198 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { OrderSide } from '@/api';
+import { Button } from '@/components/Button';
+import {
+  ALL_CATEGORIES,
+  EXPLORE_TABS,
+  filterListings,
+  findListingBySymbol,
+  type MarketListing,
+} from '@/data/marketListing';
+import { showAlert } from '@/platform/alert';
+import { CreatorDetailScreen } from '@/screens/creator/CreatorDetailScreen';
+import { theme } from '@/theme';
+
+import { MarketFilters } from './MarketFilters';
+import { OrderTicket } from './OrderTicket';
+import { TokenCard } from './TokenCard';
+import { useOrderTicket } from './useOrderTicket';
+
 export type MarketScreenProps = {
   selectedSymbol: string | null;
   onClearSelectedSymbol?: () => void;
 };
 
-export function MarketScreen(_props: MarketScreenProps) {
-  return null;
+const DEFAULT_EXPLORE_TAB = 'discover';
+const INITIAL_SUBSCRIPTIONS: Record<string, boolean> = { 'QEL-NOEMA': false, 'QEL-BRANDOR': false };
+
+export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketScreenProps) {
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+  const [activeExploreTab, setActiveExploreTab] = useState(DEFAULT_EXPLORE_TAB);
+  const [launchSubscriptions, setLaunchSubscriptions] = useState(INITIAL_SUBSCRIPTIONS);
+  const [detailSymbol, setDetailSymbol] = useState<string | null>(null);
+  const ticket = useOrderTicket(onClearSelectedSymbol);
+  const { openTradingModal, setOrderSide } = ticket;
+
+  const listings = useMemo(
+    () => filterListings(searchQuery, selectedCategory, activeExploreTab),
+    [searchQuery, selectedCategory, activeExploreTab],
+  );
+  const activeTab = useMemo(
+    () => EXPLORE_TABS.find((tab) => tab.id === activeExploreTab),
+    [activeExploreTab],
+  );
+  const showClearFilters = searchQuery !== '' || selectedCategory !== ALL_CATEGORIES;
+
+  // A ticker handed over by the shell opens its ticket on first show and on every change.
+  useEffect(() => {
+    const listing = selectedSymbol ? findListingBySymbol(selectedSymbol) : null;
+    if (listing) openTradingModal(listing);
+  }, [selectedSymbol, openTradingModal]);
+
+  const handleClearFilters = useCallback(() => {
+    setSearchQuery('');
+    setSelectedCategory(ALL_CATEGORIES);
+  }, []);
+
+  const handleResetAllFilters = useCallback(() => {
+    setSearchQuery('');
+    setSelectedCategory(ALL_CATEGORIES);
+    setActiveExploreTab(DEFAULT_EXPLORE_TAB);
+  }, []);
+
+  const handleToggleSubscription = useCallback(
+    (listing: MarketListing) => {
+      const subscribing = !launchSubscriptions[listing.symbol];
+      setLaunchSubscriptions((current) => ({ ...current, [listing.symbol]: subscribing }));
+      if (subscribing) {
+        showAlert(
+          'Sikeres feliratkozás! 🔔',
+          `Értesítést küldünk, amint ${listing.creatorName} (${listing.symbol}) elindítja a Qel kibocsátást a Morqel platformon.`,
+          [{ text: 'Rendben' }],
+        );
+      } else {
+        showAlert(
+          'Leiratkozás megerősítve',
+          `Sikeresen leiratkoztál ${listing.creatorName} kibocsátási értesítéseiről.`,
+          [{ text: 'OK' }],
+        );
+      }
+    },
+    [launchSubscriptions],
+  );
+
+  const handleBackFromDetail = useCallback(() => setDetailSymbol(null), []);
+
+  const handleTradeFromDetail = useCallback(
+    (ticker: string, side?: OrderSide) => {
+      const listing = findListingBySymbol(ticker);
+      setDetailSymbol(null);
+      if (!listing) return;
+      openTradingModal(listing);
+      if (side) setOrderSide(side);
+    },
+    [openTradingModal, setOrderSide],
+  );
+
+  const renderTokenCard: ListRenderItem<MarketListing> = useCallback(
+    ({ item }) => (
+      <TokenCard
+        listing={item}
+        subscribed={launchSubscriptions[item.symbol] ?? false}
+        onShowDetails={setDetailSymbol}
+        onTrade={openTradingModal}
+        onToggleSubscription={handleToggleSubscription}
+      />
+    ),
+    [launchSubscriptions, openTradingModal, handleToggleSubscription],
+  );
+
+  if (detailSymbol !== null) {
+    return (
+      <CreatorDetailScreen
+        symbol={detailSymbol}
+        onBack={handleBackFromDetail}
+        onTrade={handleTradeFromDetail}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={listings}
+        keyExtractor={(listing) => listing.symbol}
+        renderItem={renderTokenCard}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          <MarketFilters
+            searchQuery={searchQuery}
+            onChangeSearch={setSearchQuery}
+            activeExploreTab={activeExploreTab}
+            activeTab={activeTab}
+            onSelectExploreTab={setActiveExploreTab}
+            selectedCategory={selectedCategory}
+            onSelectCategory={setSelectedCategory}
+            resultCount={listings.length}
+            showClearFilters={showClearFilters}
+            onClearFilters={handleClearFilters}
+          />
+        }
+        ListEmptyComponent={<EmptyState onReset={handleResetAllFilters} />}
+      />
+      <OrderTicket controls={ticket} />
+    </View>
+  );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function EmptyState({ onReset }: { onReset: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyIcon}>🔍</Text>
+      <Text style={styles.emptyTitle}>Nincs találat</Text>
+      <Text style={styles.emptyText}>
+        A megadott keresési és kategória feltételekkel nem található tartalomkészítő.
+      </Text>
+      <Button
+        label="Összes szűrő visszaállítása"
+        variant="outline"
+        onPress={onReset}
+        style={styles.emptyButton}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  separator: { height: theme.spacing.md },
+  empty: {
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingVertical: theme.spacing.xxl,
+    paddingHorizontal: theme.spacing.lg,
+  },
+  emptyIcon: { fontSize: theme.typography.fontSize.hero },
+  emptyTitle: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.lg,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  emptyText: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+    textAlign: 'center',
+  },
+  emptyButton: { marginTop: theme.spacing.sm, alignSelf: 'stretch' },
+});

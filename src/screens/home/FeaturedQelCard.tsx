@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Pill } from '@/components/Pill';
+import { theme } from '@/theme';
+
+import type { FeaturedQel } from './featured';
+
+type FeaturedQelCardProps = { entry: FeaturedQel; onSelect: (symbol: string) => void };
+
+/** The whole card is one touch target; its "Kereskedés →" tag is part of it, not a button. */
+export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Kereskedés: ${entry.symbol}, ${entry.name}`}
+      onPress={() => onSelect(entry.symbol)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.topRow}>
+        <Pill
+          label={entry.symbol}
+          color={theme.colors.primary}
+          background={theme.colors.primaryGlow}
+          mono
+        />
+        <Pill
+          label={entry.change}
+          color={entry.up ? theme.colors.success : theme.colors.error}
+          background={entry.up ? theme.colors.successBg : theme.colors.errorBg}
+          mono
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {entry.name}
+      </Text>
+      <View style={styles.bottomRow}>
+        <View style={styles.figures}>
+          <Text style={styles.price} numberOfLines={1}>
+            {entry.price}
+          </Text>
+          <Text style={styles.volume} numberOfLines={1}>
+            {`Vol: ${entry.vol}`}
+          </Text>
+        </View>
+        <View style={styles.tradeTag}>
+          <Text style={styles.tradeTagText}>Kereskedés →</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: theme.spacing.sm,
+    padding: theme.spacing.md,
+    borderRadius: theme.borderRadius.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.surface,
+  },
+  pressed: { backgroundColor: theme.colors.surfaceHover },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+  },
+  name: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingTop: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.cardBorder,
+  },
+  figures: { flexShrink: 1, minWidth: 0, gap: theme.spacing.xs },
+  price: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.lg,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  volume: {
+    color: theme.colors.textMuted,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xs,
+  },
+  tradeTag: {
+    paddingHorizontal: theme.spacing.sm + theme.spacing.xs,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.borderRadius.full,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+  },
+  tradeTagText: {
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+});

@@ -1,0 +1,168 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { theme } from '@/theme';
+
+type IssuanceTermsModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onApply: () => void;
+};
+
+// The figures here are the text of the terms; nothing in the app applies them.
+const CONDITIONS = [
+  {
+    heading: 'Hitelesített Alkotói Profil',
+    body: 'Keycloak OIDC alapú azonosítás és KYC megfelelőségi átvilágítás, valamint hitelesített hivatalos csatornák a vezető videós, streaming és közösségi platformokon.',
+  },
+  {
+    heading: 'Minimum Közönségbázis',
+    body: 'Legalább 25\u00a0000 aktív követő a fő platformon, és igazolt organikus elérés az elmúlt 6 hónapban.',
+  },
+  {
+    heading: 'Átlátható Bevételmegosztás',
+    body: 'A jövőbeli platform- és szponzorációs bevételek 20-40\u00a0%-ának lekötése fedezetként a kettős könyvvitelű elszámolási rendszerben.',
+  },
+  {
+    heading: 'Intelligens Escrow Zárolás',
+    body: 'Kétoldalú likviditási letét és szabályozott kibocsátói tartalék a befektetők védelméért és a piac stabilitásáért.',
+  },
+  {
+    heading: 'Folyamatos Alkotói Vállalás',
+    body: 'Negyedéves tartalmi ütemterv, rendszeres közösségi beszámolók és nyilvános, átlátható elszámolási jelentések.',
+  },
+] as const;
+
+/** A centred card over a dark backdrop; back closes it, a tap on the backdrop does not. */
+export function IssuanceTermsModal({ visible, onClose, onApply }: IssuanceTermsModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.head}>
+            <View style={styles.headText}>
+              <Text style={styles.title} accessibilityRole="header">
+                Creator Qel Kibocsátási Feltételek
+              </Text>
+              <Text style={styles.subtitle}>
+                A Morqel platformon történő Qel kibocsátás feltételei
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="✕"
+              hitSlop={12}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Text style={styles.closeMark}>✕</Text>
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {CONDITIONS.map((condition, index) => (
+              <View key={condition.heading} style={styles.condition}>
+                <View style={styles.number}>
+                  <Text style={styles.numberText}>{index + 1}</Text>
+                </View>
+                <View style={styles.conditionText}>
+                  <Text style={styles.heading}>{condition.heading}</Text>
+                  <Text style={styles.body}>{condition.body}</Text>
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+
+          <View style={styles.actions}>
+            <Button label="Jelentkezés Kibocsátónak (Belépés)" onPress={onApply} />
+            <Button
+              label="Bezárás"
+              variant="text"
+              color={theme.colors.textMuted}
+              onPress={onClose}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: theme.spacing.md,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 520,
+    maxHeight: '85%',
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.borderRadius.xl,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorderGlow,
+    overflow: 'hidden',
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: theme.spacing.sm,
+    padding: theme.spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.cardBorder,
+  },
+  headText: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
+  title: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.lg,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
+  close: {
+    width: theme.spacing.xl + theme.spacing.xs,
+    height: theme.spacing.xl + theme.spacing.xs,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.surfaceHover,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeMark: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
+  list: { flexGrow: 0, flexShrink: 1 },
+  listContent: { padding: theme.spacing.md, gap: theme.spacing.md },
+  condition: { flexDirection: 'row', gap: theme.spacing.sm + theme.spacing.xs },
+  number: {
+    width: theme.spacing.lg + theme.spacing.xs,
+    height: theme.spacing.lg + theme.spacing.xs,
+    borderRadius: theme.borderRadius.full,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    backgroundColor: theme.colors.primaryGlow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: {
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  conditionText: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
+  heading: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  body: {
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  actions: {
+    gap: theme.spacing.sm,
+    padding: theme.spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.cardBorder,
+  },
+});

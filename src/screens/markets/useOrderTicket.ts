@@ -1,0 +1,108 @@
+import { useCallback, useReducer, useRef } from 'react';
+
+import { api, messageOf, type OrderSide, type OrderType, type PlacedOrder } from '@/api';
+import type { MarketListing } from '@/data/marketListing';
+import { nowIso, nowMs } from '@/platform/clock';
+
+import {
+  INITIAL_TICKET,
+  buildOrderRequest,
+  isRecognisedRefusal,
+  isSendable,
+  makeLocalOrder,
+  ticketFigures,
+  ticketReducer,
+  type QuickPercentage,
+} from './orderTicket';
+
+function asRecord(reply: unknown): PlacedOrder {
+  // A 2xx without an object body still means the BFF took the order; the rows fall back to
+  // what was sent.
+  return (
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {}
+  ) as PlacedOrder;
+}
+
+/**
+ * The order ticket's state and operations. The state lives in the Markets screen that calls
+ * this; every change goes through the reducer, and a reply carries the session of the ticket
+ * that sent it, so it lands nowhere once that ticket was closed or opened again.
+ */
+export function useOrderTicket(onClearSelectedSymbol?: () => void) {
+  const [ticket, dispatch] = useReducer(ticketReducer, INITIAL_TICKET);
+  // Guards against a second tap landing before the disabled button is drawn.
+  const sendingSession = useRef<number | null>(null);
+
+  const openTradingModal = useCallback((listing: MarketListing) => {
+    dispatch({ type: 'open', listing });
+  }, []);
+
+  const setOrderSide = useCallback((side: OrderSide) => dispatch({ type: 'setSide', side }), []);
+  const setOrderType = useCallback(
+    (orderType: OrderType) => dispatch({ type: 'setType', orderType }),
+    [],
+  );
+  const setPriceInput = useCallback(
+    (text: string) => dispatch({ type: 'setPriceInput', text }),
+    [],
+  );
+  const setAmountInput = useCallback(
+    (text: string) => dispatch({ type: 'setAmountInput', text }),
+    [],
+  );
+
+  const handleCloseModal = useCallback(() => {
+    dispatch({ type: 'close' });
+    onClearSelectedSymbol?.();
+  }, [onClearSelectedSymbol]);
+
+  const handleQuickPercentage = useCallback(
+    (percent: QuickPercentage) => dispatch({ type: 'quickPercentage', percent }),
+    [],
+  );
+  const handleIncrementAmount = useCallback(() => dispatch({ type: 'increment' }), []);
+  const handleDecrementAmount = useCallback(() => dispatch({ type: 'decrement' }), []);
+
+  const handlePlaceOrder = useCallback(async () => {
+    const listing = ticket.tradingListing;
+    if (!listing || sendingSession.current === ticket.session) return;
+    if (!isSendable(ticketFigures(ticket.priceInput, ticket.amountInput))) {
+      dispatch({ type: 'invalid' });
+      return;
+    }
+    const { session } = ticket;
+    const request = buildOrderRequest(ticket, listing);
+    sendingSession.current = session;
+    dispatch({ type: 'placing', session });
+    try {
+      const reply = await api.placeOrder(request);
+      dispatch({ type: 'placed', session, order: asRecord(reply), origin: 'bff', request });
+    } catch (failure) {
+      const message = messageOf(failure);
+      if (isRecognisedRefusal(message)) {
+        dispatch({ type: 'refused', session, message });
+      } else {
+        const order = makeLocalOrder(request, nowMs(), nowIso());
+        dispatch({ type: 'placed', session, order, origin: 'local', request });
+      }
+    } finally {
+      if (sendingSession.current === session) sendingSession.current = null;
+    }
+  }, [ticket]);
+
+  return {
+    ticket,
+    openTradingModal,
+    setOrderSide,
+    setOrderType,
+    setPriceInput,
+    setAmountInput,
+    handleCloseModal,
+    handleQuickPercentage,
+    handleIncrementAmount,
+    handleDecrementAmount,
+    handlePlaceOrder,
+  };
+}
+
+export type OrderTicketControls = ReturnType<typeof useOrderTicket>;
