@@ -1,0 +1,642 @@
+import {
+  FAULT_TARGETS,
+  isAllowedRedirect,
+  parseForm,
+  startDevBff,
+  type DevBff,
+  type Fault,
+  type FaultTarget,
+} from './server';
+import { TEST_USERS } from './users';
+
+let bff: DevBff;
+
+beforeAll(async () => {
+  bff = await startDevBff({ port: 0 });
+});
+
+afterAll(() => bff.close());
+
+beforeEach(async () => {
+  bff.reset();
+  await bff.start();
+});
+
+const REKA = TEST_USERS[0];
+
+function get(path: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${bff.url}${path}`, { headers, redirect: 'manual' });
+}
+
+function postForm(
+  path: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Response> {
+  return fetch(`${bff.url}${path}`, {
+    method: 'POST',
+    headers,
+    body: new URLSearchParams(fields),
+    redirect: 'manual',
+  });
+}
+
+function postJson(path: string, body: unknown, cookie?: string): Promise<Response> {
+  return fetch(`${bff.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+/** Signs in on the login page and returns the answer and the cookie to send back. */
+async function signIn(username = REKA.username, redirect = 'morqel://oauth-callback') {
+  const answer = await postForm('/api/auth/login', { user: username, redirect });
+  const setCookie = answer.headers.get('set-cookie') ?? '';
+  return { answer, setCookie, cookie: setCookie.split(';')[0] };
+}
+
+function order(fields: Record<string, unknown> = {}) {
+  return { symbol: 'QEL-ORVEL', side: 'BUY', type: 'LIMIT', price: 100, amount: 10, ...fields };
+}
+
+describe('health', () => {
+  it('names the service and counts seconds since the start', async () => {
+    const answer = await get('/health');
+    expect(answer.status).toBe(200);
+    const report = await answer.json();
+    expect(report).toEqual({
+      service: 'morqel-bff',
+      uptime: expect.any(Number),
+      timestamp: expect.any(String),
+    });
+    expect(report.uptime).toBeGreaterThanOrEqual(0);
+    expect(new Date(report.timestamp).toISOString()).toBe(report.timestamp);
+  });
+});
+
+describe('sessions', () => {
+  it('is nobody without a session cookie, or with one it never gave', async () => {
+    const visits: Record<string, string>[] = [
+      {},
+      { Cookie: 'morqel_sid=forged' },
+      { Cookie: 'other=1' },
+    ];
+    for (const headers of visits) {
+      const answer = await get('/api/auth/me', headers);
+      expect(answer.status).toBe(401);
+      expect(await answer.text()).toBe('{"isAuthenticated":false,"user":null}');
+    }
+  });
+
+  it('signs in with a random HttpOnly, SameSite=Lax cookie and a one-time code', async () => {
+    const first = await signIn();
+    const second = await signIn();
+    expect(first.answer.status).toBe(302);
+    expect(first.setCookie).toMatch(/^morqel_sid=[\w-]{43}; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(first.answer.headers.get('location')).toMatch(
+      /^morqel:\/\/oauth-callback\?code=[0-9a-f]{32}$/,
+    );
+    expect(second.cookie).not.toBe(first.cookie);
+    expect(second.answer.headers.get('location')).not.toBe(first.answer.headers.get('location'));
+  });
+
+  it('knows the user by the cookie until sign-out', async () => {
+    const { cookie } = await signIn();
+    const me = await get('/api/auth/me', { Cookie: `theme=dark; ${cookie}` });
+    expect(me.status).toBe(200);
+    expect(await me.json()).toEqual({ isAuthenticated: true, user: REKA });
+
+    const out = await fetch(`${bff.url}/api/auth/logout`, {
+      method: 'POST',
+      headers: { Cookie: cookie },
+    });
+    expect(out.status).toBe(200);
+    expect(await out.text()).toBe('{"success":true}');
+    expect(out.headers.get('set-cookie')).toBe(
+      'morqel_sid=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0',
+    );
+    expect((await get('/api/auth/me', { Cookie: cookie })).status).toBe(401);
+  });
+
+  it('signs out without a session too', async () => {
+    const out = await fetch(`${bff.url}/api/auth/logout`, { method: 'POST' });
+    expect(out.status).toBe(200);
+    expect(await out.json()).toEqual({ success: true });
+  });
+
+  it('forgets every session on reset', async () => {
+    const { cookie } = await signIn();
+    bff.reset();
+    expect((await get('/api/auth/me', { Cookie: cookie })).status).toBe(401);
+  });
+});
+
+describe('the login page', () => {
+  it('offers each test user as a button that posts the redirect target', async () => {
+    const answer = await get('/api/auth/login?redirect=morqel%3A%2F%2Foauth-callback');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await answer.text();
+    expect(page).toContain('<html lang="hu">');
+    expect(page).toContain('<input type="hidden" name="redirect" value="morqel://oauth-callback">');
+    for (const user of TEST_USERS) {
+      expect(page).toContain(`name="user" value="${user.username}"`);
+      expect(page).toContain(`${user.lastName} ${user.firstName}`);
+    }
+    expect(page).toContain('href="/api/auth/register?redirect=morqel%3A%2F%2Foauth-callback"');
+  });
+
+  it('refuses an unknown user without a session', async () => {
+    const answer = await postForm('/api/auth/login', { user: 'nobody', redirect: '/' });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('set-cookie')).toBeNull();
+    expect(await answer.text()).toContain('Ismeretlen felhasználó.');
+  });
+
+  it.each([
+    ['morqel://oauth-callback', /^morqel:\/\/oauth-callback\?code=\w+$/],
+    ['morqel://oauth-callback?state=a1', /^morqel:\/\/oauth-callback\?state=a1&code=\w+$/],
+    ['/', /^\/\?code=\w+$/],
+    ['/dashboard#top', /^\/dashboard\?code=\w+#top$/],
+    ['/profil/ő', /^\/profil\/%C5%91\?code=\w+$/],
+  ])('sends the browser to %s with the code appended', async (redirect, location) => {
+    const { answer } = await signIn(REKA.username, redirect);
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toMatch(location);
+  });
+
+  it('lands a path target on a page that names the signed-in user', async () => {
+    const { answer, cookie } = await signIn(REKA.username, '/');
+    const landing = await get(answer.headers.get('location') ?? '', {
+      Cookie: cookie,
+      Accept: 'text/html',
+    });
+    expect(landing.status).toBe(200);
+    expect(await landing.text()).toContain('Bejelentkezve mint Szabó Réka');
+    expect(await (await get('/', { Accept: 'text/html' })).text()).toContain('Nincs bejelentkezve');
+  });
+});
+
+describe('redirect targets', () => {
+  const REFUSED = [
+    'https://evil.example/',
+    'http://localhost:8090/',
+    '//evil.example',
+    '/\\evil.example',
+    '/\t/evil.example',
+    '/\n/evil.example',
+    ' /dashboard',
+    'javascript:alert(1)',
+    'morqel:/oauth-callback',
+    'MORQEL://oauth-callback',
+    'dashboard',
+    '',
+  ];
+
+  it.each(REFUSED)('refuses %j everywhere, without a redirect or a session', async (redirect) => {
+    const query = `?redirect=${encodeURIComponent(redirect)}`;
+    const answers = [
+      await get(`/api/auth/login${query}`),
+      await get(`/api/auth/register${query}`),
+      await postForm('/api/auth/login', { user: REKA.username, redirect }),
+      await postForm('/api/auth/register', {
+        username: 'uj_tag',
+        email: 'uj@morqel.test',
+        firstName: 'Új',
+        lastName: 'Tag',
+        redirect,
+      }),
+    ];
+    for (const answer of answers) {
+      expect(answer.status).toBe(400);
+      expect(answer.headers.get('location')).toBeNull();
+      expect(answer.headers.get('set-cookie')).toBeNull();
+    }
+  });
+
+  it.each(['morqel://oauth-callback', 'morqel://x?y=1', '/', '/dashboard', '/a/b?c=d'])(
+    'allows %j',
+    (redirect) => {
+      expect(isAllowedRedirect(redirect)).toBe(true);
+    },
+  );
+
+  it('escapes the target where the page shows it', async () => {
+    const redirect = `/"><script>alert('x')</script>`;
+    const page = await (
+      await get(`/api/auth/login?redirect=${encodeURIComponent(redirect)}`)
+    ).text();
+    expect(page).not.toContain('<script>');
+    expect(page).toContain('value="/&quot;&gt;&lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt;"');
+  });
+});
+
+describe('registration', () => {
+  const NEW_USER = {
+    username: 'uj_befekteto',
+    email: 'uj.befekteto@morqel.test',
+    firstName: 'Ildikó',
+    lastName: 'Fehér',
+    redirect: 'morqel://oauth-callback',
+  };
+
+  it('shows a form for username, e-mail and names', async () => {
+    const page = await (await get('/api/auth/register?redirect=%2F')).text();
+    for (const name of ['username', 'email', 'firstName', 'lastName']) {
+      expect(page).toContain(`name="${name}"`);
+    }
+    expect(page).toContain('<input type="hidden" name="redirect" value="/">');
+  });
+
+  it('creates an investor and signs them in like the login page', async () => {
+    const answer = await postForm('/api/auth/register', NEW_USER);
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toMatch(/^morqel:\/\/oauth-callback\?code=\w+$/);
+    const cookie = (answer.headers.get('set-cookie') ?? '').split(';')[0];
+    const me = await (await get('/api/auth/me', { Cookie: cookie })).json();
+    expect(me).toEqual({
+      isAuthenticated: true,
+      user: {
+        id: expect.stringMatching(/^usr_[0-9a-f]{16}$/),
+        email: 'uj.befekteto@morqel.test',
+        username: 'uj_befekteto',
+        firstName: 'Ildikó',
+        lastName: 'Fehér',
+        roles: ['investor'],
+        emailVerified: false,
+        createdAt: expect.stringMatching(/Z$/),
+      },
+    });
+    // The new user can now be picked on the login page too.
+    expect((await signIn('uj_befekteto')).answer.status).toBe(302);
+  });
+
+  it.each([
+    ['a short username', { username: 'ab' }, 'A felhasználónév'],
+    ['a username with capitals', { username: 'Anna' }, 'A felhasználónév'],
+    ['a taken username', { username: REKA.username }, 'már foglalt'],
+    ['a taken e-mail', { email: REKA.email.toUpperCase() }, 'Ezzel az e-mail címmel'],
+    ['a bad e-mail', { email: 'nem-email' }, 'Érvénytelen e-mail cím.'],
+    ['no first name', { firstName: '  ' }, 'kötelező'],
+  ])('refuses %s and shows the form again', async (_case, change, problem) => {
+    const answer = await postForm('/api/auth/register', { ...NEW_USER, ...change });
+    expect(answer.status).toBe(400);
+    expect(answer.headers.get('set-cookie')).toBeNull();
+    expect(await answer.text()).toContain(problem);
+  });
+
+  it('escapes what was typed when it shows the form again', async () => {
+    const answer = await postForm('/api/auth/register', {
+      ...NEW_USER,
+      username: 'x',
+      lastName: '"><img src=x onerror=alert(1)>',
+    });
+    const page = await answer.text();
+    expect(page).not.toContain('<img');
+    expect(page).toContain('value="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;"');
+  });
+
+  it('escapes a registered name on the landing page', async () => {
+    const answer = await postForm('/api/auth/register', {
+      ...NEW_USER,
+      firstName: '<b>Bold</b>',
+      redirect: '/',
+    });
+    const cookie = (answer.headers.get('set-cookie') ?? '').split(';')[0];
+    const page = await (await get('/', { Cookie: cookie })).text();
+    expect(page).not.toContain('<b>');
+    expect(page).toContain('Fehér &lt;b&gt;Bold&lt;/b&gt;');
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    'http://localhost:8090',
+    'http://127.0.0.1:19006',
+    'http://[::1]:8081',
+    'http://localhost',
+  ])('answers the loopback origin %s with credentials', async (origin) => {
+    const answer = await get('/api/auth/me', { Origin: origin });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(answer.headers.get('vary')).toContain('Origin');
+
+    const preflight = await fetch(`${bff.url}/api/v1/orders`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Accept');
+  });
+
+  it.each([
+    'http://evil.example',
+    'http://localhost.evil.example',
+    'http://127.0.0.1.evil.example:4000',
+    'https://localhost:8090',
+    'http://localhost:8090/path',
+    'null',
+  ])('gives the origin %s no CORS headers', async (origin) => {
+    const answer = await get('/api/auth/me', { Origin: origin });
+    const preflight = await fetch(`${bff.url}/api/v1/orders`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    for (const headers of [answer.headers, preflight.headers]) {
+      expect(headers.get('access-control-allow-origin')).toBeNull();
+      expect(headers.get('access-control-allow-credentials')).toBeNull();
+    }
+  });
+
+  it('does not record preflights', async () => {
+    await fetch(`${bff.url}/health`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8090', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(bff.requests).toEqual([]);
+  });
+});
+
+describe('orders and the demo cash', () => {
+  it.each(['/api/v1/orders', '/api/trading/orders'])('places an order on %s', async (path) => {
+    const answer = await postJson(path, order());
+    expect(answer.status).toBe(201);
+    expect(await answer.json()).toEqual({
+      orderId: expect.stringMatching(/^ORD-\d{6}$/),
+      userId: 'guest',
+      symbol: 'QEL-ORVEL',
+      side: 'BUY',
+      type: 'LIMIT',
+      price: 100,
+      amount: 10,
+      filledAmount: 0,
+      status: 'PENDING',
+      createdAt: expect.stringMatching(/Z$/),
+    });
+  });
+
+  it('refuses a BUY worth more than the cash left, and takes accepted BUYs from it', async () => {
+    expect((await postJson('/api/v1/orders', order({ price: 10_000.01, amount: 1 }))).status).toBe(
+      400,
+    );
+    expect((await postJson('/api/v1/orders', order({ price: 600, amount: 10 }))).status).toBe(201);
+    const refused = await postJson('/api/trading/orders', order({ price: 400.01, amount: 10 }));
+    expect(refused.status).toBe(400);
+    expect(await refused.text()).toBe('{"message":"INSUFFICIENT_FUNDS"}');
+    // A SELL needs no cash; exactly the rest is still enough.
+    expect((await postJson('/api/v1/orders', order({ side: 'SELL', price: 50_000 }))).status).toBe(
+      201,
+    );
+    expect((await postJson('/api/v1/orders', order({ price: 400, amount: 10 }))).status).toBe(201);
+    expect((await postJson('/api/v1/orders', order({ price: 0.01, amount: 1 }))).status).toBe(400);
+  });
+
+  it('keeps one ledger per session beside the shared guest ledger', async () => {
+    const { cookie } = await signIn();
+    expect(
+      (await postJson('/api/v1/orders', order({ price: 1000, amount: 10 }), cookie)).status,
+    ).toBe(201);
+    expect((await postJson('/api/v1/orders', order({ price: 1, amount: 1 }), cookie)).status).toBe(
+      400,
+    );
+    const guest = await postJson('/api/v1/orders', order({ price: 1000, amount: 10 }));
+    expect(guest.status).toBe(201);
+    const other = await signIn(TEST_USERS[1].username);
+    const placed = await postJson(
+      '/api/v1/orders',
+      order({ price: 1000, amount: 10 }),
+      other.cookie,
+    );
+    expect(await placed.json()).toMatchObject({ userId: TEST_USERS[1].id });
+  });
+
+  it('gives the guest ledger its cash back on reset', async () => {
+    await postJson('/api/v1/orders', order({ price: 1000, amount: 10 }));
+    bff.reset();
+    expect((await postJson('/api/v1/orders', order({ price: 1000, amount: 10 }))).status).toBe(201);
+  });
+
+  it.each([
+    ['no symbol', order({ symbol: undefined })],
+    ['a blank symbol', order({ symbol: '  ' })],
+    ['a lower-case side', order({ side: 'buy' })],
+    ['an unknown type', order({ type: 'STOP' })],
+    ['a zero price', order({ price: 0 })],
+    ['a negative price', order({ price: -1 })],
+    ['a price as text', order({ price: '100' })],
+    ['a fractional amount', order({ amount: 1.5 })],
+    ['a zero amount', order({ amount: 0 })],
+    ['an amount as text', order({ amount: '10' })],
+    ['a body that is not JSON', '{"symbol":'],
+    ['a JSON list', [order()]],
+    ['no body', ''],
+  ])('refuses an order with %s', async (_case, body) => {
+    const answer = await postJson('/api/v1/orders', body);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ message: 'INVALID_ORDER' });
+  });
+});
+
+describe('the faucet', () => {
+  it('credits the ledger it is asked by', async () => {
+    const answer = await postJson('/api/trading/wallets/faucet', {
+      currency: 'USDT',
+      amount: '1000.00',
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe('{"currency":"USDT","amount":"1000.00","balance":"11000.00"}');
+    expect((await postJson('/api/v1/orders', order({ price: 1100, amount: 10 }))).status).toBe(201);
+
+    const { cookie } = await signIn();
+    const own = await postJson(
+      '/api/trading/wallets/faucet',
+      { currency: 'USDT', amount: '0.50' },
+      cookie,
+    );
+    expect(await own.json()).toMatchObject({ balance: '10000.50' });
+  });
+
+  it.each([
+    ['an amount as a number', { currency: 'USDT', amount: 1000 }],
+    ['an amount without decimals', { currency: 'USDT', amount: '1000' }],
+    ['one decimal', { currency: 'USDT', amount: '1000.0' }],
+    ['a zero amount', { currency: 'USDT', amount: '0.00' }],
+    ['a negative amount', { currency: 'USDT', amount: '-5.00' }],
+    ['more than a million', { currency: 'USDT', amount: '1000000.01' }],
+    ['another currency', { currency: 'EUR', amount: '1000.00' }],
+    ['no currency', { amount: '1000.00' }],
+    ['a body that is not JSON', 'amount=1000.00'],
+  ])('refuses %s', async (_case, body) => {
+    const answer = await postJson('/api/trading/wallets/faucet', body);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ message: 'INVALID_FAUCET_REQUEST' });
+  });
+
+  it('accepts a million exactly', async () => {
+    const answer = await postJson('/api/trading/wallets/faucet', {
+      currency: 'USDT',
+      amount: '1000000.00',
+    });
+    expect(await answer.json()).toMatchObject({ balance: '1010000.00' });
+  });
+});
+
+describe('everything else', () => {
+  it('answers an unknown API path 404 in JSON', async () => {
+    for (const answer of [await get('/api/nope'), await postJson('/nope', {})]) {
+      expect(answer.status).toBe(404);
+      expect(await answer.json()).toEqual({ message: 'NOT_FOUND' });
+    }
+  });
+
+  it('records each request as it arrived', async () => {
+    await postJson('/api/v1/orders?x=1', ' {"symbol" : "QEL-A"} ');
+    await get('/health');
+    expect(bff.requests).toEqual([
+      {
+        method: 'POST',
+        path: '/api/v1/orders?x=1',
+        headers: expect.objectContaining({ 'content-type': 'application/json' }),
+        body: ' {"symbol" : "QEL-A"} ',
+      },
+      { method: 'GET', path: '/health', headers: expect.any(Object), body: '' },
+    ]);
+  });
+});
+
+describe('faults', () => {
+  const REQUEST_OF: Record<FaultTarget, () => Promise<Response>> = {
+    health: () => get('/health'),
+    session: () => get('/api/auth/me'),
+    logout: () => postJson('/api/auth/logout', ''),
+    orders: () => postJson('/api/v1/orders', order()),
+    legacyOrders: () => postJson('/api/trading/orders', order()),
+    faucet: () => postJson('/api/trading/wallets/faucet', { currency: 'USDT', amount: '1.00' }),
+    login: () => get('/api/auth/login?redirect=%2F'),
+    register: () => get('/api/auth/register?redirect=%2F'),
+  };
+
+  it.each([...FAULT_TARGETS])('answers %s with the given status, body and type', async (target) => {
+    bff.setFault(target, {
+      kind: 'status',
+      status: 418,
+      body: '<teapot/>',
+      contentType: 'text/xml',
+    });
+    const answer = await REQUEST_OF[target]();
+    expect(answer.status).toBe(418);
+    expect(answer.headers.get('content-type')).toBe('text/xml');
+    expect(await answer.text()).toBe('<teapot/>');
+    // Every other endpoint still answers normally.
+    for (const other of FAULT_TARGETS.filter((name) => name !== target)) {
+      expect((await REQUEST_OF[other]()).status).not.toBe(418);
+    }
+  });
+
+  it('posts a login with its fault too', async () => {
+    bff.setFault('login', { kind: 'status', status: 503 });
+    const { answer, setCookie } = await signIn();
+    expect(answer.status).toBe(503);
+    expect(setCookie).toBe('');
+  });
+
+  it('delays and then answers normally', async () => {
+    bff.setFault('health', { kind: 'delay', ms: 150 });
+    const started = Date.now();
+    const answer = await get('/health');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(await answer.json()).toMatchObject({ service: 'morqel-bff' });
+  });
+
+  it('cuts the connection in the middle of the body', async () => {
+    bff.setFault('session', { kind: 'cut' });
+    const answer = await get('/api/auth/me');
+    expect(answer.status).toBe(200);
+    await expect(answer.text()).rejects.toThrow();
+  });
+
+  it('answers 200 with a body that is not JSON', async () => {
+    bff.setFault('orders', { kind: 'notJson' });
+    const answer = await REQUEST_OF.orders();
+    expect(answer.status).toBe(200);
+    const body = await answer.text();
+    expect(() => JSON.parse(body)).toThrow();
+  });
+
+  it('clears one fault, all of them, or all on reset', async () => {
+    const teapot: Fault = { kind: 'status', status: 418 };
+    bff.setFault('health', teapot);
+    bff.setFault('health', null);
+    expect((await get('/health')).status).toBe(200);
+    bff.setFault('health', teapot);
+    bff.setFault('session', teapot);
+    bff.clearFaults();
+    expect((await get('/health')).status).toBe(200);
+    expect((await get('/api/auth/me')).status).toBe(401);
+    bff.setFault('health', teapot);
+    bff.reset();
+    expect((await get('/health')).status).toBe(200);
+  });
+});
+
+describe('stopping and starting', () => {
+  it('refuses connections while stopped and listens on the same port again', async () => {
+    await bff.stop();
+    await expect(fetch(`${bff.url}/health`)).rejects.toThrow();
+    await bff.start();
+    expect((await fetch(`${bff.url}/health`)).status).toBe(200);
+  });
+
+  it('ends a delayed request when stopped instead of waiting it out', async () => {
+    bff.setFault('health', { kind: 'delay', ms: 60_000 });
+    const pending = fetch(`${bff.url}/health`).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await bff.stop();
+    expect(await pending).toBe('cut');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('closes at once with a request still waiting', async () => {
+    const own = await startDevBff({ port: 0 });
+    own.setFault('orders', { kind: 'delay', ms: 60_000 });
+    const pending = fetch(`${own.url}/api/v1/orders`, { method: 'POST', body: '{}' }).catch(
+      () => 'cut',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await own.close();
+    expect(await pending).toBe('cut');
+    expect(Date.now() - started).toBeLessThan(1000);
+    await expect(fetch(`${own.url}/health`)).rejects.toThrow();
+  });
+
+  it('binds to loopback unless told otherwise', () => {
+    expect(bff.url).toBe(`http://127.0.0.1:${bff.port}`);
+  });
+});
+
+describe('parseForm', () => {
+  it.each([
+    [
+      'user=reka_investor&redirect=morqel%3A%2F%2Foauth-callback',
+      { user: 'reka_investor', redirect: 'morqel://oauth-callback' },
+    ],
+    ['name=Szab%C3%B3+R%C3%A9ka', { name: 'Szabó Réka' }],
+    ['a=%E0%A4&b', { a: '%E0%A4', b: '' }],
+    ['a=1&a=2&&c==x', { a: '1', c: '=x' }],
+  ])('reads %j', (body, fields) => {
+    expect(Object.fromEntries(parseForm(body))).toEqual(fields);
+  });
+});
