@@ -1,0 +1,515 @@
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+
+import { api } from '@/api';
+import { theme } from '@/theme';
+
+import { renderScreen } from '../../../test/render';
+import { startDevBff, type DevBff, type Fault } from '../../../tools/dev-bff/server';
+import { WalletScreen } from './WalletScreen';
+
+// Dialogs drawn in the tree, as in the browser, so a test answers them like a user. (The
+// config's own mapping for this sits behind the general "@/" one and never applies.)
+jest.mock('@/platform/alert', () => jest.requireActual('../../platform/alert.web'));
+
+let bff: DevBff;
+const jestBaseUrl = api.getBaseUrl();
+
+beforeAll(async () => {
+  bff = await startDevBff({ port: 0 });
+});
+
+afterAll(async () => {
+  await bff.close();
+});
+
+beforeEach(() => {
+  bff.reset();
+  api.setBaseUrl(bff.url);
+});
+
+afterEach(async () => {
+  api.setBaseUrl(jestBaseUrl);
+  jest.useRealTimers();
+  await bff.start();
+});
+
+const LONG = { timeout: 5000 };
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+function faucetRequests() {
+  return bff.requests.filter((request) => request.path === '/api/trading/wallets/faucet');
+}
+
+/** The banner; while a sheet is open it sits behind the sheet's overlay. */
+function banner() {
+  return screen.queryByTestId(/^feedback-/, { includeHiddenElements: true });
+}
+
+function bannerType() {
+  return banner()?.props.testID.replace('feedback-', '');
+}
+
+/** The text of the free-balance card, read from the card itself. */
+function freeBalanceText() {
+  const label = screen.getByText('AVAILABLE');
+  const card = label.parent?.parent;
+  if (!card) throw new Error('no free balance card');
+  return within(card).getByText(/USDT$/).props.children as string;
+}
+
+function escrowBalanceText() {
+  const card = screen.getByText('ESCROW HELD').parent?.parent;
+  if (!card) throw new Error('no escrow card');
+  return within(card).getByText(/USDT$/).props.children as string;
+}
+
+function filterTab(label: RegExp) {
+  return screen.getByRole('tab', { name: label });
+}
+
+function openDepositSheet() {
+  press('+ Befizetés');
+  expect(screen.getByText('+ Tőke Befizetése')).toBeOnTheScreen();
+}
+
+function openWithdrawSheet() {
+  press('↑ Kifizetés');
+  expect(screen.getByText('↑ Tőke Kiutalása')).toBeOnTheScreen();
+}
+
+describe('a fresh wallet', () => {
+  it('shows the seeded portfolio, balances and holdings', () => {
+    renderScreen(<WalletScreen />);
+
+    expect(screen.getByText('11,962.50 USDT')).toBeOnTheScreen();
+    expect(screen.getByText('≈ 11,005.50 EUR')).toBeOnTheScreen();
+    expect(screen.getByText('+502.00 USDT (+10.1%)')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('-78.00 USDT (-8.1%)')).toHaveStyle({ color: theme.colors.error });
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    expect(escrowBalanceText()).toBe('1,050.00 USDT');
+    expect(screen.getByText('Birtokolt Qel Pozíciók (4)')).toBeOnTheScreen();
+    expect(screen.getByText('Összérték: 5,492.00 USDT')).toBeOnTheScreen();
+    for (const letter of ['O', 'K', 'Z', 'V']) expect(screen.getByText(letter)).toBeOnTheScreen();
+    expect(screen.getByText('3,150.00 USDT')).toBeOnTheScreen();
+    expect(screen.getByText('120 db')).toBeOnTheScreen();
+    expect(screen.getByText('7.35 USDT')).toHaveStyle({ color: theme.colors.primary });
+    expect(banner()).toBeNull();
+  });
+
+  it('opens and closes the escrow explainer', () => {
+    renderScreen(<WalletScreen />);
+    expect(screen.getByText('▼')).toBeOnTheScreen();
+    expect(screen.queryByText('Escrow Hold:')).toBeNull();
+
+    press('Kettős Könyvelés & Escrow Rendszer');
+    expect(screen.getByText('▲')).toBeOnTheScreen();
+    for (const lead of ['Escrow Hold:', 'Atomi Elszámolás:', 'Azonnali Visszavonás:']) {
+      expect(screen.getByText(lead)).toBeOnTheScreen();
+    }
+
+    press('Kettős Könyvelés & Escrow Rendszer');
+    expect(screen.queryByText('Escrow Hold:')).toBeNull();
+  });
+
+  it('opens the ticket of a holding on the Markets tab', () => {
+    const onNavigateToMarket = jest.fn();
+    renderScreen(<WalletScreen onNavigateToMarket={onNavigateToMarket} />);
+    press('📈 Kereskedés — QEL-KESMIR');
+    expect(onNavigateToMarket).toHaveBeenCalledWith('QEL-KESMIR');
+  });
+
+  it('ignores the trade button when the shell gives no way to the markets', () => {
+    renderScreen(<WalletScreen />);
+    press('📈 Kereskedés — QEL-ORVEL');
+    expect(screen.getByText('Birtokolt Qel Pozíciók (4)')).toBeOnTheScreen();
+  });
+});
+
+describe('order history', () => {
+  it.each([
+    [/^Összes/, 'Összes (6)', '6 db elem', 2],
+    [/^Zárolt/, 'Zárolt / Escrow (2)', '2 db elem', 2],
+    [/^Teljesült/, 'Teljesült (3)', '3 db elem', 0],
+    [/^Visszavont/, 'Visszavont (1)', '1 db elem', 0],
+  ])('the %s tab shows its rows', (tabName, label, count, cancelButtons) => {
+    renderScreen(<WalletScreen />);
+    fireEvent.press(filterTab(tabName));
+    expect(filterTab(tabName)).toHaveAccessibleName(label);
+    expect(filterTab(tabName)).toBeSelected();
+    expect(screen.getByText(count)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Megbízás visszavonása/ })).toHaveLength(
+      cancelButtons,
+    );
+  });
+
+  it('lists the open rows in list order under the escrow tab', () => {
+    renderScreen(<WalletScreen />);
+    fireEvent.press(filterTab(/^Zárolt/));
+    const ids = screen.getAllByText(/^ORD-\d{6}$/).map((node) => node.props.children);
+    expect(ids).toEqual(['ORD-849201', 'ORD-849195']);
+    expect(screen.getAllByText('Zárolva (Escrow)')).toHaveLength(2);
+  });
+
+  it('shows the cancelled row in grey', () => {
+    renderScreen(<WalletScreen />);
+    expect(screen.getByText('Visszavonva')).toHaveStyle({ color: '#8B949E' });
+    expect(screen.getByText('ELADÁS')).toBeOnTheScreen();
+    expect(screen.getByText('16.50 USDT × 40 db')).toBeOnTheScreen();
+  });
+
+  it('keeps everything when the dialog is answered "Mégsem"', () => {
+    renderScreen(<WalletScreen />);
+    press('Megbízás visszavonása: ORD-849201');
+    expect(
+      screen.getByText(
+        'Biztosan visszavonod a ORD-849201 (QEL-ORVEL) megbízást?\n\nA zárolt 525.00 USDT fedezeti összeg azonnal felszabadul (Escrow Release) és visszakerül a szabad egyenlegedre.',
+        { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) },
+      ),
+    ).toBeOnTheScreen();
+    press('Mégsem');
+
+    expect(screen.queryByText('Visszavonás és Feloldás')).toBeNull();
+    expect(escrowBalanceText()).toBe('1,050.00 USDT');
+    expect(filterTab(/^Zárolt/)).toHaveAccessibleName('Zárolt / Escrow (2)');
+    expect(banner()).toBeNull();
+  });
+
+  it('releases the escrow of a cancelled order into the free balance', () => {
+    renderScreen(<WalletScreen />);
+    press('Megbízás visszavonása: ORD-849201');
+    press('Visszavonás és Feloldás');
+
+    expect(escrowBalanceText()).toBe('525.00 USDT');
+    expect(freeBalanceText()).toBe('5,945.50 USDT');
+    expect(screen.getByText('11,962.50 USDT')).toBeOnTheScreen();
+    expect(filterTab(/^Zárolt/)).toHaveAccessibleName('Zárolt / Escrow (1)');
+    expect(filterTab(/^Visszavont/)).toHaveAccessibleName('Visszavont (2)');
+    expect(banner()).toHaveTextContent(
+      '✅ ORD-849201 megbízás visszavonva! +525.00 USDT fedezet (Escrow) felszabadítva a szabad egyenlegedre.',
+    );
+    expect(screen.queryByRole('button', { name: 'Megbízás visszavonása: ORD-849201' })).toBeNull();
+  });
+
+  it('releases an order once even when two dialogs confirm it', () => {
+    renderScreen(<WalletScreen />);
+    press('Megbízás visszavonása: ORD-849201');
+    // A second tap before the first dialog was answered queues a second dialog.
+    press('Megbízás visszavonása: ORD-849201');
+    press('Visszavonás és Feloldás');
+    press('Visszavonás és Feloldás');
+
+    expect(escrowBalanceText()).toBe('525.00 USDT');
+    expect(freeBalanceText()).toBe('5,945.50 USDT');
+    expect(screen.getByText('11,962.50 USDT')).toBeOnTheScreen();
+    expect(screen.queryByText('Visszavonás és Feloldás')).toBeNull();
+  });
+
+  it('empties the escrow tab when both open orders are cancelled', () => {
+    renderScreen(<WalletScreen />);
+    for (const orderId of ['ORD-849201', 'ORD-849195']) {
+      press(`Megbízás visszavonása: ${orderId}`);
+      press('Visszavonás és Feloldás');
+    }
+    expect(escrowBalanceText()).toBe('0.00 USDT');
+    expect(freeBalanceText()).toBe('6,470.50 USDT');
+
+    fireEvent.press(filterTab(/^Zárolt/));
+    expect(filterTab(/^Zárolt/)).toHaveAccessibleName('Zárolt / Escrow (0)');
+    expect(screen.getByText('0 db elem')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Nincs megjeleníthető megbízás a kiválasztott szűrőben.'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('the feedback banner', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  function showDepositWarning() {
+    fireEvent.changeText(screen.getByLabelText('Befizetendő összeg (USDT)'), '0');
+    press('Befizetés megerősítése');
+  }
+
+  it('clears on the first message\u2019s schedule, never restarted by a later one', () => {
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    showDepositWarning();
+    expect(banner()).toHaveTextContent('Kérjük adj meg pozitív befizetési összeget!');
+
+    act(() => jest.advanceTimersByTime(3000));
+    press('Bezárás');
+    press('Megbízás visszavonása: ORD-849195');
+    press('Visszavonás és Feloldás');
+    expect(banner()).toHaveTextContent(/^✅ ORD-849195/);
+
+    act(() => jest.advanceTimersByTime(1499));
+    expect(banner()).toHaveTextContent(/^✅ ORD-849195/);
+    act(() => jest.advanceTimersByTime(1));
+    expect(banner()).toBeNull();
+
+    // A third message at 6000 ms goes with the second one's clear at 7500 ms.
+    act(() => jest.advanceTimersByTime(1500));
+    openDepositSheet();
+    showDepositWarning();
+    expect(banner()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(banner()).toBeNull();
+  });
+
+  it.each([
+    ['warning', 'feedback-warning', theme.colors.warning, 'rgba(255, 184, 0, 0.18)'],
+    ['info', 'feedback-info', theme.colors.primary, 'rgba(0, 240, 255, 0.18)'],
+    ['success', 'feedback-success', theme.colors.success, 'rgba(0, 229, 153, 0.18)'],
+  ])('has the %s look', (type, testID, borderColor, backgroundColor) => {
+    renderScreen(<WalletScreen />);
+    if (type === 'success') {
+      press('Megbízás visszavonása: ORD-849201');
+      press('Visszavonás és Feloldás');
+    } else {
+      openWithdrawSheet();
+      if (type === 'info') press('Teljes szabad összeg kiválasztása (MAX)');
+      press('Kiutalási Kérelem Indítása');
+    }
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toHaveStyle({
+      borderColor,
+      backgroundColor,
+    });
+  });
+
+  it('leaves no clear behind when the screen goes', () => {
+    const { unmount } = renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    press('Kiutalási Kérelem Indítása');
+    expect(banner()).not.toBeNull();
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('deposit', () => {
+  it.each<[string, () => unknown, number]>([
+    ['reachable', () => undefined, 1],
+    ['down', () => bff.stop(), 0],
+  ])('credits 500 with the BFF %s', async (_state, arrange, recorded) => {
+    await arrange();
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('500');
+    press('Befizetés megerősítése');
+
+    expect(
+      await screen.findByText(
+        '🎉 Sikeres befizetés! +500.00 USDT jóváírva a szabad egyenlegeden (SEPA átutalás).',
+        {},
+        LONG,
+      ),
+    ).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe('5,920.50 USDT');
+    expect(screen.queryByText('+ Tőke Befizetése')).toBeNull();
+    expect(faucetRequests()).toHaveLength(recorded);
+    if (recorded) {
+      expect(JSON.parse(faucetRequests()[0].body)).toEqual({ currency: 'USDT', amount: '500.00' });
+    }
+  });
+
+  it('names the chosen method and credits the preset, not the preset added on', async () => {
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    fireEvent.press(screen.getByRole('radio', { name: '💳 Bankkártya' }));
+    expect(screen.getByRole('radio', { name: '💳 Bankkártya' })).toBeChecked();
+    press('+1000');
+    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('1000');
+    press('Befizetés megerősítése');
+
+    expect(
+      await screen.findByText(
+        '🎉 Sikeres befizetés! +1000.00 USDT jóváírva a szabad egyenlegeden (CARD átutalás).',
+        {},
+        LONG,
+      ),
+    ).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe('6,420.50 USDT');
+
+    // The amount comes back to 500, the method stays.
+    openDepositSheet();
+    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('500');
+    expect(screen.getByRole('radio', { name: '💳 Bankkártya' })).toBeChecked();
+    press('Bezárás');
+  });
+
+  it.each(['0', '-5', 'abc', '', '1e999'])('refuses %p and sends nothing', async (text) => {
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    fireEvent.changeText(screen.getByLabelText('Befizetendő összeg (USDT)'), text);
+    press('Befizetés megerősítése');
+
+    expect(banner()).toHaveTextContent('Kérjük adj meg pozitív befizetési összeget!');
+    expect(bannerType()).toBe('warning');
+    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue(text);
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(faucetRequests()).toHaveLength(0);
+    press('Bezárás');
+  });
+
+  it('keeps the typed amount when the sheet is closed and reopened', () => {
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    fireEvent.changeText(screen.getByLabelText('Befizetendő összeg (USDT)'), '750');
+    press('Bezárás');
+    expect(screen.queryByText('+ Tőke Befizetése')).toBeNull();
+    openDepositSheet();
+    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('750');
+  });
+});
+
+describe('withdrawal', () => {
+  it('fills in the whole free balance and pays it out', () => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    expect(screen.getByText('1,050.00 USDT (Nem utalható)')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Kiutalandó összeg (USDT)')).toHaveProp(
+      'placeholder',
+      'Max: 5420.50',
+    );
+    press('Teljes szabad összeg kiválasztása (MAX)');
+    expect(screen.getByLabelText('Kiutalandó összeg (USDT)')).toHaveDisplayValue('5420.50');
+    press('Kiutalási Kérelem Indítása');
+
+    expect(banner()).toHaveTextContent(
+      '💸 Sikeres kifizetési kérelem! -5420.50 USDT indítva a megadott számlára/címre.',
+    );
+    expect(bannerType()).toBe('info');
+    expect(freeBalanceText()).toBe('0.00 USDT');
+    expect(screen.queryByText('↑ Tőke Kiutalása')).toBeNull();
+    expect(faucetRequests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['6000', 'Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.'],
+    ['', 'Kérjük adj meg pozitív kifizetési összeget!'],
+    ['-5', 'Kérjük adj meg pozitív kifizetési összeget!'],
+    ['1e999', 'Kérjük adj meg pozitív kifizetési összeget!'],
+  ])('refuses %p and keeps the sheet as typed', (text, warning) => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    fireEvent.changeText(screen.getByLabelText('Kiutalandó összeg (USDT)'), text);
+    fireEvent.changeText(screen.getByLabelText('Célszámla IBAN vagy TRC20 / ERC20 Cím'), 'HU42');
+    press('Kiutalási Kérelem Indítása');
+
+    expect(banner()).toHaveTextContent(warning);
+    expect(screen.getByLabelText('Kiutalandó összeg (USDT)')).toHaveDisplayValue(text);
+    expect(screen.getByLabelText('Célszámla IBAN vagy TRC20 / ERC20 Cím')).toHaveDisplayValue(
+      'HU42',
+    );
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+  });
+});
+
+describe('the faucet', () => {
+  const ledger = '🚰 Faucet sikeres! +1,000.00 USDT jóváírva a BFF Ledger számládon.';
+  const local = '🚰 Faucet teszt feltöltés! +1,000.00 USDT jóváírva a szabad egyenlegeden.';
+  const unsent = '🚰 +1,000.00 USDT teszt tőke jóváírva!';
+
+  it.each<[string, () => unknown, string]>([
+    ['the BFF accepts', () => undefined, ledger],
+    [
+      'the BFF answers an error',
+      () => bff.setFault('faucet', { kind: 'status', status: 503 } satisfies Fault),
+      local,
+    ],
+    ['the BFF is down', () => bff.stop(), local],
+    ["the BFF is out of this machine's reach", () => api.setBaseUrl(jestBaseUrl), local],
+    ['no request can be made', () => api.setBaseUrl('not a url'), unsent],
+  ])('credits 1000 when %s', async (_case, arrange, text) => {
+    await arrange();
+    renderScreen(<WalletScreen />);
+    press('🚰 Faucet (+1K)');
+
+    expect(await screen.findByText(text, {}, LONG)).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe('6,420.50 USDT');
+    expect(bannerType()).toBe('success');
+    expect(screen.getByRole('button', { name: '🚰 Faucet (+1K)' })).toBeEnabled();
+  });
+
+  it('asks the BFF for 1000.00 and ignores taps while the request is under way', async () => {
+    bff.setFault('faucet', { kind: 'delay', ms: 300 });
+    renderScreen(<WalletScreen />);
+    press('🚰 Faucet (+1K)');
+    const button = screen.getByRole('button', { name: '🚰 Faucet (+1K)' });
+    expect(button).toBeDisabled();
+    expect(screen.queryByText('🚰 Faucet (+1K)')).toBeNull();
+    fireEvent.press(button);
+    fireEvent.press(button);
+
+    expect(await screen.findByText(ledger, {}, LONG)).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe('6,420.50 USDT');
+    expect(faucetRequests()).toHaveLength(1);
+    expect(JSON.parse(faucetRequests()[0].body)).toEqual({ currency: 'USDT', amount: '1000.00' });
+    expect(screen.getByText('🚰 Faucet (+1K)')).toBeOnTheScreen();
+  });
+
+  it('adds its credit to a cancellation made while it was under way', async () => {
+    bff.setFault('faucet', { kind: 'delay', ms: 300 });
+    renderScreen(<WalletScreen />);
+    press('🚰 Faucet (+1K)');
+    press('Megbízás visszavonása: ORD-849201');
+    press('Visszavonás és Feloldás');
+    expect(freeBalanceText()).toBe('5,945.50 USDT');
+
+    expect(await screen.findByText(ledger, {}, LONG)).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe('6,945.50 USDT');
+    expect(escrowBalanceText()).toBe('525.00 USDT');
+  });
+});
+
+describe('leaving and reopening the tab', () => {
+  it('starts again from the seed', async () => {
+    const first = renderScreen(<WalletScreen />);
+    press('Megbízás visszavonása: ORD-849201');
+    press('Visszavonás és Feloldás');
+    fireEvent.press(filterTab(/^Visszavont/));
+    press('Kettős Könyvelés & Escrow Rendszer');
+    press('🚰 Faucet (+1K)');
+    expect(await screen.findByText(/BFF Ledger/, {}, LONG)).toBeOnTheScreen();
+    first.unmount();
+
+    renderScreen(<WalletScreen />);
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    expect(escrowBalanceText()).toBe('1,050.00 USDT');
+    expect(filterTab(/^Összes/)).toBeSelected();
+    expect(filterTab(/^Zárolt/)).toHaveAccessibleName('Zárolt / Escrow (2)');
+    expect(screen.getByText('▼')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+  });
+
+  it('lets a reply that comes after the screen has gone change nothing', async () => {
+    bff.setFault('faucet', { kind: 'delay', ms: 200 });
+    const errors = jest.spyOn(console, 'error');
+    const first = renderScreen(<WalletScreen />);
+    press('🚰 Faucet (+1K)');
+    openDepositSheet();
+    press('Befizetés megerősítése');
+    first.unmount();
+
+    await waitFor(() => expect(faucetRequests()).toHaveLength(2), LONG);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    renderScreen(<WalletScreen />);
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    expect(banner()).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
