@@ -1,4 +1,32 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import type { OrderSide } from '@/api';
+import { Button } from '@/components/Button';
+import { saveCatalogBio } from '@/data/creatorCatalog';
+import { showAlert } from '@/platform/alert';
+import { theme } from '@/theme';
+
+import { BioEditorSheet } from './BioEditorSheet';
+import {
+  buildChart,
+  changeText,
+  copyPosts,
+  likePost,
+  openProfile,
+  priceText,
+  turnoverLine,
+  type ChartRange,
+  type DetailTab,
+} from './creatorDetail';
+import { CreatorHero } from './CreatorHero';
+import { DetailTabs } from './DetailTabs';
+import { OverviewTab } from './OverviewTab';
+import { PostsFeed } from './PostsFeed';
+import { PriceCard } from './PriceCard';
+import { PriceChart } from './PriceChart';
+import { TokenomicsTab } from './TokenomicsTab';
+import { TrustTab } from './TrustTab';
 
 export type CreatorDetailScreenProps = {
   symbol: string;
@@ -6,6 +34,122 @@ export type CreatorDetailScreenProps = {
   onTrade: (symbol: string, side?: OrderSide) => void;
 };
 
-export function CreatorDetailScreen(_props: CreatorDetailScreenProps) {
-  return null;
+export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailScreenProps) {
+  // The profile is chosen once, when the screen first shows; a later `symbol` changes nothing.
+  const [profile, setProfile] = useState(() => openProfile(symbol));
+  const [chartRange, setChartRange] = useState<ChartRange>('24h');
+  const [activeTab, setActiveTab] = useState<DetailTab>('overview');
+  const [posts, setPosts] = useState(() => copyPosts(profile));
+  const [bioEditText, setBioEditText] = useState(profile.bio);
+  const [bioEditorVisible, setBioEditorVisible] = useState(false);
+
+  const chart = useMemo(
+    () => buildChart(profile.priceNum, chartRange),
+    [profile.priceNum, chartRange],
+  );
+  const change = changeText(profile, chart.isRising);
+
+  function handleTrade(side: OrderSide) {
+    onTrade(profile.symbol, side);
+  }
+
+  function handleLikePost(id: string) {
+    setPosts((current) => likePost(current, id));
+  }
+
+  function handleOpenBioEditor() {
+    setBioEditorVisible(true);
+  }
+
+  function handleCloseBioEditor() {
+    setBioEditorVisible(false);
+  }
+
+  function handleSaveBio() {
+    const bio = bioEditText.trim();
+    if (!bio) {
+      showAlert('Hiba', 'A leírás nem lehet üres!');
+      return;
+    }
+    setProfile((current) => ({ ...current, bio }));
+    saveCatalogBio(profile.symbol, bio);
+    setBioEditorVisible(false);
+    showAlert('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <Button label="‹ Vissza" variant="text" color={theme.colors.primary} onPress={onBack} />
+        <Text style={styles.topTitle} numberOfLines={1}>
+          {profile.name}
+        </Text>
+        <Button
+          label="Vétel"
+          color={theme.colors.success}
+          onPress={() => handleTrade('BUY')}
+          style={styles.topTrade}
+        />
+      </View>
+
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <CreatorHero profile={profile} />
+
+        <View style={styles.body}>
+          <PriceCard
+            price={priceText(profile.priceNum)}
+            change={change}
+            isRising={chart.isRising}
+            turnover={turnoverLine(profile)}
+            onBuy={() => handleTrade('BUY')}
+            onSell={() => handleTrade('SELL')}
+          />
+          <PriceChart chart={chart} range={chartRange} onRangeChange={setChartRange} />
+          <DetailTabs active={activeTab} postCount={posts.length} onChange={setActiveTab} />
+          {activeTab === 'overview' ? (
+            <OverviewTab profile={profile} onEditBio={handleOpenBioEditor} />
+          ) : null}
+          {activeTab === 'feed' ? (
+            <PostsFeed profile={profile} posts={posts} onLike={handleLikePost} />
+          ) : null}
+          {activeTab === 'tokenomics' ? <TokenomicsTab profile={profile} /> : null}
+          {activeTab === 'trust' ? <TrustTab /> : null}
+        </View>
+      </ScrollView>
+
+      <BioEditorSheet
+        visible={bioEditorVisible}
+        text={bioEditText}
+        onChangeText={setBioEditText}
+        onCancel={handleCloseBioEditor}
+        onSave={handleSaveBio}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.surface,
+  },
+  topTitle: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  topTrade: { minHeight: 36, paddingVertical: theme.spacing.xs },
+  scroll: { flex: 1 },
+  content: { paddingBottom: theme.spacing.xl },
+  body: { gap: theme.spacing.md, padding: theme.spacing.md },
+});

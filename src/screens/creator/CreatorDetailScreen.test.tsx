@@ -1,0 +1,292 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { CREATOR_CATALOG } from '@/data/creatorCatalog';
+import { theme } from '@/theme';
+
+import { renderScreen } from '../../../test/render';
+import { CreatorDetailScreen } from './CreatorDetailScreen';
+
+// The shared config's alias for `@/*` is matched before its alert mapping, so name the in-tree
+// dialog here: alerts then render in the tree and their buttons are pressed like a user would.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
+
+const savedBios = Object.fromEntries(
+  Object.values(CREATOR_CATALOG).map((entry) => [entry.symbol, entry.bio]),
+);
+
+afterEach(() => {
+  for (const entry of Object.values(CREATOR_CATALOG)) entry.bio = savedBios[entry.symbol];
+});
+
+function open(symbol: string) {
+  const onBack = jest.fn();
+  const onTrade = jest.fn();
+  const view = renderScreen(
+    <CreatorDetailScreen symbol={symbol} onBack={onBack} onTrade={onTrade} />,
+  );
+  return { onBack, onTrade, ...view };
+}
+
+function pressTab(name: RegExp | string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+function editorInput() {
+  return screen.getByLabelText('Bemutatkozás');
+}
+
+describe('CreatorDetailScreen', () => {
+  it('shows the profile, its price card and its channels', () => {
+    open('QEL-ORVEL');
+
+    expect(screen.getAllByText('Orvel Dantra (Tech Reviewer)')).toHaveLength(2);
+    expect(screen.getByText('Verified Issuer ✓')).toBeOnTheScreen();
+    expect(screen.getByText('QEL-ORVEL')).toBeOnTheScreen();
+    expect(screen.getByText('Független technológiai véleményvezér')).toBeOnTheScreen();
+    expect(screen.getByText('Jelenlegi Piaci Árfolyam')).toBeOnTheScreen();
+    expect(screen.getByText('$10.50 USDT')).toBeOnTheScreen();
+    expect(screen.getByText('+2.3%')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('24h Forgalom: 145.0K USDT • Cap: 1.05M')).toBeOnTheScreen();
+
+    expect(screen.getByText(CREATOR_CATALOG['QEL-ORVEL'].bio)).toBeOnTheScreen();
+    expect(screen.getByText('Kiemelt Eredmények:')).toBeOnTheScreen();
+    expect(screen.getByText('• Heti technológiai podcast')).toBeOnTheScreen();
+    expect(screen.getByText('Összesített követőtábor: ~0.21M rajongó')).toBeOnTheScreen();
+    for (const text of ['▶', '@orvel_dantra_tech', 'YOUTUBE • Hitelesített ✓', '125K követő']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const text of ['♬', '@orveldantra', 'TIKTOK • Hitelesített ✓', '85K követő']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
+  });
+
+  it('shows the badge pill only on a profile that has one', () => {
+    open('QEL-ZELIS');
+    expect(screen.getByText('Trending 🔥')).toHaveStyle({ color: theme.colors.warning });
+    screen.unmount();
+    open('QEL-KESMIR');
+    expect(screen.queryByText('Trending 🔥')).toBeNull();
+    expect(screen.getByText('$24.80 USDT')).toBeOnTheScreen();
+    expect(screen.getByText('Összesített követőtábor: ~0.26M rajongó')).toBeOnTheScreen();
+    expect(screen.getByText('💬')).toBeOnTheScreen();
+    expect(screen.getByText('kesmir_esports')).toBeOnTheScreen();
+    expect(screen.getByText('160K követő')).toBeOnTheScreen();
+    expect(screen.getByText('95K követő')).toBeOnTheScreen();
+  });
+
+  it('keeps a falling change text on the success colours while the chart rises', () => {
+    open('QEL-RIKO');
+    expect(screen.getByText('-3.4%')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByTestId('chart-bar-1')).toHaveStyle({
+      backgroundColor: theme.colors.success,
+    });
+  });
+
+  it.each([
+    ['QEL-ORVEL', '24h', 'Max: $10.71', 'Min: $9.87'],
+    ['QEL-ORVEL', '7d', 'Max: $10.50', 'Min: $9.24'],
+    ['QEL-ORVEL', '30d', 'Max: $10.50', 'Min: $8.19'],
+    ['QEL-ORVEL', '1y', 'Max: $10.50', 'Min: $5.78'],
+    ['QEL-KESMIR', '24h', 'Max: $25.30', 'Min: $23.31'],
+  ])('charts %s over %s from %s to %s', (symbol, range, max, min) => {
+    open(symbol);
+    fireEvent.press(screen.getByRole('button', { name: range }));
+    expect(screen.getByRole('button', { name: range })).toBeSelected();
+    expect(screen.getByText(max)).toBeOnTheScreen();
+    expect(screen.getByText(min)).toBeOnTheScreen();
+    for (const position of ['1', '2', '3', '4', '5', '6', '7']) {
+      expect(screen.getByText(position)).toBeOnTheScreen();
+    }
+  });
+
+  it('draws the seven bars at their heights', () => {
+    open('QEL-ORVEL');
+    const heights = () =>
+      [1, 2, 3, 4, 5, 6, 7].map((n) => {
+        const style = screen.getByTestId(`chart-bar-${n}`).props.style;
+        const height = [style].flat(3).reduce((found, part) => part?.height ?? found, '');
+        return Math.round(parseFloat(height) * 10) / 10;
+      });
+    expect(heights()).toEqual([15, 25, 15, 50, 37.5, 100, 75]);
+    fireEvent.press(screen.getByRole('button', { name: '1y' }));
+    expect(heights()).toEqual([15, 22.2, 37.8, 64.4, 77.8, 88.9, 100]);
+  });
+
+  it('keeps the range when the tab changes and the tab when the range changes', () => {
+    open('QEL-ORVEL');
+    fireEvent.press(screen.getByRole('button', { name: '7d' }));
+    pressTab('Tokenomika');
+    expect(screen.getByText('Min: $9.24')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    expect(screen.getByRole('tab', { name: 'Tokenomika' })).toBeSelected();
+    expect(screen.getByText('Kibocsátási & Piaci Adatok')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the top bar', 'Vétel', ['QEL-ORVEL', 'BUY']],
+    ['the buy button', 'VÉTEL', ['QEL-ORVEL', 'BUY']],
+    ['the sell button', 'ELADÁS', ['QEL-ORVEL', 'SELL']],
+  ])('trades from %s', (_where, label, call) => {
+    const { onTrade, onBack } = open('QEL-ORVEL');
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onTrade.mock.calls).toEqual([call]);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('goes back from the top bar', () => {
+    const { onBack, onTrade } = open('QEL-ORVEL');
+    fireEvent.press(screen.getByRole('button', { name: '‹ Vissza' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onTrade).not.toHaveBeenCalled();
+  });
+
+  it.each(['QEL-ZELIS', 'qel-orvel'])('stands in the default profile for %s', (symbol) => {
+    const { onTrade } = open(symbol);
+    expect(screen.getAllByText('Vanta Solmar')).toHaveLength(2);
+    expect(screen.getByText('QEL-VANTA')).toBeOnTheScreen();
+    expect(screen.getByText('$42.60 USDT')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'ELADÁS' }));
+    expect(onTrade.mock.calls).toEqual([['QEL-VANTA', 'SELL']]);
+  });
+
+  it('shows the tokenomics defaults and the trust checklist', () => {
+    open('QEL-KESMIR');
+    pressTab('Tokenomika');
+    expect(screen.queryByText('Alkotói Bemutatkozás')).toBeNull();
+    for (const value of ['$10.00', '2026-03-15', '500,000 QEL', '1,000,000 QEL']) {
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('$48.50')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('$9.80')).toHaveStyle({ color: theme.colors.error });
+
+    pressTab('Hitelesítés');
+    expect(screen.getByText('Kibocsátói Hitelesítés & Biztonság')).toBeOnTheScreen();
+    expect(screen.getAllByText('✅')).toHaveLength(4);
+    expect(screen.getByText('Morqel Kockázatelemzői Jóváhagyás')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Kézi menedzsment audit a hamis profilok kiszűrésére.'),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('posts feed', () => {
+  const NOTE = 'Exkluzív tartalomkészítői bejelentések a QEL tulajdonosok számára.';
+
+  it('shows only the note line for a profile without posts', () => {
+    open('QEL-ORVEL');
+    pressTab('Hírek (0)');
+    expect(screen.getByText(NOTE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Tetszik/ })).toBeNull();
+  });
+
+  it('shows the post and adds a like per tap, without touching the tab count or the catalog', () => {
+    const seeded = CREATOR_CATALOG['QEL-VANTA'].initialPosts![0];
+    open('QEL-ZELIS');
+    pressTab('Hírek (1)');
+
+    expect(screen.getByText(NOTE)).toBeOnTheScreen();
+    expect(screen.getByText(seeded.title)).toHaveStyle({ color: theme.colors.primary });
+    expect(screen.getByText(seeded.content)).toBeOnTheScreen();
+    expect(screen.getByText('okt. 9. 18:30')).toBeOnTheScreen();
+    const [, footer] = screen.getAllByText('QEL-VANTA');
+    expect(footer).toHaveStyle({ color: theme.colors.textMuted });
+    expect(screen.queryByText(seeded.links[0].label)).toBeNull();
+
+    for (let tap = 0; tap < 3; tap += 1) {
+      fireEvent.press(screen.getByRole('button', { name: /Tetszik$/ }));
+    }
+    expect(screen.getByText(`❤️ ${seeded.likes + 3} Tetszik`)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Hírek (1)' })).toBeOnTheScreen();
+    expect(CREATOR_CATALOG['QEL-VANTA'].initialPosts![0].likes).toBe(seeded.likes);
+
+    screen.unmount();
+    open('QEL-ZELIS');
+    pressTab('Hírek (1)');
+    expect(screen.getByText(`❤️ ${seeded.likes} Tetszik`)).toBeOnTheScreen();
+  });
+});
+
+describe('bio editor', () => {
+  function openEditor() {
+    fireEvent.press(screen.getByRole('button', { name: '✎ Módosítás' }));
+    expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Módosítsd a profilod bemutatkozását a Morqel platformon.'),
+    ).toBeOnTheScreen();
+  }
+
+  function pressOk(title: string, message: string) {
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(message)).toBeNull();
+  }
+
+  it.each(['', '   \n  '])('refuses the blank text %p and keeps the sheet open', (blank) => {
+    open('QEL-ORVEL');
+    const bio = savedBios['QEL-ORVEL'];
+    openEditor();
+    expect(editorInput()).toHaveDisplayValue(bio);
+    fireEvent.changeText(editorInput(), blank);
+    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
+
+    pressOk('Hiba', 'A leírás nem lehet üres!');
+    expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
+    expect(editorInput()).toHaveDisplayValue(blank);
+    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(bio);
+    fireEvent.press(screen.getByRole('button', { name: 'Mégse' }));
+    expect(screen.getByText(bio)).toBeOnTheScreen();
+  });
+
+  it('saves the trimmed text into the screen and the catalog, for later openings', () => {
+    open('QEL-ORVEL');
+    openEditor();
+    fireEvent.changeText(editorInput(), '  Új bemutatkozás a tokentulajdonosoknak.  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
+
+    pressOk('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+    expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
+    expect(screen.getByText('Új bemutatkozás a tokentulajdonosoknak.')).toBeOnTheScreen();
+    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe('Új bemutatkozás a tokentulajdonosoknak.');
+    openEditor();
+    expect(editorInput()).toHaveDisplayValue('  Új bemutatkozás a tokentulajdonosoknak.  ');
+
+    screen.unmount();
+    open('QEL-ORVEL');
+    expect(screen.getByText('Új bemutatkozás a tokentulajdonosoknak.')).toBeOnTheScreen();
+    openEditor();
+    expect(editorInput()).toHaveDisplayValue('Új bemutatkozás a tokentulajdonosoknak.');
+
+    screen.unmount();
+    open('QEL-KESMIR');
+    expect(screen.getByText(savedBios['QEL-KESMIR'])).toBeOnTheScreen();
+  });
+
+  it('writes the default profile when it stands in, for every ticker without a profile', () => {
+    open('QEL-ZELIS');
+    openEditor();
+    fireEvent.changeText(editorInput(), 'Vanta új bemutatkozása.');
+    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
+    pressOk('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+
+    screen.unmount();
+    open('QEL-DAVRO');
+    expect(screen.getByText('Vanta új bemutatkozása.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Mégse', () => fireEvent.press(screen.getByRole('button', { name: 'Mégse' }))],
+    ['✕', () => fireEvent.press(screen.getByRole('button', { name: 'Bezárás' }))],
+  ])('keeps the typed text after closing with %s', (_how, close) => {
+    open('QEL-ORVEL');
+    openEditor();
+    fireEvent.changeText(editorInput(), 'Félbehagyott szöveg');
+    close();
+    expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
+    expect(screen.getByText(savedBios['QEL-ORVEL'])).toBeOnTheScreen();
+    openEditor();
+    expect(editorInput()).toHaveDisplayValue('Félbehagyott szöveg');
+    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
+  });
+});

@@ -1,0 +1,131 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import type { CreatorProfile } from '@/data/creatorCatalog';
+import { theme } from '@/theme';
+
+import { audienceLine, channelRow } from './creatorDetail';
+
+type OverviewTabProps = {
+  profile: CreatorProfile;
+  onEditBio: () => void;
+};
+
+export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
+  const rows = useMemo(() => (profile.channels ?? []).map(channelRow), [profile.channels]);
+  const highlights = profile.careerHighlights ?? [];
+
+  return (
+    <View style={styles.stack}>
+      <Card style={styles.card}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>Alkotói Bemutatkozás</Text>
+          <Button label="✎ Módosítás" variant="text" onPress={onEditBio} />
+        </View>
+        <Text style={styles.bio}>{profile.bio}</Text>
+        {highlights.length > 0 ? (
+          <View style={styles.highlights}>
+            <Text style={styles.highlightsTitle}>Kiemelt Eredmények:</Text>
+            {highlights.map((item, index) => (
+              <Text key={index} style={styles.highlight}>
+                {`• ${item}`}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+      </Card>
+
+      <Card style={styles.card}>
+        <Text style={styles.title}>Közösségi Csatornák & KPI-k</Text>
+        <Text style={styles.audience}>{audienceLine(profile)}</Text>
+        {rows.map((row, index) => (
+          <View key={index} style={styles.channel}>
+            <View style={styles.icon}>
+              <Text style={styles.iconText}>{row.icon}</Text>
+            </View>
+            <View style={styles.channelTexts}>
+              <Text style={styles.handle} numberOfLines={1}>
+                {row.handle}
+              </Text>
+              <Text style={styles.detail} numberOfLines={1}>
+                {row.detail}
+              </Text>
+            </View>
+            <Text style={styles.followers} numberOfLines={1}>
+              {row.followers}
+            </Text>
+          </View>
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: theme.spacing.md },
+  card: { gap: theme.spacing.sm },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
+  title: {
+    flexShrink: 1,
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  bio: {
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  highlights: {
+    gap: theme.spacing.xs,
+    padding: theme.spacing.sm + 4,
+    borderRadius: theme.borderRadius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorderGlow,
+    backgroundColor: theme.colors.primaryGlow,
+  },
+  highlightsTitle: {
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  highlight: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.sm },
+  audience: { color: theme.colors.success, fontSize: theme.typography.fontSize.sm },
+  channel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm + 4,
+    paddingVertical: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.cardBorder,
+  },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: theme.borderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.surfaceHover,
+  },
+  iconText: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
+  channelTexts: { flex: 1, minWidth: 0 },
+  handle: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  detail: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  followers: {
+    color: theme.colors.textMain,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+});

@@ -1,0 +1,152 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import type { CreatorPost, CreatorProfile } from '@/data/creatorCatalog';
+import { theme } from '@/theme';
+
+import { initialOf, postTimeText } from './creatorDetail';
+import { RemoteImage } from './RemoteImage';
+
+type PostsFeedProps = {
+  profile: CreatorProfile;
+  posts: CreatorPost[];
+  onLike: (id: string) => void;
+};
+
+export function PostsFeed({ profile, posts, onLike }: PostsFeedProps) {
+  return (
+    <View style={styles.stack}>
+      <Text style={styles.note}>
+        Exkluzív tartalomkészítői bejelentések a QEL tulajdonosok számára.
+      </Text>
+      {posts.map((post) => (
+        <PostCard key={post.id} post={post} profile={profile} onLike={onLike} />
+      ))}
+    </View>
+  );
+}
+
+type PostCardProps = { post: CreatorPost; profile: CreatorProfile; onLike: (id: string) => void };
+
+function PostCard({ post, profile, onLike }: PostCardProps) {
+  const author = post.authorName || profile.name;
+  const likeLabel = `❤️ ${post.likes} Tetszik`;
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.header}>
+        <RemoteImage
+          uri={post.authorAvatar || profile.avatar}
+          style={styles.avatar}
+          fallback={
+            <View style={[StyleSheet.absoluteFill, styles.avatarFallback]}>
+              <Text style={styles.avatarInitial}>{initialOf(author)}</Text>
+            </View>
+          }
+        />
+        <View style={styles.byline}>
+          <Text style={styles.author} numberOfLines={1}>
+            {author}
+          </Text>
+          <Text style={styles.time}>{postTimeText(post.createdAt)}</Text>
+        </View>
+      </View>
+
+      {post.title ? <Text style={styles.title}>{post.title}</Text> : null}
+      <Text style={styles.content}>{post.content}</Text>
+
+      {post.featuredImage ? (
+        <RemoteImage
+          key={post.featuredImage}
+          uri={post.featuredImage}
+          style={styles.picture}
+          collapseOnError
+          fallback={<View style={[StyleSheet.absoluteFill, styles.pictureFallback]} />}
+        />
+      ) : null}
+
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={likeLabel}
+          onPress={() => onLike(post.id)}
+          style={({ pressed }) => [styles.like, pressed && styles.likePressed]}
+        >
+          <Text style={styles.likeText}>{likeLabel}</Text>
+        </Pressable>
+        <Text style={styles.ticker}>{profile.symbol}</Text>
+      </View>
+    </Card>
+  );
+}
+
+const AVATAR_SIZE = 40;
+
+const styles = StyleSheet.create({
+  stack: { gap: theme.spacing.md },
+  note: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
+  card: { gap: theme.spacing.sm + 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm + 4 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: theme.borderRadius.full,
+    borderWidth: 2,
+    borderColor: theme.colors.primary,
+  },
+  avatarFallback: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.surfaceHover,
+  },
+  avatarInitial: {
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.heavy,
+  },
+  byline: { flex: 1, minWidth: 0 },
+  author: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  time: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  content: {
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: theme.borderRadius.md },
+  pictureFallback: { backgroundColor: theme.colors.primaryGlow },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+    paddingTop: theme.spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: theme.colors.cardBorder,
+  },
+  like: {
+    paddingVertical: theme.spacing.xs + 2,
+    paddingHorizontal: theme.spacing.sm + 4,
+    borderRadius: theme.borderRadius.full,
+    backgroundColor: theme.colors.errorBg,
+  },
+  likePressed: { opacity: 0.8 },
+  likeText: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  ticker: {
+    color: theme.colors.textMuted,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xs,
+  },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { theme } from '@/theme';
+
+type PriceCardProps = {
+  price: string;
+  change: string;
+  isRising: boolean;
+  turnover: string;
+  onBuy: () => void;
+  onSell: () => void;
+};
+
+export function PriceCard({ price, change, isRising, turnover, onBuy, onSell }: PriceCardProps) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.label}>Jelenlegi Piaci Árfolyam</Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
+          {price}
+        </Text>
+        <View style={[styles.tag, isRising ? styles.tagUp : styles.tagDown]}>
+          <Text style={[styles.tagText, isRising ? styles.up : styles.down]}>{change}</Text>
+        </View>
+      </View>
+      <Text style={styles.turnover}>{turnover}</Text>
+      <View style={styles.actions}>
+        <Button label="VÉTEL" color={theme.colors.success} onPress={onBuy} style={styles.action} />
+        <Button
+          label="ELADÁS"
+          color={theme.colors.error}
+          labelColor={theme.colors.textMain}
+          onPress={onSell}
+          style={styles.action}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: theme.spacing.sm },
+  label: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: theme.spacing.sm },
+  price: {
+    flexShrink: 1,
+    color: theme.colors.textMain,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xxl,
+    fontWeight: theme.typography.fontWeight.heavy,
+  },
+  tag: {
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: 2,
+    borderRadius: theme.borderRadius.sm,
+  },
+  tagUp: { backgroundColor: theme.colors.successBg },
+  tagDown: { backgroundColor: theme.colors.errorBg },
+  tagText: {
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  up: { color: theme.colors.success },
+  down: { color: theme.colors.error },
+  turnover: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
+  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
+  action: { flex: 1 },
+});

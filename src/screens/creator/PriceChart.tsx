@@ -1,0 +1,113 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/Card';
+import { toFixed2 } from '@/format';
+import { theme } from '@/theme';
+
+import { CHART_RANGES, type Chart, type ChartRange } from './creatorDetail';
+
+type PriceChartProps = {
+  chart: Chart;
+  range: ChartRange;
+  onRangeChange: (range: ChartRange) => void;
+};
+
+export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
+  const barColor = chart.isRising ? theme.colors.success : theme.colors.error;
+
+  return (
+    <Card style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={1}>
+          Árfolyamgörbe
+        </Text>
+        <View style={styles.ranges}>
+          {CHART_RANGES.map((option) => {
+            const selected = option === range;
+            return (
+              <Pressable
+                key={option}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                accessibilityState={{ selected }}
+                onPress={() => onRangeChange(option)}
+                style={[styles.range, selected && styles.rangeSelected]}
+              >
+                <Text style={[styles.rangeText, selected && styles.rangeTextSelected]}>
+                  {option}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={styles.extremes}>
+        <Text style={styles.extreme}>Max: ${toFixed2(chart.highest)}</Text>
+        <Text style={styles.extreme}>Min: ${toFixed2(chart.lowest)}</Text>
+      </View>
+
+      <View style={styles.bars}>
+        {chart.heights.map((height, index) => (
+          <View key={index} style={styles.column}>
+            <View style={styles.track}>
+              <View
+                testID={`chart-bar-${index + 1}`}
+                style={[styles.bar, { height: `${height}%`, backgroundColor: barColor }]}
+              />
+            </View>
+            <Text style={styles.position}>{index + 1}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: theme.spacing.md },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: theme.spacing.sm,
+  },
+  title: {
+    flexShrink: 1,
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  ranges: { flexDirection: 'row', gap: theme.spacing.xs },
+  range: {
+    minWidth: 40,
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.borderRadius.sm,
+    backgroundColor: theme.colors.surfaceHover,
+  },
+  rangeSelected: { backgroundColor: theme.colors.primary },
+  rangeText: {
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.xs,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
+  rangeTextSelected: { color: theme.colors.background },
+  extremes: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.sm },
+  extreme: {
+    color: theme.colors.textMuted,
+    fontFamily: theme.fonts.mono,
+    fontSize: theme.typography.fontSize.xs,
+  },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing.sm },
+  column: { flex: 1, alignItems: 'center', gap: theme.spacing.xs },
+  track: { height: 120, width: '100%', justifyContent: 'flex-end' },
+  bar: {
+    width: '100%',
+    borderTopLeftRadius: theme.borderRadius.sm,
+    borderTopRightRadius: theme.borderRadius.sm,
+  },
+  position: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+});

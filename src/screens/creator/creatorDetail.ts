@@ -1,0 +1,173 @@
+import {
+  DEFAULT_CREATOR_SYMBOL,
+  findCatalogEntry,
+  sumChannelFollowers,
+  type CreatorChannel,
+  type CreatorPost,
+  type CreatorProfile,
+} from '@/data/creatorCatalog';
+import { toFixed2, toFixedText } from '@/format';
+
+export type ChartRange = '24h' | '7d' | '30d' | '1y';
+
+export type DetailTab = 'overview' | 'feed' | 'tokenomics' | 'trust';
+
+export const CHART_RANGES: readonly ChartRange[] = ['24h', '7d', '30d', '1y'];
+
+/** The shape of each range's seven bars, as multiples of the current price, oldest first. */
+const CHART_MULTIPLIERS: Record<ChartRange, readonly number[]> = {
+  '24h': [0.94, 0.96, 0.95, 0.98, 0.97, 1.02, 1],
+  '7d': [0.88, 0.92, 0.9, 0.95, 0.99, 0.97, 1],
+  '30d': [0.78, 0.82, 0.85, 0.92, 0.9, 0.96, 1],
+  '1y': [0.55, 0.65, 0.72, 0.84, 0.9, 0.95, 1],
+};
+
+/**
+ * The screen's own copy of the profile stored under exactly `symbol`, or of the default
+ * profile when there is none. Lists stay shared; the screen never writes into them.
+ */
+export function openProfile(symbol: string): CreatorProfile {
+  const entry = findCatalogEntry(symbol) ?? findCatalogEntry(DEFAULT_CREATOR_SYMBOL);
+  return { ...(entry as CreatorProfile) };
+}
+
+/** Posts the screen may change (likes) without touching the catalog's records. */
+export function copyPosts(profile: CreatorProfile): CreatorPost[] {
+  return (profile.initialPosts ?? []).map((post) => ({ ...post }));
+}
+
+export type Chart = {
+  series: number[];
+  highest: number;
+  lowest: number;
+  isRising: boolean;
+  /** Percent of the bar area, one per value of `series`. */
+  heights: number[];
+};
+
+export function buildChart(priceNum: number | undefined, range: ChartRange): Chart {
+  const base = priceNum ? priceNum : 25;
+  const series = CHART_MULTIPLIERS[range].map((multiplier) => base * multiplier);
+  const highest = Math.max(...series);
+  const lowest = Math.min(...series);
+  const spread = highest - lowest;
+  const heights = series.map((value) =>
+    spread === 0 ? 50 : Math.min(100, Math.max(15, ((value - lowest) / spread) * 100)),
+  );
+  return { series, highest, lowest, isRising: series[series.length - 1] - series[0] >= 0, heights };
+}
+
+export function priceText(priceNum: number): string {
+  return `$${toFixed2(priceNum)} USDT`;
+}
+
+export function changeText(profile: CreatorProfile, isRising: boolean): string {
+  return profile.tradingStats?.change24h || (isRising ? '+8.5%' : '-2.1%');
+}
+
+export function turnoverLine(profile: CreatorProfile): string {
+  const volume = profile.tradingStats?.volume24hUsdt || '1.8M';
+  const cap = profile.tradingStats?.marketCap || '16.2M';
+  return `24h Forgalom: ${volume} USDT • Cap: ${cap}`;
+}
+
+export function audienceLine(profile: CreatorProfile): string {
+  return `Összesített követőtábor: ~${toFixed2(sumChannelFollowers(profile) / 1_000_000)}M rajongó`;
+}
+
+const PLATFORM_ICONS: Record<string, string> = { youtube: '▶', tiktok: '♬', instagram: '📸' };
+
+export type ChannelRow = { icon: string; handle: string; detail: string; followers: string };
+
+export function channelRow(channel: CreatorChannel): ChannelRow {
+  const followers = channel.metrics?.followers;
+  return {
+    icon: PLATFORM_ICONS[channel.platform] ?? '💬',
+    handle: channel.handle,
+    detail: `${channel.platform.toUpperCase()} • ${channel.connected ? 'Hitelesített ✓' : 'Függőben'}`,
+    followers: followers ? `${toFixedText(followers / 1000, 0)}K követő` : 'N/A',
+  };
+}
+
+export type Tone = 'plain' | 'success' | 'error';
+
+export type TokenomicsTile = { label: string; value: string; tone: Tone };
+
+export function tokenomicsTiles(profile: CreatorProfile): TokenomicsTile[] {
+  const tile = (
+    label: string,
+    value: string | undefined,
+    fallback: string,
+    tone: Tone = 'plain',
+  ) => ({
+    label,
+    value: value ? value : fallback,
+    tone,
+  });
+  return [
+    tile('Kibocsátási Ár (IPO)', profile.ipoPrice, '$10.00'),
+    tile('Kibocsátás Dátuma', profile.ipoDate, '2026-03-15'),
+    tile('Forgalomban (Circ.)', profile.circulatingSupply, '500,000 QEL'),
+    tile('Teljes Kínálat (Total)', profile.totalSupply, '1,000,000 QEL'),
+    tile('Mindekori Csúcs (ATH)', profile.allTimeHigh, '$48.50', 'success'),
+    tile('Mindekori Mélypont (ATL)', profile.allTimeLow, '$9.80', 'error'),
+  ];
+}
+
+export const TRUST_CHECKS: readonly { title: string; description: string }[] = [
+  {
+    title: 'Személyazonosság Ellenőrizve (KYC)',
+    description: 'Valódi személyi okmányok és biometrikus selfie hitelesítve.',
+  },
+  {
+    title: 'Közösségi Fiókok Hitelesítve (Social OAuth)',
+    description: 'YouTube és Instagram közvetlen API tokenekkel ellenőrizve.',
+  },
+  {
+    title: 'Morqel Verifikációs Kód igazolva',
+    description: 'A kibocsátó a csatornáján elhelyezte az egyedi azonosítót.',
+  },
+  {
+    title: 'Morqel Kockázatelemzői Jóváhagyás',
+    description: 'Kézi menedzsment audit a hamis profilok kiszűrésére.',
+  },
+];
+
+export function tabLabel(tab: DetailTab, postCount: number): string {
+  switch (tab) {
+    case 'overview':
+      return 'Áttekintés';
+    case 'feed':
+      return `Hírek (${postCount})`;
+    case 'tokenomics':
+      return 'Tokenomika';
+    case 'trust':
+      return 'Hitelesítés';
+  }
+}
+
+let postTimeFormat: Intl.DateTimeFormat | undefined;
+
+/** "okt. 9. 18:30": the post's moment in the device's time zone, the Hungarian way. */
+export function postTimeText(createdAt: string): string {
+  const moment = new Date(createdAt);
+  // A malformed time would make the formatter throw; show the text as it came instead.
+  if (Number.isNaN(moment.getTime())) return createdAt;
+  postTimeFormat ??= new Intl.DateTimeFormat('hu-HU', {
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  return postTimeFormat.format(moment);
+}
+
+/** One more like on the post with this id; every other post stays the same record. */
+export function likePost(posts: CreatorPost[], id: string): CreatorPost[] {
+  return posts.map((post) => (post.id === id ? { ...post, likes: post.likes + 1 } : post));
+}
+
+/** The first letter of the name, for a picture that has not arrived. */
+export function initialOf(name: string): string {
+  return Array.from(name.trim())[0]?.toUpperCase() ?? '?';
+}
