@@ -29,6 +29,7 @@ const STYLE = `
   .muted { color: ${colors.textMuted}; font-size: 13px; }
   .card { background: ${colors.surface}; border: 1px solid ${colors.cardBorder}; border-radius: 16px;
     padding: 16px; margin-bottom: 12px; }
+  .card p { margin: 4px 0 0; }
   button.user { width: 100%; text-align: left; cursor: pointer; display: block; color: inherit;
     font: inherit; background: ${colors.surface}; border: 1px solid ${colors.cardBorder};
     border-radius: 16px; padding: 14px 16px; margin-bottom: 12px; }
