@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
 import { Button } from '@/components/Button';
@@ -97,18 +97,18 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
     [openTradingModal, setOrderSide],
   );
 
-  const renderTokenCard: ListRenderItem<MarketListing> = useCallback(
-    ({ item }) => (
+  function renderTokenCard(listing: MarketListing) {
+    return (
       <TokenCard
-        listing={item}
-        subscribed={launchSubscriptions[item.symbol] ?? false}
+        key={listing.symbol}
+        listing={listing}
+        subscribed={launchSubscriptions[listing.symbol] ?? false}
         onShowDetails={setDetailSymbol}
         onTrade={openTradingModal}
         onToggleSubscription={handleToggleSubscription}
       />
-    ),
-    [launchSubscriptions, openTradingModal, handleToggleSubscription],
-  );
+    );
+  }
 
   if (detailSymbol !== null) {
     return (
@@ -122,36 +122,29 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={listings}
-        keyExtractor={(listing) => listing.symbol}
-        renderItem={renderTokenCard}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          <MarketFilters
-            searchQuery={searchQuery}
-            onChangeSearch={setSearchQuery}
-            activeExploreTab={activeExploreTab}
-            activeTab={activeTab}
-            onSelectExploreTab={setActiveExploreTab}
-            selectedCategory={selectedCategory}
-            onSelectCategory={setSelectedCategory}
-            resultCount={listings.length}
-            showClearFilters={showClearFilters}
-            onClearFilters={handleClearFilters}
-          />
-        }
-        ListEmptyComponent={<EmptyState onReset={handleResetAllFilters} />}
-      />
+      {/* At most eleven cards: a plain scroll view keeps the filters and cards in one page. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <MarketFilters
+          searchQuery={searchQuery}
+          onChangeSearch={setSearchQuery}
+          activeExploreTab={activeExploreTab}
+          activeTab={activeTab}
+          onSelectExploreTab={setActiveExploreTab}
+          selectedCategory={selectedCategory}
+          onSelectCategory={setSelectedCategory}
+          resultCount={listings.length}
+          showClearFilters={showClearFilters}
+          onClearFilters={handleClearFilters}
+        />
+        {listings.length > 0 ? (
+          <View style={styles.list}>{listings.map(renderTokenCard)}</View>
+        ) : (
+          <EmptyState onReset={handleResetAllFilters} />
+        )}
+      </ScrollView>
       <OrderTicket controls={ticket} />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 function EmptyState({ onReset }: { onReset: () => void }) {
@@ -175,7 +168,7 @@ function EmptyState({ onReset }: { onReset: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  separator: { height: theme.spacing.md },
+  list: { gap: theme.spacing.md },
   empty: {
     alignItems: 'center',
     gap: theme.spacing.sm,

@@ -46,7 +46,12 @@ export function OrderTicket({ controls }: { controls: OrderTicketControls }) {
   ) : null;
 
   return (
-    <Sheet visible={listing !== null} onClose={controls.handleCloseModal} header={header}>
+    <Sheet
+      visible={listing !== null}
+      onClose={controls.handleCloseModal}
+      header={header}
+      testID="order-ticket"
+    >
       {ticket.placedOrder && ticket.placedOrigin ? (
         <OrderResult
           order={ticket.placedOrder}

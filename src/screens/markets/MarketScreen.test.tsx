@@ -1,0 +1,271 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderScreen } from '../../../test/render';
+
+import { MarketScreen } from './MarketScreen';
+
+// Alerts are drawn in the tree (the in-app dialog), so the test reads and presses them.
+jest.mock('@/platform/alert', () => jest.requireActual('../../platform/alert.web'));
+
+// The creator profile stands in with its back and trade buttons: the first two tickers have
+// profiles of their own, every other listing falls back to the catalog's default entry.
+jest.mock('@/screens/creator/CreatorDetailScreen', () => ({
+  CreatorDetailScreen: (props: {
+    symbol: string;
+    onBack: () => void;
+    onTrade: (symbol: string, side?: 'BUY' | 'SELL') => void;
+  }) => {
+    const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
+    const shown = ['QEL-ORVEL', 'QEL-KESMIR'].includes(props.symbol) ? props.symbol : 'QEL-VANTA';
+    return (
+      <V>
+        <T>{`Profil: ${shown}`}</T>
+        <P accessibilityRole="button" onPress={props.onBack}>
+          <T>‹ Vissza</T>
+        </P>
+        <P accessibilityRole="button" onPress={() => props.onTrade(shown)}>
+          <T>Vétel</T>
+        </P>
+        <P accessibilityRole="button" onPress={() => props.onTrade(shown, 'BUY')}>
+          <T>VÉTEL</T>
+        </P>
+        <P accessibilityRole="button" onPress={() => props.onTrade(shown, 'SELL')}>
+          <T>ELADÁS</T>
+        </P>
+      </V>
+    );
+  },
+}));
+
+const SEARCH = 'Keresés név vagy ticker alapján';
+
+function button(name: string | RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+function shownTickers(): string[] {
+  return screen.queryAllByText(/^QEL-[A-Z]+$/).map((node) => String(node.props.children));
+}
+
+function renderMarkets(selectedSymbol: string | null = null) {
+  return renderScreen(<MarketScreen selectedSymbol={selectedSymbol} />);
+}
+
+describe('MarketScreen list', () => {
+  it('first shows Discover, Összes, six cards and no ticket', () => {
+    renderMarkets();
+    expect(screen.getByText('Piacok & Felfedezés')).toBeOnTheScreen();
+    expect(screen.getByText('LIVE EDA')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Discover', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Összes', selected: true })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Fedezz fel új tehetségeket és egyedülálló befektetési lehetőségeket.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('6 kibocsátó elérhető')).toBeOnTheScreen();
+    expect(shownTickers()).toEqual([
+      'QEL-ORVEL',
+      'QEL-KESMIR',
+      'QEL-ZELIS',
+      'QEL-DAVRO',
+      'QEL-MIRNA',
+      'QEL-BODRIK',
+    ]);
+    expect(screen.queryByText('Szűrők törlése')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Keresés törlése' })).toBeNull();
+    expect(screen.queryByText('Vétel (BUY)')).toBeNull();
+  });
+
+  it('draws a card with its figures and a green or red change badge', () => {
+    renderMarkets();
+    expect(screen.getByText('+8.4%')).toBeOnTheScreen();
+    expect(screen.getByText('-1.8%')).toBeOnTheScreen();
+    expect(screen.getByText('10.50 USDT')).toBeOnTheScreen();
+    expect(screen.getByText('142.5K EUR')).toBeOnTheScreen();
+    expect(screen.getByText('1.05M EUR')).toBeOnTheScreen();
+    expect(screen.getAllByText('Piaci Árfolyam')).toHaveLength(6);
+    expect(screen.getByText('Podcaster & AI Kutató')).toBeOnTheScreen();
+  });
+
+  it('filters as the search text changes, and clears with ✕ or "Szűrők törlése"', () => {
+    renderMarkets();
+    fireEvent.press(button('Trending'));
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'streamer');
+    expect(shownTickers()).toEqual(['QEL-KESMIR']);
+    expect(screen.getByText('1 kibocsátó elérhető')).toBeOnTheScreen();
+
+    fireEvent.press(button('Keresés törlése'));
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('');
+    expect(shownTickers()).toHaveLength(4);
+
+    fireEvent.press(button('Sportoló'));
+    expect(screen.getByRole('button', { name: 'Sportoló', selected: true })).toBeOnTheScreen();
+    expect(shownTickers()).toEqual(['QEL-ASTOR']);
+    fireEvent.press(button('Szűrők törlése'));
+    expect(screen.getByRole('button', { name: 'Összes', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Trending', selected: true })).toBeOnTheScreen();
+    expect(shownTickers()).toHaveLength(4);
+    expect(screen.queryByText('Szűrők törlése')).toBeNull();
+  });
+
+  it('treats a search of blanks as no filter but still offers to clear it', () => {
+    renderMarkets();
+    fireEvent.changeText(screen.getByLabelText(SEARCH), '   ');
+    expect(shownTickers()).toHaveLength(6);
+    expect(button('Keresés törlése')).toBeOnTheScreen();
+    expect(button('Szűrők törlése')).toBeOnTheScreen();
+  });
+
+  it('shows the empty state, whose reset also brings back Discover', () => {
+    renderMarkets();
+    fireEvent.press(button('New'));
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'nincs ilyen');
+    expect(screen.getByText('Nincs találat')).toBeOnTheScreen();
+    expect(screen.getByText('0 kibocsátó elérhető')).toBeOnTheScreen();
+    fireEvent.press(button('Összes szűrő visszaállítása'));
+    expect(screen.getByRole('button', { name: 'Discover', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('');
+    expect(shownTickers()).toHaveLength(6);
+  });
+
+  it('shows the tokens not yet issued under Soon', () => {
+    renderMarkets();
+    fireEvent.press(button('Soon'));
+    expect(shownTickers()).toEqual(['QEL-NOEMA', 'QEL-BRANDOR']);
+    expect(screen.getAllByText('HAMAROSAN')).toHaveLength(2);
+    expect(screen.getAllByText('Tervezett Induló Ár')).toHaveLength(2);
+    expect(screen.getByText('12.00 USDT')).toBeOnTheScreen();
+    expect(screen.getByText('8.50 USDT')).toBeOnTheScreen();
+    expect(screen.getByText('2026. November (Q4)')).toBeOnTheScreen();
+    expect(screen.getByText('2026. December (Q4)')).toBeOnTheScreen();
+    expect(screen.getAllByText('IPO Tervezet')).toHaveLength(2);
+    expect(screen.getAllByText('Értesítést kérek')).toHaveLength(2);
+    expect(screen.queryByText('Kereskedés')).toBeNull();
+  });
+
+  it('toggles a launch notice with its alerts, one listing at a time', () => {
+    renderMarkets();
+    fireEvent.press(button('Soon'));
+    fireEvent.press(button('Értesítést kérek: QEL-NOEMA'));
+    expect(screen.getByText('Sikeres feliratkozás! 🔔')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Értesítést küldünk, amint Noema Kirsz (QEL-NOEMA) elindítja a Qel kibocsátást a Morqel platformon.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(button('Rendben'));
+    expect(screen.queryByText('Sikeres feliratkozás! 🔔')).toBeNull();
+    expect(button('Értesítés beállítva: QEL-NOEMA')).toBeOnTheScreen();
+    expect(button('Értesítést kérek: QEL-BRANDOR')).toBeOnTheScreen();
+
+    fireEvent.press(button('Értesítés beállítva: QEL-NOEMA'));
+    expect(screen.getByText('Leiratkozás megerősítve')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sikeresen leiratkoztál Noema Kirsz kibocsátási értesítéseiről.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(button('OK'));
+    expect(button('Értesítést kérek: QEL-NOEMA')).toBeOnTheScreen();
+  });
+});
+
+describe('MarketScreen creator profile', () => {
+  it('shows the profile in place of the list and comes back to the list as it was', () => {
+    renderMarkets();
+    fireEvent.press(button('Rising'));
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'zelis');
+    fireEvent.press(button('Adatlap & Statok: QEL-ZELIS'));
+    expect(screen.getByText('Profil: QEL-VANTA')).toBeOnTheScreen();
+    expect(screen.queryByText('Piacok & Felfedezés')).toBeNull();
+
+    fireEvent.press(button('‹ Vissza'));
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('zelis');
+    expect(screen.getByRole('button', { name: 'Rising', selected: true })).toBeOnTheScreen();
+    expect(shownTickers()).toEqual(['QEL-ZELIS']);
+  });
+
+  it('opens the sell ticket from the profile with the fields freshly reset', () => {
+    renderMarkets();
+    fireEvent.press(button('Kereskedés: QEL-ORVEL'));
+    fireEvent.changeText(screen.getByLabelText('Mennyiség (db Qel)'), '3');
+    fireEvent.press(button('Bezárás'));
+
+    fireEvent.press(button('Adatlap & Statok: QEL-ORVEL'));
+    fireEvent.press(button('ELADÁS'));
+    const sheet = within(screen.getByTestId('order-ticket'));
+    expect(sheet.getByText('ELADÁS')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Eladás (SELL)', selected: true })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Limit Megbízás (LIMIT)', selected: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Árfolyam (USDT)').props.value).toBe('10.50');
+    expect(screen.getByLabelText('Mennyiség (db Qel)').props.value).toBe('10');
+    expect(button('Eladás Megbízás Beküldése (105.00 USDT)')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'A megbízásban szereplő Qel egységek azonnal zárolásra kerülnek a tárcádban az Escrow alszámlán a teljesülésig.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Vétel', 'QEL-KESMIR', 'BUY'],
+    ['VÉTEL', 'QEL-KESMIR', 'BUY'],
+  ])('"%s" on the profile of %s opens the ticket on %s', (label, symbol) => {
+    renderMarkets();
+    fireEvent.press(button(`Adatlap & Statok: ${symbol}`));
+    fireEvent.press(button(label));
+    expect(within(screen.getByTestId('order-ticket')).getByText(symbol)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Vétel (BUY)', selected: true })).toBeOnTheScreen();
+  });
+
+  it('returns to the list without a ticket when the profile trades QEL-VANTA', () => {
+    renderMarkets();
+    fireEvent.press(button('Adatlap & Statok: QEL-DAVRO'));
+    fireEvent.press(button('ELADÁS'));
+    expect(screen.getByText('Piacok & Felfedezés')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-ticket')).toBeNull();
+  });
+});
+
+/** Holds the selected ticker the way the shell does, with a way to hand over another one. */
+function ShellStub({ initial }: { initial: string | null }) {
+  const [selected, setSelected] = useState(initial);
+  return (
+    <>
+      <Text>{`selected: ${selected ?? 'none'}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setSelected('QEL-ZELIS')}>
+        <Text>hand over QEL-ZELIS</Text>
+      </Pressable>
+      <MarketScreen selectedSymbol={selected} onClearSelectedSymbol={() => setSelected(null)} />
+    </>
+  );
+}
+
+describe('MarketScreen ticker from the shell', () => {
+  it('opens the ticket for a ticker in any case, again on each change, and clears it on close', () => {
+    renderScreen(<ShellStub initial="qel-kesmir" />);
+    expect(within(screen.getByTestId('order-ticket')).getByText('QEL-KESMIR')).toBeOnTheScreen();
+    expect(screen.getByText('Kesmir Varnó – Gaming & Esports Streamer')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Árfolyam (USDT)').props.value).toBe('24.80');
+
+    fireEvent.press(button('hand over QEL-ZELIS'));
+    expect(within(screen.getByTestId('order-ticket')).getByText('QEL-ZELIS')).toBeOnTheScreen();
+    expect(screen.getByText('selected: QEL-ZELIS')).toBeOnTheScreen();
+
+    fireEvent.press(button('Bezárás'));
+    expect(screen.queryByTestId('order-ticket')).toBeNull();
+    expect(screen.getByText('selected: none')).toBeOnTheScreen();
+  });
+
+  it.each([['QEL-VANTA'], ['']])('ignores %p, which has no listing', (ticker) => {
+    renderMarkets(ticker);
+    expect(screen.queryByTestId('order-ticket')).toBeNull();
+    expect(shownTickers()).toHaveLength(6);
+  });
+
+  it('opens a ticket for a token not yet issued when the shell names it', () => {
+    renderMarkets('QEL-NOEMA');
+    expect(within(screen.getByTestId('order-ticket')).getByText('QEL-NOEMA')).toBeOnTheScreen();
+  });
+});
