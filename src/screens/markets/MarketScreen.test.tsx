@@ -258,6 +258,13 @@ describe('MarketScreen ticker from the shell', () => {
     expect(screen.getByText('selected: none')).toBeOnTheScreen();
   });
 
+  it('closes on the system back action and clears the ticker', () => {
+    renderScreen(<ShellStub initial="QEL-ORVEL" />);
+    fireEvent(screen.getByText('Orvel Dantra – Tech Reviewer & YouTuber'), 'requestClose');
+    expect(screen.queryByTestId('order-ticket')).toBeNull();
+    expect(screen.getByText('selected: none')).toBeOnTheScreen();
+  });
+
   it.each([['QEL-VANTA'], ['']])('ignores %p, which has no listing', (ticker) => {
     renderMarkets(ticker);
     expect(screen.queryByTestId('order-ticket')).toBeNull();
