@@ -1,0 +1,2 @@
+// Browsers bring WebCrypto themselves; the native module must never reach the web bundle.
+export {};

@@ -1,0 +1,122 @@
+// What a deep link back from the browser asks for, and what the screen does about it.
+import type { AuthState, Role, User } from '@/api';
+import { PLACEHOLDER_EMAIL } from '@/config';
+import type { DemoProfileKey } from '@/data/demoProfiles';
+
+import type { TokenCheck } from './tokenVerification';
+import { parseUrlParams } from './tokenUtils';
+
+export const APP_SCHEME = 'morqel://';
+
+/** Which branch a link takes; the first that applies wins. */
+export type CallbackPlan =
+  | { kind: 'ignore' }
+  | { kind: 'error'; description: string }
+  | { kind: 'demo'; key: DemoProfileKey }
+  | { kind: 'token'; token: string }
+  | { kind: 'code' }
+  | { kind: 'none' };
+
+export function planCallback(url: string): CallbackPlan {
+  if (!url.startsWith(APP_SCHEME)) return { kind: 'ignore' };
+  const params = parseUrlParams(url);
+  if (params.error !== undefined) {
+    return { kind: 'error', description: params.error_description || params.error };
+  }
+  if (params.mock === 'investor' || params.role === 'investor')
+    return { kind: 'demo', key: 'investor' };
+  if (params.mock === 'creator' || params.role === 'creator')
+    return { kind: 'demo', key: 'creator' };
+  if (params.access_token !== undefined || params.token !== undefined) {
+    return { kind: 'token', token: params.access_token || params.token || '' };
+  }
+  if (params.code !== undefined) return { kind: 'code' };
+  return { kind: 'none' };
+}
+
+function textClaim(claims: Record<string, unknown>, name: string): string | undefined {
+  const value = claims[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The app's roles from the realm's, in a fixed order; nobody is left without a role. */
+export function rolesFromClaims(claims: Record<string, unknown>): Role[] {
+  const realmAccess = claims.realm_access;
+  const listed =
+    typeof realmAccess === 'object' && realmAccess !== null
+      ? (realmAccess as { roles?: unknown }).roles
+      : undefined;
+  const realmRoles = Array.isArray(listed) ? listed : [];
+  const roles: Role[] = [];
+  if (realmRoles.includes('admin')) roles.push('admin');
+  if (realmRoles.includes('creator')) roles.push('creator');
+  if (realmRoles.includes('compliance')) roles.push('compliance');
+  if (roles.length === 0 || realmRoles.includes('investor')) roles.push('investor');
+  return roles;
+}
+
+export function userFromClaims(
+  claims: Record<string, unknown>,
+  now: { ms: number; iso: string },
+): User {
+  const email = textClaim(claims, 'email');
+  const preferredUsername = textClaim(claims, 'preferred_username');
+  const givenName = claims.given_name;
+  const familyName = claims.family_name;
+  return {
+    id: textClaim(claims, 'sub') ?? `usr_keycloak_${now.ms}`,
+    email: email ?? preferredUsername ?? PLACEHOLDER_EMAIL,
+    username: preferredUsername ?? email ?? 'keycloak_trader',
+    firstName: typeof givenName === 'string' ? givenName : undefined,
+    lastName: typeof familyName === 'string' ? familyName : undefined,
+    roles: rolesFromClaims(claims),
+    emailVerified: Boolean(claims.email_verified),
+    createdAt: now.iso,
+  };
+}
+
+/** The result of a link once its token or code has been checked. */
+export type CallbackOutcome =
+  | { kind: 'ignore' }
+  | { kind: 'refused'; description: string }
+  | { kind: 'demo'; key: DemoProfileKey }
+  | { kind: 'tokenSignIn'; user: User; token: string }
+  | { kind: 'codeSignIn'; authState: AuthState & { user: User } }
+  | { kind: 'codeRefused'; reason: string };
+
+export type CallbackDeps = {
+  verifyToken: (token: string) => Promise<TokenCheck>;
+  getCurrentUser: () => Promise<AuthState>;
+  now: () => { ms: number; iso: string };
+};
+
+export const CODE_NOT_CONFIRMED = 'A BFF nem igazolt aktív munkamenetet';
+
+export async function resolveCallback(url: string, deps: CallbackDeps): Promise<CallbackOutcome> {
+  const plan = planCallback(url);
+  switch (plan.kind) {
+    case 'ignore':
+    case 'none':
+      return { kind: 'ignore' };
+    case 'error':
+      return { kind: 'refused', description: plan.description };
+    case 'demo':
+      return { kind: 'demo', key: plan.key };
+    case 'token': {
+      const check = await deps.verifyToken(plan.token);
+      if (!check.ok) return { kind: 'refused', description: check.reason };
+      return {
+        kind: 'tokenSignIn',
+        user: userFromClaims(check.claims as Record<string, unknown>, deps.now()),
+        token: plan.token,
+      };
+    }
+    case 'code': {
+      const result = await deps.getCurrentUser();
+      if (result.isAuthenticated && result.user) {
+        return { kind: 'codeSignIn', authState: { ...result, user: result.user } };
+      }
+      return { kind: 'codeRefused', reason: result.error || CODE_NOT_CONFIRMED };
+    }
+  }
+}

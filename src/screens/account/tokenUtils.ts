@@ -1,0 +1,246 @@
+// Text coding, claim reading and the health card's texts. None of these throws: every input,
+// however broken, has a defined result, because they read links and answers from outside.
+import {
+  MOCK_SIGNATURE_PLACEHOLDER,
+  OIDC_CLIENT_ID,
+  OIDC_ISSUER,
+  REMOTE_DEV_HOST,
+  REMOTE_DEV_IP,
+} from '@/config';
+import { nowMs } from '@/platform/clock';
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonValue[]
+  | { [key: string]: JsonValue };
+
+/** UTF-16 units to UTF-8 bytes; surrogates are joined with the next unit without a check. */
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) {
+      bytes.push(unit);
+    } else if (unit < 0x800) {
+      bytes.push(0xc0 | (unit >> 6), 0x80 | (unit & 0x3f));
+    } else if (unit < 0xd800 || unit >= 0xe000) {
+      bytes.push(0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f));
+    } else {
+      const second = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      i++;
+      const cp = 0x10000 + (((unit & 0x3ff) << 10) | (second & 0x3ff));
+      bytes.push(
+        0xf0 | (cp >> 18),
+        0x80 | ((cp >> 12) & 0x3f),
+        0x80 | ((cp >> 6) & 0x3f),
+        0x80 | (cp & 0x3f),
+      );
+    }
+  }
+  return bytes;
+}
+
+function bytesToBase64(bytes: number[]): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const rest = bytes.length - i;
+    const n =
+      (bytes[i] << 16) | ((rest > 1 ? bytes[i + 1] : 0) << 8) | (rest > 2 ? bytes[i + 2] : 0);
+    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
+    out += rest > 1 ? ALPHABET[(n >> 6) & 63] : '=';
+    out += rest > 2 ? ALPHABET[n & 63] : '=';
+  }
+  return out;
+}
+
+/** Strict UTF-8 (RFC 3629) to text, or null for overlong forms, surrogates, > U+10FFFF, cuts. */
+function decodeUtf8(bytes: number[]): string | null {
+  let out = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const lead = bytes[i];
+    let need: number;
+    let cp: number;
+    let min: number;
+    if (lead < 0x80) {
+      out += String.fromCharCode(lead);
+      i++;
+      continue;
+    } else if (lead >= 0xc2 && lead <= 0xdf) {
+      need = 1;
+      cp = lead & 0x1f;
+      min = 0x80;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      need = 2;
+      cp = lead & 0x0f;
+      min = 0x800;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      need = 3;
+      cp = lead & 0x07;
+      min = 0x10000;
+    } else {
+      return null;
+    }
+    if (i + need >= bytes.length) return null;
+    for (let k = 1; k <= need; k++) {
+      const next = bytes[i + k];
+      if ((next & 0xc0) !== 0x80) return null;
+      cp = (cp << 6) | (next & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return null;
+    out += String.fromCodePoint(cp);
+    i += need + 1;
+  }
+  return out;
+}
+
+export function encodeBase64(text: string): string {
+  return bytesToBase64(utf8Bytes(text));
+}
+
+export function decodeBase64(base64: string): string {
+  const text = base64.replace(/=+$/, '');
+  const values: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (ch.charCodeAt(0) === 0) break;
+    if (ch === '=') {
+      values.push(64);
+      continue;
+    }
+    const value = ALPHABET.indexOf(ch);
+    if (value >= 0) values.push(value);
+  }
+  const bytes: number[] = [];
+  for (let i = 0; i < values.length; i += 4) {
+    const count = Math.min(4, values.length - i);
+    if (count < 2) break;
+    const n =
+      (values[i] << 18) |
+      (values[i + 1] << 12) |
+      ((count > 2 ? values[i + 2] : 0) << 6) |
+      (count > 3 ? values[i + 3] : 0);
+    bytes.push((n >> 16) & 0xff);
+    if (count > 2) bytes.push((n >> 8) & 0xff);
+    if (count > 3) bytes.push(n & 0xff);
+  }
+  const decoded = decodeUtf8(bytes);
+  return decoded ?? bytes.map((byte) => String.fromCharCode(byte)).join('');
+}
+
+export function base64UrlEncode(text: string): string {
+  return encodeBase64(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** The claims of a JWT, for display only: the signature is neither read nor checked. */
+export function decodeJwt(token: string): JsonValue | null {
+  const pieces = token.split('.');
+  if (pieces.length < 2) return null;
+  const payload = decodeBase64(pieces[1].replace(/-/g, '+').replace(/_/g, '/'));
+  try {
+    const parsed = JSON.parse(payload) as JsonValue;
+    return parsed ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Compact JSON that keeps the given key order, integer-like keys included. */
+function writeObject(entries: [string, unknown][]): string {
+  const parts: string[] = [];
+  for (const [key, value] of entries) {
+    const written = JSON.stringify(value);
+    if (written !== undefined) parts.push(`${JSON.stringify(key)}:${written}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** An unsigned demo token that expires eight hours from now. */
+export function generateMockJwt(claims: Record<string, unknown>): string {
+  const now = Math.floor(nowMs() / 1000);
+  const entries: [string, unknown][] = [
+    ['iss', OIDC_ISSUER],
+    ['aud', OIDC_CLIENT_ID],
+    ['exp', now + 28800],
+    ['iat', now],
+    ['auth_time', now],
+  ];
+  for (const [key, value] of Object.entries(claims)) {
+    const existing = entries.find(([name]) => name === key);
+    if (existing) existing[1] = value;
+    else entries.push([key, value]);
+  }
+  const header = writeObject([
+    ['alg', 'RS256'],
+    ['typ', 'JWT'],
+  ]);
+  return [header, writeObject(entries), MOCK_SIGNATURE_PLACEHOLDER].map(base64UrlEncode).join('.');
+}
+
+function decodePart(text: string): string {
+  return decodeURIComponent(text.replace(/\+/g, ' '));
+}
+
+function parsePart(part: string, into: Record<string, string>): void {
+  for (const piece of part.split('&')) {
+    if (piece === '') continue;
+    const pieces = piece.split('=');
+    const name = pieces[0];
+    const value = pieces.length > 1 ? pieces[1] : '';
+    if (name === '') continue;
+    try {
+      into[decodePart(name)] = decodePart(value);
+    } catch {
+      into[name] = value;
+    }
+  }
+}
+
+/**
+ * The parameters of a URL's query, then its fragment (a name met again is overwritten, so the
+ * fragment wins). A "?" after the first "#" belongs to the fragment.
+ */
+export function parseUrlParams(url: string): Record<string, string> {
+  // No prototype: a parameter named "__proto__" or "constructor" is just a parameter.
+  const params = Object.create(null) as Record<string, string>;
+  const hash = url.indexOf('#');
+  const question = url.indexOf('?');
+  const fragment = hash >= 0 ? url.slice(hash + 1) : '';
+  const query =
+    question >= 0 && (hash < 0 || question < hash)
+      ? url.slice(question + 1, hash >= 0 ? hash : undefined)
+      : '';
+  parsePart(query, params);
+  parsePart(fragment, params);
+  return params;
+}
+
+export function formatUptime(seconds?: unknown): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return '0 mp';
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds % 3600) / 60);
+  const secs = Math.floor(seconds % 60);
+  const pieces: string[] = [];
+  if (hours > 0) pieces.push(`${hours} ó`);
+  if (minutes > 0 || hours > 0) pieces.push(`${minutes} p`);
+  pieces.push(`${secs} mp`);
+  return pieces.join(' ');
+}
+
+export function getDiagnosis(url: string, error: string): string {
+  if (url.includes('10.0.2.2')) {
+    return 'Az Android emulátor belső címe (10.0.2.2:4000) nem válaszol. Győződj meg róla, hogy a morqel-backend BFF fut a gazdagép 4000-es portján.';
+  }
+  if (url.includes('localhost') || url.includes('127.0.0.1')) {
+    return 'A localhost az emulátor saját belső címe. Android emulátorban használd az "Android Emulátor" (http://10.0.2.2:4000) presetet!';
+  }
+  if (url.includes(REMOTE_DEV_HOST) || url.includes(REMOTE_DEV_IP)) {
+    return 'A távoli fejlesztői szerver vagy alagút nem elérhető. Ellenőrizd a hálózati kapcsolatot vagy az SSH alagutat (start-dev-tunnel).';
+  }
+  return `Kapcsolódási hiba: ${error}. Ellenőrizd a szerver elérhetőségét.`;
+}

@@ -1,0 +1,191 @@
+import { DEMO_PROFILES } from '@/data/demoProfiles';
+
+import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
+
+import { resolveCallback } from './callback';
+import { TOKEN_FAILURES, verifyAccessToken } from './tokenVerification';
+
+let realm: LocalIssuer;
+
+beforeAll(async () => {
+  realm = await startLocalIssuer();
+});
+afterAll(() => realm.close());
+
+const verify = (token: string) =>
+  verifyAccessToken(token, { issuer: realm.issuer, audience: realm.audience });
+
+function tamper(token: string): string {
+  const [header, payload, signature] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  claims.realm_access = { roles: ['admin'] };
+  return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
+}
+
+describe('verifyAccessToken', () => {
+  it('accepts a token the realm signed and returns its claims', async () => {
+    const check = await verify(await realm.sign(realm.claims({ sub: 'u-1' })));
+    expect(check).toEqual({ ok: true, claims: expect.objectContaining({ sub: 'u-1' }) });
+    // Keys come through discovery, and only the discovery and key set are asked for.
+    expect(realm.requests).toEqual([
+      '/realms/test/.well-known/openid-configuration',
+      '/realms/test/protocol/openid-connect/certs',
+    ]);
+  });
+
+  it('accepts an audience list that holds the client id, and an expiry within the skew', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const token = await realm.sign(
+      realm.claims({ aud: ['account', 'morqel-client'], exp: now - 30 }),
+    );
+    expect(await verify(token)).toMatchObject({ ok: true });
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    [
+      'a tampered payload',
+      async () => tamper(await realm.sign(realm.claims())),
+      TOKEN_FAILURES.signature,
+    ],
+    [
+      'a wrong key under the realm kid',
+      () => realm.sign(realm.claims(), 'wrongKeySameKid'),
+      TOKEN_FAILURES.signature,
+    ],
+    [
+      'a wrong issuer',
+      () => realm.sign(realm.claims({ iss: 'https://evil.example/realms/master' })),
+      TOKEN_FAILURES.issuer,
+    ],
+    [
+      'a wrong audience',
+      () => realm.sign(realm.claims({ aud: 'another-client' })),
+      TOKEN_FAILURES.audience,
+    ],
+    [
+      'an expired token',
+      () => realm.sign(realm.claims({ exp: Math.floor(Date.now() / 1000) - 120 })),
+      TOKEN_FAILURES.expired,
+    ],
+    [
+      'a token without exp',
+      () => realm.sign({ iss: realm.issuer, aud: realm.audience }),
+      TOKEN_FAILURES.missingExpiry,
+    ],
+    ['alg "none"', async () => realm.unsigned(realm.claims()), TOKEN_FAILURES.algorithm],
+    [
+      'HS256 keyed with the public key',
+      () => realm.signHs256WithPublicKey(realm.claims()),
+      TOKEN_FAILURES.algorithm,
+    ],
+    ['an unknown kid', () => realm.sign(realm.claims(), 'unknownKid'), TOKEN_FAILURES.unknownKey],
+    ['a demo profile token', async () => DEMO_PROFILES.investor.token, TOKEN_FAILURES.signature],
+    ['text that is no JWT', async () => 'not-a-token', TOKEN_FAILURES.malformed],
+    ['an empty token', async () => '', TOKEN_FAILURES.malformed],
+  ])('refuses %s', async (_name, makeToken, reason) => {
+    expect(await verify(await makeToken())).toEqual({ ok: false, reason });
+  });
+
+  it('refuses a token whose realm lists another issuer in its discovery document', async () => {
+    const token = await realm.sign(realm.claims());
+    const check = await verifyAccessToken(token, {
+      issuer: `${realm.issuer}/../test`,
+      audience: realm.audience,
+    });
+    expect(check).toEqual({ ok: false, reason: TOKEN_FAILURES.keySetUnreachable });
+  });
+});
+
+describe('an unreachable realm', () => {
+  it('refuses when the key set cuts the connection', async () => {
+    const broken = await startLocalIssuer();
+    try {
+      const token = await broken.sign(broken.claims());
+      broken.breakKeySet();
+      const settings = { issuer: broken.issuer, audience: broken.audience };
+      expect(await verifyAccessToken(token, settings)).toEqual({
+        ok: false,
+        reason: TOKEN_FAILURES.keySetUnreachable,
+      });
+    } finally {
+      await broken.close();
+    }
+  });
+
+  it('refuses when nothing listens at the issuer', async () => {
+    const gone = await startLocalIssuer();
+    const token = await gone.sign(gone.claims());
+    await gone.close();
+    expect(
+      await verifyAccessToken(token, { issuer: gone.issuer, audience: gone.audience }),
+    ).toEqual({ ok: false, reason: TOKEN_FAILURES.keySetUnreachable });
+  });
+});
+
+describe('a token link', () => {
+  const deps = () => ({
+    verifyToken: verify,
+    getCurrentUser: () => Promise.reject(new Error('not asked')),
+    now: () => ({ ms: 1767225600000, iso: '2026-01-01T00:00:00.000Z' }),
+  });
+
+  it.each<[string, string[] | undefined, string[]]>([
+    ['"compliance" alone', ['compliance'], ['compliance']],
+    ['no realm roles', undefined, ['investor']],
+    ['"admin" and "investor"', ['investor', 'admin'], ['admin', 'investor']],
+    [
+      'every role and an unknown one',
+      ['x', 'investor', 'compliance', 'creator', 'admin'],
+      ['admin', 'creator', 'compliance', 'investor'],
+    ],
+  ])('signs in with %s', async (_name, realmRoles, roles) => {
+    const claims = realm.claims(realmRoles ? { realm_access: { roles: realmRoles } } : {});
+    const token = await realm.sign({
+      ...claims,
+      sub: 'kc-42',
+      preferred_username: 'zsofi',
+      email: 'z@example.org',
+      given_name: 'Zsófia',
+      family_name: 'Kő',
+      email_verified: true,
+    });
+    const outcome = await resolveCallback(`morqel://oauth-callback#access_token=${token}`, deps());
+    expect(outcome).toEqual({
+      kind: 'tokenSignIn',
+      token,
+      user: {
+        id: 'kc-42',
+        email: 'z@example.org',
+        username: 'zsofi',
+        firstName: 'Zsófia',
+        lastName: 'Kő',
+        roles,
+        emailVerified: true,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      },
+    });
+  });
+
+  it('fills a user whose token names almost nothing', async () => {
+    const token = await realm.sign(realm.claims());
+    const outcome = await resolveCallback(`morqel://oauth-callback?token=${token}`, deps());
+    expect(outcome).toMatchObject({
+      kind: 'tokenSignIn',
+      user: {
+        id: 'usr_keycloak_1767225600000',
+        email: 'keycloak.user@morqel.example',
+        username: 'keycloak_trader',
+        emailVerified: false,
+        roles: ['investor'],
+      },
+    });
+  });
+
+  it('refuses a forged token with the failed test as the reason', async () => {
+    const outcome = await resolveCallback(
+      `morqel://oauth-callback?access_token=${DEMO_PROFILES.creator.token}`,
+      deps(),
+    );
+    expect(outcome).toEqual({ kind: 'refused', description: TOKEN_FAILURES.signature });
+  });
+});

@@ -1,0 +1,156 @@
+// Checks an access token that arrived in a link before anyone is signed in with it: RS256
+// only, against the realm's published signing keys, with issuer, audience and expiry checked.
+import type { JWTPayload, JWTVerifyGetKey } from 'jose';
+
+import { OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
+
+import { loadJose, type Jose } from './joseLoader';
+
+export type IssuerSettings = { issuer: string; audience: string };
+
+export type TokenCheck = { ok: true; claims: JWTPayload } | { ok: false; reason: string };
+
+export const DEFAULT_ISSUER_SETTINGS: IssuerSettings = {
+  issuer: OIDC_ISSUER,
+  audience: OIDC_CLIENT_ID,
+};
+
+const DISCOVERY_TIMEOUT_MS = 10_000;
+const KEY_SET_TIMEOUT_MS = 10_000;
+/** Phone and realm clocks rarely agree to the second. */
+const CLOCK_TOLERANCE_S = 60;
+
+export const TOKEN_FAILURES = {
+  signature: 'A token aláírása érvénytelen',
+  issuer: 'A token kibocsátója (iss) nem a beállított Keycloak realm',
+  audience: 'A token címzettje (aud) nem ez az alkalmazás',
+  expired: 'A token lejárt',
+  missingExpiry: 'A tokenből hiányzik a lejárati idő (exp)',
+  notYetValid: 'A token még nem érvényes',
+  algorithm: 'Nem támogatott aláírási algoritmus (csak RS256 fogadható el)',
+  unknownKey: 'A token kulcsazonosítója (kid) nem szerepel a realm kulcsai között',
+  keySetUnreachable: 'A Keycloak realm kulcskészlete nem érhető el',
+  malformed: 'A token formátuma hibás',
+} as const;
+
+// jose is loaded on first use so that it stays off the start-up path.
+let josePromise: Promise<Jose> | null = null;
+
+function jose(): Promise<Jose> {
+  josePromise ??= loadJose().catch((failure: unknown) => {
+    josePromise = null;
+    throw failure;
+  });
+  return josePromise;
+}
+
+/** Raised when the discovery document or the key set cannot be had. */
+class KeySetUnavailable extends Error {}
+
+// One key set per issuer, kept for the app's life; jose refreshes it on an unknown key id.
+const keySets = new Map<string, Promise<JWTVerifyGetKey>>();
+
+async function fetchJson(url: string): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), DISCOVERY_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      headers: { Accept: 'application/json' },
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new KeySetUnavailable(`HTTP ${response.status}`);
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function discoverKeySet(issuer: string): Promise<JWTVerifyGetKey> {
+  const { createRemoteJWKSet } = await jose();
+  const document = await fetchJson(`${issuer}/.well-known/openid-configuration`);
+  const fields = (typeof document === 'object' && document !== null ? document : {}) as Record<
+    string,
+    unknown
+  >;
+  // A document that names another issuer is not this realm's, whatever keys it lists.
+  if (fields.issuer !== issuer || typeof fields.jwks_uri !== 'string') {
+    throw new KeySetUnavailable('discovery document does not describe the issuer');
+  }
+  return createRemoteJWKSet(new URL(fields.jwks_uri), { timeoutDuration: KEY_SET_TIMEOUT_MS });
+}
+
+function keySetFor(issuer: string): Promise<JWTVerifyGetKey> {
+  let keySet = keySets.get(issuer);
+  if (!keySet) {
+    keySet = discoverKeySet(issuer);
+    keySets.set(issuer, keySet);
+    // A failed discovery is tried again with the next token.
+    keySet.catch(() => keySets.delete(issuer));
+  }
+  return keySet;
+}
+
+function codeOf(failure: unknown): string {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+function reasonOf(failure: unknown): string {
+  if (failure instanceof KeySetUnavailable) return TOKEN_FAILURES.keySetUnreachable;
+  switch (codeOf(failure)) {
+    case 'ERR_JWS_SIGNATURE_VERIFICATION_FAILED':
+      return TOKEN_FAILURES.signature;
+    case 'ERR_JWT_EXPIRED':
+      return TOKEN_FAILURES.expired;
+    case 'ERR_JOSE_ALG_NOT_ALLOWED':
+    case 'ERR_JOSE_NOT_SUPPORTED':
+      return TOKEN_FAILURES.algorithm;
+    case 'ERR_JWKS_NO_MATCHING_KEY':
+      return TOKEN_FAILURES.unknownKey;
+    case 'ERR_JWT_CLAIM_VALIDATION_FAILED': {
+      const { claim, reason } = failure as { claim?: string; reason?: string };
+      if (claim === 'iss') return TOKEN_FAILURES.issuer;
+      if (claim === 'aud') return TOKEN_FAILURES.audience;
+      if (claim === 'exp')
+        return reason === 'missing' ? TOKEN_FAILURES.missingExpiry : TOKEN_FAILURES.malformed;
+      if (claim === 'nbf' || claim === 'iat') return TOKEN_FAILURES.notYetValid;
+      return TOKEN_FAILURES.malformed;
+    }
+    default:
+      return TOKEN_FAILURES.malformed;
+  }
+}
+
+/** Never throws: a token either passes every test or comes back with the test it failed. */
+export async function verifyAccessToken(
+  token: string,
+  settings: IssuerSettings = DEFAULT_ISSUER_SETTINGS,
+): Promise<TokenCheck> {
+  try {
+    const { jwtVerify } = await jose();
+    // Keys are fetched only for a token that got past the header checks.
+    const getKey: JWTVerifyGetKey = async (header, input) => {
+      try {
+        return await (
+          await keySetFor(settings.issuer)
+        )(header, input);
+      } catch (failure) {
+        const code = codeOf(failure);
+        if (code === 'ERR_JWKS_NO_MATCHING_KEY' || code === 'ERR_JWKS_MULTIPLE_MATCHING_KEYS') {
+          throw failure;
+        }
+        throw new KeySetUnavailable(codeOf(failure));
+      }
+    };
+    const { payload } = await jwtVerify(token, getKey, {
+      algorithms: ['RS256'],
+      issuer: settings.issuer,
+      audience: settings.audience,
+      requiredClaims: ['exp'],
+      clockTolerance: CLOCK_TOLERANCE_S,
+    });
+    return { ok: true, claims: payload };
+  } catch (failure) {
+    return { ok: false, reason: reasonOf(failure) };
+  }
+}

@@ -1,0 +1,117 @@
+// A loopback stand-in for a Keycloak realm: OpenID Connect discovery and a key set holding a
+// signing key and an encryption key, as real realms publish them, plus token makers.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { exportJWK, exportSPKI, generateKeyPair, SignJWT, type JWTPayload } from 'jose';
+
+export const TEST_CLIENT_ID = 'morqel-client';
+
+const SIGNING_KID = 'sig-rs256-1';
+const ENCRYPTION_KID = 'enc-rsa-oaep-1';
+
+type SigningKeyChoice = 'realm' | 'wrongKeySameKid' | 'unknownKid';
+
+export type LocalIssuer = {
+  /** The realm's issuer URL, as a verifier is configured with it. */
+  issuer: string;
+  audience: string;
+  /** Paths the issuer was asked for, in order. */
+  requests: string[];
+  /** Claims of a token the realm would issue: right issuer and audience, five minutes left. */
+  claims(extra?: JWTPayload): JWTPayload;
+  /** An RS256 token; by default signed with the realm's key and its kid. */
+  sign(claims: JWTPayload, key?: SigningKeyChoice): Promise<string>;
+  /** HS256 with the realm's public key as the shared secret: the classic key-confusion forgery. */
+  signHs256WithPublicKey(claims: JWTPayload): Promise<string>;
+  /** An unsigned token with `alg` "none". */
+  unsigned(claims: JWTPayload): string;
+  /** The key set answers by cutting the connection from now on. */
+  breakKeySet(): void;
+  close(): Promise<void>;
+};
+
+function base64Url(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64url');
+}
+
+export async function startLocalIssuer(): Promise<LocalIssuer> {
+  const realm = await generateKeyPair('RS256', { extractable: true });
+  const stranger = await generateKeyPair('RS256', { extractable: true });
+  const encryption = await generateKeyPair('RSA-OAEP', { extractable: true });
+  const keySet = {
+    keys: [
+      { ...(await exportJWK(realm.publicKey)), kid: SIGNING_KID, use: 'sig', alg: 'RS256' },
+      {
+        ...(await exportJWK(encryption.publicKey)),
+        kid: ENCRYPTION_KID,
+        use: 'enc',
+        alg: 'RSA-OAEP',
+      },
+    ],
+  };
+  const publicPem = await exportSPKI(realm.publicKey);
+
+  const requests: string[] = [];
+  let keySetBroken = false;
+  let issuer = '';
+
+  const server: Server = createServer((request, response) => {
+    const path = request.url ?? '';
+    requests.push(path);
+    if (path === '/realms/test/.well-known/openid-configuration') {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(
+        JSON.stringify({
+          issuer,
+          authorization_endpoint: `${issuer}/protocol/openid-connect/auth`,
+          token_endpoint: `${issuer}/protocol/openid-connect/token`,
+          jwks_uri: `${issuer}/protocol/openid-connect/certs`,
+          id_token_signing_alg_values_supported: ['RS256'],
+        }),
+      );
+    } else if (path === '/realms/test/protocol/openid-connect/certs') {
+      if (keySetBroken) {
+        request.socket.destroy();
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(keySet));
+    } else {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  issuer = `http://127.0.0.1:${port}/realms/test`;
+
+  return {
+    issuer,
+    audience: TEST_CLIENT_ID,
+    requests,
+    claims: (extra = {}) => {
+      const now = Math.floor(Date.now() / 1000);
+      return { iss: issuer, aud: TEST_CLIENT_ID, iat: now, exp: now + 300, ...extra };
+    },
+    sign: (claims, key = 'realm') =>
+      new SignJWT(claims)
+        .setProtectedHeader({
+          alg: 'RS256',
+          typ: 'JWT',
+          kid: key === 'unknownKid' ? 'sig-rs256-unknown' : SIGNING_KID,
+        })
+        .sign(key === 'wrongKeySameKid' ? stranger.privateKey : realm.privateKey),
+    signHs256WithPublicKey: (claims) =>
+      new SignJWT(claims)
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT', kid: SIGNING_KID })
+        .sign(new TextEncoder().encode(publicPem)),
+    unsigned: (claims) =>
+      `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.`,
+    breakKeySet: () => {
+      keySetBroken = true;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
