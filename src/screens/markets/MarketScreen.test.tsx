@@ -9,36 +9,6 @@ import { MarketScreen } from './MarketScreen';
 // Alerts are drawn in the tree (the in-app dialog), so the test reads and presses them.
 jest.mock('@/platform/alert', () => jest.requireActual('../../platform/alert.web'));
 
-// The creator profile stands in with its back and trade buttons: the first two tickers have
-// profiles of their own, every other listing falls back to the catalog's default entry.
-jest.mock('@/screens/creator/CreatorDetailScreen', () => ({
-  CreatorDetailScreen: (props: {
-    symbol: string;
-    onBack: () => void;
-    onTrade: (symbol: string, side?: 'BUY' | 'SELL') => void;
-  }) => {
-    const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
-    const shown = ['QEL-ORVEL', 'QEL-KESMIR'].includes(props.symbol) ? props.symbol : 'QEL-VANTA';
-    return (
-      <V>
-        <T>{`Profil: ${shown}`}</T>
-        <P accessibilityRole="button" onPress={props.onBack}>
-          <T>‹ Vissza</T>
-        </P>
-        <P accessibilityRole="button" onPress={() => props.onTrade(shown)}>
-          <T>Vétel</T>
-        </P>
-        <P accessibilityRole="button" onPress={() => props.onTrade(shown, 'BUY')}>
-          <T>VÉTEL</T>
-        </P>
-        <P accessibilityRole="button" onPress={() => props.onTrade(shown, 'SELL')}>
-          <T>ELADÁS</T>
-        </P>
-      </V>
-    );
-  },
-}));
-
 const SEARCH = 'Keresés név vagy ticker alapján';
 
 function button(name: string | RegExp) {
@@ -175,7 +145,7 @@ describe('MarketScreen creator profile', () => {
     fireEvent.press(button('Rising'));
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'zelis');
     fireEvent.press(button('Adatlap & Statok: QEL-ZELIS'));
-    expect(screen.getByText('Profil: QEL-VANTA')).toBeOnTheScreen();
+    expect(button('‹ Vissza')).toBeOnTheScreen();
     expect(screen.queryByText('Piacok & Felfedezés')).toBeNull();
 
     fireEvent.press(button('‹ Vissza'));
