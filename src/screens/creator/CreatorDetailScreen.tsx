@@ -80,7 +80,13 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
   return (
     <View style={styles.screen}>
       <View style={styles.topBar}>
-        <Button label="‹ Vissza" variant="text" color={theme.colors.primary} onPress={onBack} />
+        <Button
+          label="‹ Vissza"
+          variant="text"
+          color={theme.colors.primary}
+          onPress={onBack}
+          style={styles.topBack}
+        />
         <Text style={styles.topTitle} numberOfLines={1}>
           {profile.name}
         </Text>
@@ -148,6 +154,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
+  topBack: { minHeight: 44, paddingHorizontal: theme.spacing.sm },
   topTrade: { minHeight: 36, paddingVertical: theme.spacing.xs },
   scroll: { flex: 1 },
   content: { paddingBottom: theme.spacing.xl },

@@ -22,7 +22,7 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
       <Card style={styles.card}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>Alkotói Bemutatkozás</Text>
-          <Button label="✎ Módosítás" variant="text" onPress={onEditBio} />
+          <Button label="✎ Módosítás" variant="text" onPress={onEditBio} style={styles.edit} />
         </View>
         <Text style={styles.bio}>{profile.bio}</Text>
         {highlights.length > 0 ? (
@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
+  edit: { minHeight: 40 },
   bio: {
     color: theme.colors.textSecondary,
     fontSize: theme.typography.fontSize.sm,

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, snap, tab, test } from './fixtures';
+
+const WIDTHS = [360, 412];
+
+async function openProfile(page: Page, symbol: string): Promise<void> {
+  await tab(page, 'Piacok').click();
+  await page.getByRole('button', { name: `Adatlap & Statok: ${symbol}`, exact: true }).click();
+  await expect(page.getByRole('button', { name: '‹ Vissza' })).toBeVisible();
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+for (const width of WIDTHS) {
+  test.describe(`creator profile (${width} wide)`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openApp(page);
+    });
+
+    test('shows the price, the chart ranges and every tab', async ({ page }) => {
+      await openProfile(page, 'QEL-ORVEL');
+
+      await expect(page.getByText('$10.50 USDT', { exact: true })).toBeVisible();
+      await expect(page.getByText('+2.3%', { exact: true })).toBeVisible();
+      await expect(page.getByText('24h Forgalom: 145.0K USDT • Cap: 1.05M')).toBeVisible();
+      await expect(page.getByText('Verified Issuer ✓')).toBeVisible();
+      await snap(page, `creator-overview-${width}`);
+
+      for (const [range, max, min] of [
+        ['7d', 'Max: $10.50', 'Min: $9.24'],
+        ['30d', 'Max: $10.50', 'Min: $8.19'],
+        ['1y', 'Max: $10.50', 'Min: $5.78'],
+        ['24h', 'Max: $10.71', 'Min: $9.87'],
+      ]) {
+        await button(page, range).click();
+        await expect(page.getByText(max, { exact: true })).toBeVisible();
+        await expect(page.getByText(min, { exact: true })).toBeVisible();
+      }
+
+      await page.getByText('Közösségi Csatornák & KPI-k').scrollIntoViewIfNeeded();
+      await expect(page.getByText('Összesített követőtábor: ~0.21M rajongó')).toBeVisible();
+      await expect(page.getByText('125K követő')).toBeVisible();
+      await expect(page.getByText('85K követő')).toBeVisible();
+      await snap(page, `creator-channels-${width}`);
+
+      await tab(page, 'Tokenomika').click();
+      for (const value of [
+        '$10.00',
+        '2026-03-15',
+        '500,000 QEL',
+        '1,000,000 QEL',
+        '$48.50',
+        '$9.80',
+      ]) {
+        await expect(page.getByText(value, { exact: true })).toBeVisible();
+      }
+      await page.getByText('Kibocsátási & Piaci Adatok').scrollIntoViewIfNeeded();
+      await snap(page, `creator-tokenomics-${width}`);
+
+      await tab(page, 'Hitelesítés').click();
+      await page.getByText('Morqel Kockázatelemzői Jóváhagyás').scrollIntoViewIfNeeded();
+      await expect(page.getByText('✅')).toHaveCount(4);
+      await snap(page, `creator-trust-${width}`);
+
+      await tab(page, 'Hírek (0)').click();
+      await expect(
+        page.getByText('Exkluzív tartalomkészítői bejelentések a QEL tulajdonosok számára.'),
+      ).toBeVisible();
+
+      await button(page, '‹ Vissza').click();
+      await expect(page.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL' })).toBeVisible();
+    });
+
+    test('stands in the default profile with its post for a ticker without one', async ({
+      page,
+    }) => {
+      await openProfile(page, 'QEL-ZELIS');
+      await expect(page.getByText('QEL-VANTA', { exact: true })).toBeVisible();
+      await expect(page.getByText('Trending 🔥')).toBeVisible();
+
+      await tab(page, 'Hírek (1)').click();
+      const like = page.getByRole('button', { name: /Tetszik$/ });
+      await like.scrollIntoViewIfNeeded();
+      await expect(like).toHaveText('❤️ 1842 Tetszik');
+      await like.click();
+      await like.click();
+      await expect(like).toHaveText('❤️ 1844 Tetszik');
+      await expect(tab(page, 'Hírek (1)')).toBeVisible();
+      await page.getByText('Péntek éjfélkor érkezik az új kislemez 🎧').scrollIntoViewIfNeeded();
+      await snap(page, `creator-feed-${width}`);
+    });
+
+    test('saves an edited bio for the next opening', async ({ page }) => {
+      const bio = `Új bemutatkozás a ${width} pontos kijelzőről.`;
+      await openProfile(page, 'QEL-ORVEL');
+      await button(page, '✎ Módosítás').click();
+      const input = page.getByLabel('Bemutatkozás', { exact: true });
+      await expect(input).toBeVisible();
+
+      await input.fill('   ');
+      await button(page, 'Mentés').click();
+      await expect(page.getByText('A leírás nem lehet üres!')).toBeVisible();
+      await button(page, 'OK').click();
+      await expect(page.getByText('Alkotói Leírás Szerkesztése')).toBeVisible();
+
+      await input.fill(`  ${bio}  `);
+      await snap(page, `creator-bio-editor-${width}`);
+      await button(page, 'Mentés').click();
+      await expect(page.getByText('Sikeres módosítás')).toBeVisible();
+      await button(page, 'OK').click();
+      await expect(page.getByText('Alkotói Leírás Szerkesztése')).toBeHidden();
+      await expect(page.getByText(bio, { exact: true })).toBeVisible();
+
+      await button(page, '‹ Vissza').click();
+      await page.getByRole('button', { name: 'Adatlap & Statok: QEL-KESMIR' }).click();
+      await expect(page.getByText(bio, { exact: true })).toHaveCount(0);
+      await button(page, '‹ Vissza').click();
+      await page.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL' }).click();
+      await expect(page.getByText(bio, { exact: true })).toBeVisible();
+    });
+  });
+}
