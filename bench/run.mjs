@@ -10,7 +10,8 @@
 //   npm run bench                  build, measure, print, exit 1 when a target is missed
 //   BENCH_RUNS=20 npm run bench    more measured runs (default 10, after one warm-up pair)
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds already in bench/out/
-//   BENCH_PROFILE=1 npm run bench  also save a CPU profile of one Morqel run to bench/out/
+//   BENCH_PROFILE=1 npm run bench  also save CPU profiles of the warm-up run (start-up of
+//                                  both apps, Morqel's tab rounds and search) to bench/out/
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -66,7 +67,10 @@ function exportApp(name, platform) {
   const app = APPS[name];
   const dir = join(OUT, `${name}-${platform}`);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  // External source maps let bench/profile-summary.mjs name what a profile spent its time in.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+  if (platform === 'web') args.push('--source-maps', 'external');
+  const result = spawnSync('npx', args, {
     cwd: app.project,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
@@ -196,13 +200,16 @@ function probeScript(ready) {
     if (armed.marker) {
       if (!armed.markerSeen && recordsHave(records, armed.marker)) {
         armed.markerSeen = true;
+        armed.commit = now;
         afterFrame((t) => (armed.end = t));
       }
       return;
     }
     const batch = ++armed.batches;
     afterFrame((t) => {
-      if (batch === armed.batches) armed.end = t;
+      if (batch !== armed.batches) return;
+      armed.commit = now;
+      armed.end = t;
     });
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 
@@ -214,7 +221,15 @@ function probeScript(ready) {
   addEventListener('pointerdown', onInput, true);
 
   bench.arm = (marker) => {
-    bench.armed = { marker, start: null, end: null, lastChange: null, batches: 0, markerSeen: false };
+    bench.armed = {
+      marker,
+      start: null,
+      commit: null,
+      end: null,
+      lastChange: null,
+      batches: 0,
+      markerSeen: false,
+    };
   };
   bench.done = (quietMs) => {
     const armed = bench.armed;
@@ -225,7 +240,8 @@ function probeScript(ready) {
   bench.take = () => {
     const armed = bench.armed;
     bench.armed = null;
-    return armed.end - armed.start;
+    // How long until the page changed (script work) and until the frame showing it was done.
+    return { total: armed.end - armed.start, commit: armed.commit - armed.start };
   };
 })();`;
 }
@@ -242,19 +258,31 @@ async function openPage(browser, name, profile) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (profile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
+  if (profile) await startProfile(cdp);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.startupMs !== null, null, {
     timeout: 30_000,
     polling: 50,
   });
   const startupMs = await page.evaluate(() => window.__bench.startupMs);
+  if (profile) await saveProfile(cdp, `${name}-startup`);
   return { context, page, cdp, startupMs };
 }
+
+async function startProfile(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+/** Saves the samples taken since startProfile, for bench/profile-summary.mjs or DevTools. */
+async function saveProfile(cdp, label) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const path = join(OUT, `${label}.cpuprofile`);
+  await writeFile(path, JSON.stringify(profile));
+  savedProfiles.push(path);
+}
+const savedProfiles = [];
 
 async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -263,14 +291,23 @@ async function heapAfterCollection(cdp) {
   return usedSize;
 }
 
-async function timeInteraction(page, marker, act) {
+async function timeInteraction(page, what, marker, act) {
   await page.evaluate((armedMarker) => window.__bench.arm(armedMarker), marker);
   await act();
-  await page.waitForFunction((quiet) => window.__bench.done(quiet), QUIET_MS, {
-    timeout: 10_000,
-    polling: 20,
-  });
+  try {
+    await page.waitForFunction((quiet) => window.__bench.done(quiet), QUIET_MS, {
+      timeout: 10_000,
+      polling: 20,
+    });
+  } catch (error) {
+    const awaited = marker ? ` (waiting for ${JSON.stringify(marker)})` : '';
+    throw new Error(`${what} never finished${awaited}: ${error.message}`);
+  }
   return page.evaluate(() => window.__bench.take());
+}
+
+function keysTyped() {
+  return [...SEARCH_QUERY, ...Array.from(SEARCH_QUERY, () => 'Backspace')];
 }
 
 async function resultsLine(page) {
@@ -278,8 +315,8 @@ async function resultsLine(page) {
   return text.match(RESULTS_LINE)?.[0] ?? '(no results line)';
 }
 
-async function runBlank(browser) {
-  const { context, cdp, startupMs } = await openPage(browser, 'blank', false);
+async function runBlank(browser, profile) {
+  const { context, cdp, startupMs } = await openPage(browser, 'blank', profile);
   const heap = await heapAfterCollection(cdp);
   await context.close();
   return { startupMs, heap };
@@ -288,40 +325,62 @@ async function runBlank(browser) {
 async function runMorqel(browser, profile) {
   const { context, page, cdp, startupMs } = await openPage(browser, 'morqel', profile);
   const tabMs = [];
+  const tabMsByName = {};
+  const tabCommitMs = [];
+  const nodes = {};
   let heapRound1 = 0;
   let heapRound5 = 0;
+  if (profile) await startProfile(cdp);
   for (let round = 1; round <= TAB_ROUNDS; round += 1) {
     for (const { name, marker } of TABS) {
       const tab = page.getByRole('tab', { name, exact: true });
       await tab.waitFor();
-      tabMs.push(await timeInteraction(page, marker, () => tab.click()));
+      const took = await timeInteraction(page, `tab ${name}`, marker, () => tab.click());
+      tabMs.push(took.total);
+      tabCommitMs.push(took.commit);
+      (tabMsByName[name] ??= []).push(took.total);
+      if (round === 1)
+        nodes[name] = await page.evaluate(() => document.getElementsByTagName('*').length);
       // Let the screen's first-show work (the Profile tab's probes) finish before the next tab.
       await page.waitForTimeout(QUIET_MS);
     }
     if (round === 1) heapRound1 = await heapAfterCollection(cdp);
     if (round === TAB_ROUNDS) heapRound5 = await heapAfterCollection(cdp);
   }
+  if (profile) await saveProfile(cdp, 'morqel-tabs');
 
   await page.getByRole('tab', { name: 'Piacok', exact: true }).click();
   const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
   await search.click();
   const before = await resultsLine(page);
+  if (profile) await startProfile(cdp);
   const searchMs = [];
+  const searchCommitMs = [];
   const lines = [];
-  const keys = [...SEARCH_QUERY, ...Array.from(SEARCH_QUERY, () => 'Backspace')];
-  for (const key of keys) {
-    searchMs.push(await timeInteraction(page, null, () => page.keyboard.press(key)));
+  for (const key of keysTyped()) {
+    const took = await timeInteraction(page, `search key ${key}`, null, () =>
+      page.keyboard.press(key),
+    );
+    searchMs.push(took.total);
+    searchCommitMs.push(took.commit);
     lines.push(await resultsLine(page));
   }
 
-  let profilePath = null;
-  if (profile) {
-    const { profile: cpuProfile } = await cdp.send('Profiler.stop');
-    profilePath = join(OUT, 'morqel.cpuprofile');
-    await writeFile(profilePath, JSON.stringify(cpuProfile));
-  }
+  if (profile) await saveProfile(cdp, 'morqel-search');
   await context.close();
-  return { startupMs, tabMs, searchMs, heapRound1, heapRound5, before, lines, profilePath };
+  return {
+    startupMs,
+    tabMs,
+    tabCommitMs,
+    tabMsByName,
+    nodes,
+    searchMs,
+    searchCommitMs,
+    heapRound1,
+    heapRound5,
+    before,
+    lines,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -411,9 +470,10 @@ async function main() {
       // Alternate which app goes first, so neither always runs on a freshly idle machine.
       const order = run % 2 === 0 ? ['blank', 'morqel'] : ['morqel', 'blank'];
       for (const name of order) {
-        const profile = process.env.BENCH_PROFILE === '1' && run === WARM_UPS && name === 'morqel';
+        // Profiling slows the page down, so only the warm-up run, which is not counted, is profiled.
+        const profile = process.env.BENCH_PROFILE === '1' && run === 0;
         const result =
-          name === 'blank' ? await runBlank(browser) : await runMorqel(browser, profile);
+          name === 'blank' ? await runBlank(browser, profile) : await runMorqel(browser, profile);
         if (measured) (name === 'blank' ? blankRuns : morqelRuns).push(result);
       }
       process.stdout.write(measured ? `  run ${run - WARM_UPS + 1}/${RUNS}\n` : '  warm-up done\n');
@@ -509,7 +569,24 @@ async function main() {
     `search "${SEARCH_QUERY}" then deleted: ${last.before} → ${last.lines.join(' → ')}\n`,
   );
   printFigures(figures);
-  if (last.profilePath) console.log(`\nCPU profile of one Morqel run: ${last.profilePath}`);
+  const perTab = TABS.map(({ name }) => {
+    const s = stats(morqelRuns.flatMap((r) => r.tabMsByName[name]));
+    return `${name} ${ms(s.median)} (worst ${ms(s.max)})`;
+  });
+  console.log(`\ntab switch by tab, median: ${perTab.join(', ')}`);
+  const perKey = keysTyped().map((key, index) => {
+    const s = stats(morqelRuns.map((r) => r.searchMs[index]));
+    return `${key === 'Backspace' ? '⌫' : key} ${s.median.toFixed(0)}`;
+  });
+  console.log(`search by key, median ms: ${perKey.join(', ')}`);
+  const tabCommit = stats(morqelRuns.flatMap((r) => r.tabCommitMs));
+  const searchCommit = stats(morqelRuns.flatMap((r) => r.searchCommitMs));
+  console.log(
+    `until the page changed (script), median: tab switch ${ms(tabCommit.median)}, search key ${ms(searchCommit.median)}; the rest is style, layout and paint`,
+  );
+  const counts = Object.entries(last.nodes).map(([name, n]) => `${name} ${n}`);
+  console.log(`DOM elements per screen: ${counts.join(', ')}`);
+  for (const path of savedProfiles) console.log(`CPU profile: ${path}`);
 
   await writeFile(
     join(OUT, 'results.json'),

@@ -1,0 +1,81 @@
+// What a web build's first-load bundle is made of: minified bytes per package and per source
+// file, from the source map that bench/run.mjs writes beside it.
+//
+//   node bench/bundle-summary.mjs [bench/out/morqel-web] [top=25]
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const [dir = 'bench/out/morqel-web', topText = '25'] = process.argv.slice(2);
+const top = Number(topText);
+const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+const mapName = readdirSync(jsDir).find((name) => name.endsWith('.js.map'));
+if (!mapName) {
+  console.error(`no source map in ${jsDir}: build with npx expo export --source-maps external`);
+  process.exit(2);
+}
+const map = JSON.parse(readFileSync(join(jsDir, mapName), 'utf8'));
+const code = readFileSync(join(jsDir, mapName.replace(/\.map$/, '')), 'utf8').split('\n');
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const bySource = new Map();
+let source = 0;
+const lines = map.mappings.split(';');
+lines.forEach((line, lineIndex) => {
+  const text = code[lineIndex] ?? '';
+  const segments = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const values = [];
+    let value = 0;
+    let shift = 0;
+    for (const ch of segment) {
+      const digit = B64.indexOf(ch);
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        values.push(value & 1 ? -(value >> 1) : value >> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0];
+    if (values.length > 1) source += values[1];
+    segments.push([column, values.length > 1 ? source : -1]);
+  }
+  segments.forEach(([start, from], index) => {
+    const end = index + 1 < segments.length ? segments[index + 1][0] : text.length;
+    const key = from >= 0 ? map.sources[from] : '(unmapped)';
+    bySource.set(key, (bySource.get(key) ?? 0) + Math.max(0, end - start));
+  });
+});
+
+const tidy = (path) =>
+  path.includes('node_modules/')
+    ? path.replace(/^.*node_modules\//, '')
+    : path.replace(/^.*?\/src\//, 'src/');
+const byFile = new Map();
+const byPackage = new Map();
+for (const [path, bytes] of bySource) {
+  const file = tidy(path);
+  const pkg = file.startsWith('src/')
+    ? file.split('/').slice(0, 2).join('/')
+    : (file.match(/^((?:@[^/]+\/)?[^/]+)/)?.[1] ?? file);
+  byFile.set(file, (byFile.get(file) ?? 0) + bytes);
+  byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + bytes);
+}
+const total = [...byFile.values()].reduce((sum, bytes) => sum + bytes, 0);
+
+function print(title, entries) {
+  console.log(`\n${title}`);
+  for (const [name, bytes] of [...entries].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    const share = ((bytes / total) * 100).toFixed(1);
+    console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB ${share.padStart(5)} %  ${name}`);
+  }
+}
+
+console.log(
+  `${join(jsDir, mapName)}: ${(total / 1024).toFixed(1)} KB minified, ${byFile.size} files`,
+);
+print('by package (src/ by folder)', byPackage);
+print('by source file', byFile);

@@ -1,0 +1,119 @@
+// Sums a .cpuprofile (from BENCH_PROFILE=1 npm run bench) by function and by module, so the
+// cause of a slow figure can be read without opening DevTools. Functions are named by the web
+// build's source map when one is found beside the bundle (npx expo export --dump-sourcemap).
+//
+//   node bench/profile-summary.mjs bench/out/morqel-tabs.cpuprofile [top=25]
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+const [file, topText = '25'] = process.argv.slice(2);
+if (!file) {
+  console.error('usage: node bench/profile-summary.mjs <file.cpuprofile> [top]');
+  process.exit(2);
+}
+const top = Number(topText);
+const profile = JSON.parse(readFileSync(file, 'utf8'));
+
+// --- optional source map: maps a bundle line/column to the original file ---------------------
+function loadSourceMap() {
+  // blank-startup.cpuprofile belongs to blank-web, every other profile to morqel-web.
+  const app = basename(file).startsWith('blank-') ? 'blank-web' : 'morqel-web';
+  const dir = join(file, '..', app, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return null;
+  const map = readdirSync(dir).find((name) => name.endsWith('.js.map'));
+  if (!map) return null;
+  return JSON.parse(readFileSync(join(dir, map), 'utf8'));
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  let column = 0;
+  for (const line of mappings.split(';')) {
+    const segments = [];
+    column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      segments.push([column, source]);
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+const sourceMap = loadSourceMap();
+const mapLines = sourceMap ? decodeMappings(sourceMap.mappings) : null;
+
+function moduleOf(frame) {
+  if (!frame.url) return `(${frame.functionName || 'native'})`;
+  if (!mapLines || !frame.url.includes('/_expo/')) return frame.url.replace(/^.*\//, '');
+  const segments = mapLines[frame.lineNumber] ?? [];
+  let found = null;
+  for (const [column, source] of segments) {
+    if (column > frame.columnNumber) break;
+    found = source;
+  }
+  if (found === null) return '(bundle)';
+  return sourceMap.sources[found].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/');
+}
+
+/** The package a source file belongs to, or the app's own folder. */
+function packageOf(file) {
+  const pkg = file.match(/^((?:@[^/]+\/)?[^/]+)/);
+  return file.startsWith('src/') ? file.split('/').slice(0, 3).join('/') : pkg ? pkg[1] : file;
+}
+
+// --- self time per node --------------------------------------------------------------------
+const selfTime = new Map();
+const deltas = profile.timeDeltas;
+for (let i = 0; i < profile.samples.length; i += 1) {
+  const id = profile.samples[i];
+  selfTime.set(id, (selfTime.get(id) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+}
+const total = [...selfTime.values()].reduce((sum, value) => sum + value, 0);
+
+const byFunction = new Map();
+const byFile = new Map();
+const byPackage = new Map();
+const add = (map, key, time) => map.set(key, (map.get(key) ?? 0) + time);
+for (const node of profile.nodes) {
+  const time = selfTime.get(node.id) ?? 0;
+  if (time === 0) continue;
+  const frame = node.callFrame;
+  const file = moduleOf(frame);
+  add(byFunction, `${frame.functionName || '(anonymous)'}  [${file}]`, time);
+  add(byFile, file, time);
+  add(byPackage, packageOf(file), time);
+}
+
+function print(title, map) {
+  console.log(`\n${title}`);
+  for (const [name, time] of [...map].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    console.log(
+      `${time.toFixed(1).padStart(9)} ms ${((time / total) * 100).toFixed(1).padStart(5)} %  ${name}`,
+    );
+  }
+}
+
+console.log(
+  `${file}: ${total.toFixed(0)} ms sampled${sourceMap ? ', named by the source map' : ''}`,
+);
+print('self time by package', byPackage);
+print('self time by source file', byFile);
+print('self time by function', byFunction);
