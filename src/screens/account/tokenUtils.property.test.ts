@@ -1,0 +1,246 @@
+import fc from 'fast-check';
+import { Buffer } from 'node:buffer';
+import { TextDecoder } from 'node:util';
+
+import {
+  base64UrlEncode,
+  decodeBase64,
+  decodeJwt,
+  encodeBase64,
+  formatUptime,
+  generateMockJwt,
+  getDiagnosis,
+  parseUrlParams,
+} from './tokenUtils';
+
+// These functions read links and answers that come from outside, so they are run here against
+// thousands of random and hostile inputs, with Node's own codecs as the reference.
+const RUNS = { numRuns: 3000, interruptAfterTimeLimit: 4000 };
+
+/** Any sequence of UTF-16 units, lone surrogates and NUL included. */
+const anyUnits = fc.string({
+  unit: fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit)),
+  maxLength: 200,
+});
+/** Well-formed UTF-16: every code point from U+0000 to U+10FFFF, surrogates only in pairs. */
+const wellFormed = fc.string({ unit: 'binary', maxLength: 200 });
+/** Text that looks like Base64 and is broken in the ways links break it. */
+const base64ish = fc.string({
+  unit: fc.constantFrom(
+    ...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=-_ \n\t.%\u0000é😀',
+  ),
+  maxLength: 200,
+});
+/** Bytes, valid UTF-8 or not: random, cut UTF-8, and UTF-8 with one byte changed. */
+const bytes = fc.oneof(
+  fc.uint8Array({ maxLength: 120 }),
+  wellFormed.chain((text) => {
+    const encoded = new Uint8Array(Buffer.from(text, 'utf8'));
+    return fc.nat({ max: encoded.length }).map((cut) => encoded.slice(0, cut));
+  }),
+  fc.tuple(wellFormed, fc.nat(), fc.integer({ min: 0, max: 255 })).map(([text, at, byte]) => {
+    const encoded = new Uint8Array(Buffer.from(text, 'utf8'));
+    if (encoded.length > 0) encoded[at % encoded.length] = byte;
+    return encoded;
+  }),
+);
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** What decoding should give: the UTF-8 text, or the bytes one by one as ISO 8859-1. */
+function expectedText(data: Uint8Array): string {
+  try {
+    return strictUtf8.decode(data);
+  } catch {
+    return Buffer.from(data).toString('latin1');
+  }
+}
+
+describe('Base64', () => {
+  it('encodes well-formed text exactly as Node does, and decodes it back unchanged', () => {
+    fc.assert(
+      fc.property(wellFormed, (text) => {
+        const encoded = encodeBase64(text);
+        expect(encoded).toBe(Buffer.from(text, 'utf8').toString('base64'));
+        expect(decodeBase64(encoded)).toBe(text);
+        expect(base64UrlEncode(text)).toBe(Buffer.from(text, 'utf8').toString('base64url'));
+      }),
+      RUNS,
+    );
+  });
+
+  it('gives well-shaped output for any UTF-16, lone surrogates included', () => {
+    fc.assert(
+      fc.property(anyUnits, (text) => {
+        const encoded = encodeBase64(text);
+        expect(encoded).toMatch(/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/);
+        expect(base64UrlEncode(text)).toMatch(/^[A-Za-z0-9_-]*$/);
+      }),
+      RUNS,
+    );
+  });
+
+  it('decodes any bytes to their UTF-8 text, or to ISO 8859-1 when they are not UTF-8', () => {
+    fc.assert(
+      fc.property(bytes, fc.boolean(), (data, keepFill) => {
+        const encoded = Buffer.from(data).toString('base64');
+        const input = keepFill ? encoded : encoded.replace(/=+$/, '');
+        expect(decodeBase64(input)).toBe(expectedText(data));
+      }),
+      RUNS,
+    );
+  });
+
+  it.each([
+    ['any UTF-16 units', anyUnits],
+    ['Base64 with blanks, URL marks, fill inside and NUL', base64ish],
+  ])('never throws on %s', (_name, input) => {
+    fc.assert(
+      fc.property(input, (text) => {
+        expect(typeof decodeBase64(text)).toBe('string');
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('decodeJwt', () => {
+  const token = fc.oneof(
+    anyUnits,
+    fc.array(base64ish, { maxLength: 5 }).map((pieces) => pieces.join('.')),
+    fc.jsonValue().map((value) => `x.${base64UrlEncode(JSON.stringify(value))}`),
+    fc.string({ maxLength: 60 }).map((text) => `a.${base64UrlEncode(text)}.b`),
+  );
+
+  it('never throws, and gives a JSON value or null', () => {
+    fc.assert(
+      fc.property(token, (text) => {
+        const claims = decodeJwt(text);
+        expect(claims === null || JSON.parse(JSON.stringify(claims)) !== undefined).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+
+  it('reads back any JSON payload, with or without a signature piece', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.boolean(), (value, signed) => {
+        const payload = base64UrlEncode(JSON.stringify(value));
+        const decoded = decodeJwt(`eyJhbGciOiJub25lIn0.${payload}${signed ? '.sig' : ''}`);
+        expect(decoded).toEqual(JSON.parse(JSON.stringify(value)));
+      }),
+      RUNS,
+    );
+  });
+
+  it('reads a demo token back with the base claims first and every given claim laid over', () => {
+    const claims = fc.dictionary(
+      fc.oneof(fc.string({ unit: 'binary', maxLength: 12 }), fc.constantFrom('iss', 'exp', 'sub')),
+      fc.jsonValue(),
+      { maxKeys: 8 },
+    );
+    fc.assert(
+      fc.property(claims, (given) => {
+        const decoded = decodeJwt(generateMockJwt(given)) as Record<string, unknown>;
+        const base = ['iss', 'aud', 'exp', 'iat', 'auth_time'];
+        const added = Object.keys(given).filter((key) => !base.includes(key));
+        expect(Object.keys(decoded)).toEqual([...base, ...added]);
+        for (const [key, value] of Object.entries(given)) {
+          expect(decoded[key]).toEqual(JSON.parse(JSON.stringify(value)));
+        }
+      }),
+      { ...RUNS, numRuns: 2000 },
+    );
+  });
+});
+
+describe('parseUrlParams', () => {
+  const hostileUrl = fc.oneof(
+    anyUnits,
+    fc
+      .array(
+        fc.constantFrom('?', '#', '&', '=', '+', '%', '%E0', '%zz', '%C3%A9', 'a', '__proto__'),
+        {
+          maxLength: 30,
+        },
+      )
+      .map((pieces) => `morqel://oauth-callback${pieces.join('')}`),
+  );
+
+  it('never throws and maps names to texts, for any URL', () => {
+    fc.assert(
+      fc.property(hostileUrl, (url) => {
+        const params = parseUrlParams(url);
+        for (const [name, value] of Object.entries(params)) {
+          expect(name).not.toBe('');
+          expect(typeof value).toBe('string');
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('reads back encoded query and fragment parameters, the fragment winning', () => {
+    const entries = fc.array(
+      fc.tuple(
+        fc.oneof(
+          fc.string({ unit: 'binary', minLength: 1, maxLength: 10 }),
+          // Names of Object members are ordinary parameters too.
+          fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty'),
+        ),
+        wellFormed,
+      ),
+      { maxLength: 6 },
+    );
+    const encode = (pairs: [string, string][]) =>
+      pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+    fc.assert(
+      fc.property(entries, entries, (query, fragment) => {
+        const url = `morqel://oauth-callback?${encode(query).join('&')}#${encode(fragment).join('&')}`;
+        const expected = new Map<string, string>();
+        for (const [name, value] of [...query, ...fragment]) expected.set(name, value);
+        const params = parseUrlParams(url);
+        expect(Object.keys(params).sort()).toEqual([...expected.keys()].sort());
+        for (const [name, value] of expected) expect(params[name]).toBe(value);
+      }),
+      { ...RUNS, numRuns: 2000 },
+    );
+  });
+});
+
+describe('health card texts', () => {
+  it('formatUptime never throws and gives "… mp" for anything at all', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), fc.double(), fc.integer()), (seconds) => {
+        expect(formatUptime(seconds)).toMatch(/ mp$/);
+      }),
+      RUNS,
+    );
+  });
+
+  it('formatUptime writes any uptime a server can have in whole units', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: Number.MAX_SAFE_INTEGER, noNaN: true }), (seconds) => {
+        const text = formatUptime(seconds);
+        const [, hours = '0', minutes = '0', secs] = text.match(
+          /^(?:(\d+) ó )?(?:(\d+) p )?(\d+) mp$/,
+        )!;
+        expect(Number(hours) * 3600 + Number(minutes) * 60 + Number(secs)).toBe(
+          Math.floor(seconds),
+        );
+        expect(Number(minutes)).toBeLessThan(60);
+        expect(Number(secs)).toBeLessThan(60);
+      }),
+      RUNS,
+    );
+  });
+
+  it('getDiagnosis never throws and always has something to say', () => {
+    fc.assert(
+      fc.property(anyUnits, anyUnits, (url, error) => {
+        expect(getDiagnosis(url, error).length).toBeGreaterThan(0);
+      }),
+      RUNS,
+    );
+  });
+});
