@@ -2,11 +2,17 @@
 // the web preview on localhost and stays ready for an Android emulator or device.
 import { spawn } from 'node:child_process';
 
+// Each child leads its own process group, so stopping takes its grandchildren down too
+// (npx and tsx each fork again).
+function start(command, args, env = process.env) {
+  return spawn(command, args, { stdio: 'inherit', env, detached: true });
+}
+
 const children = [
-  spawn('npm', ['run', '-s', 'bff'], { stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--offline', '--port', '8081'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  start('npx', ['tsx', 'tools/dev-bff/main.ts']),
+  start('npx', ['expo', 'start', '--web', '--offline', '--port', '8081'], {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
   }),
 ];
 
@@ -14,11 +20,19 @@ console.log(
   '\nMorqel web preview: http://localhost:8081   development BFF: http://localhost:4000\n',
 );
 
+let stopping = false;
 function stopAll(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 
 for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
