@@ -1,10 +1,259 @@
-import type { User } from '@/api';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api, CALLBACK_URL, messageOf, type AuthState, type User } from '@/api';
+import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
+import type { UrlPreset } from '@/data/urlPresets';
+import { showAlert } from '@/platform/alert';
+import { nowIso, nowMs } from '@/platform/clock';
+import { canOpenUrl, getInitialUrl, openUrl, subscribeToUrls } from '@/platform/linking';
+import { theme } from '@/theme';
+
+import { AccountCard } from './AccountCard';
+import { resolveCallback } from './callback';
+import { DeveloperCard } from './DeveloperCard';
+import { EndpointCard } from './EndpointCard';
+import { HealthCard } from './HealthCard';
+import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
+import { StatusLine } from './StatusLine';
+import { verifyAccessToken } from './tokenVerification';
+import { useAlive } from './useAlive';
+import { useHealthProbe } from './useHealthProbe';
 
 export type AuthScreenProps = {
   onLoginSuccess?: (user: User) => void;
   onLogoutSuccess?: () => void;
 };
 
-export function AuthScreen(_props: AuthScreenProps) {
-  return null;
+const AUTH_ERROR_TITLE = 'Keycloak Hitelesítési Hiba';
+
+const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
+  investor: 'Teszt Befektető profil aktiválva (Deep Link).',
+  creator: 'Teszt Alkotó profil aktiválva (Deep Link).',
+};
+
+export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps) {
+  const alive = useAlive();
+  const [serverUrl, setServerUrl] = useState(() => api.getBaseUrl());
+  const [statusMessage, setStatusMessage] = useState<string | null>(null);
+  const [session, dispatchSession] = useReducer(sessionReducer, INITIAL_SESSION);
+  const [tokenExpanded, setTokenExpanded] = useState(false);
+  const { healthState, isCheckingHealth, runHealthProbe } = useHealthProbe(alive);
+  // Mirrors the reducer's flag for the one decision made outside it: whether to report the
+  // first session answer as a sign-in.
+  const changedHere = useRef(false);
+
+  function changeSession(action: SessionAction) {
+    if (action.type !== 'sessionAnswered') changedHere.current = true;
+    dispatchSession(action);
+  }
+
+  async function loadSession() {
+    api.setBaseUrl(serverUrl);
+    let result: AuthState;
+    try {
+      result = await api.getCurrentUser();
+    } catch (failure) {
+      result = { isAuthenticated: false, user: null, loading: false, error: messageOf(failure) };
+    }
+    if (!alive.current || changedHere.current) return;
+    changeSession({ type: 'sessionAnswered', authState: result });
+    if (result.isAuthenticated && result.user) onLoginSuccess?.(result.user);
+  }
+
+  function selectDemoProfile(key: DemoProfileKey) {
+    const profile = DEMO_PROFILES[key];
+    changeSession({ type: 'demoSelected', key });
+    setStatusMessage(`Aktív profil átváltva: ${profile.label}`);
+    onLoginSuccess?.(profile.user);
+  }
+
+  async function handleCallbackUrl(url: string) {
+    const outcome = await resolveCallback(url, {
+      verifyToken: (token) => verifyAccessToken(token),
+      getCurrentUser: () => api.getCurrentUser(),
+      now: () => ({ ms: nowMs(), iso: nowIso() }),
+    });
+    if (!alive.current) return;
+    switch (outcome.kind) {
+      case 'ignore':
+        return;
+      case 'refused':
+        showAlert(AUTH_ERROR_TITLE, outcome.description);
+        setStatusMessage(`Hitelesítési hiba: ${outcome.description}`);
+        return;
+      case 'demo':
+        selectDemoProfile(outcome.key);
+        setStatusMessage(DEEP_LINK_MESSAGES[outcome.key]);
+        return;
+      case 'tokenSignIn':
+        changeSession({ type: 'tokenSignedIn', user: outcome.user, token: outcome.token });
+        setStatusMessage(`Sikeres belépés: ${outcome.user.username} (Keycloak OIDC PKCE).`);
+        onLoginSuccess?.(outcome.user);
+        return;
+      case 'codeSignIn':
+        changeSession({ type: 'codeSignedIn', authState: outcome.authState });
+        setStatusMessage(`Sikeres belépés: ${outcome.authState.user.username} (Keycloak OIDC)!`);
+        onLoginSuccess?.(outcome.authState.user);
+        return;
+      case 'codeRefused':
+        setStatusMessage(`Hitelesítési hiba: ${outcome.reason}`);
+        return;
+    }
+  }
+
+  async function openAuthPage(buildUrl: (redirect: string) => string, failureTitle: string) {
+    try {
+      api.setBaseUrl(serverUrl);
+      const url = buildUrl(CALLBACK_URL);
+      const openable = await canOpenUrl(url);
+      if (!alive.current) return;
+      if (openable) await openUrl(url);
+      else showAlert('Figyelem', `A böngésző nem tudja közvetlenül megnyitni: ${url}`);
+    } catch (failure) {
+      if (alive.current) showAlert(failureTitle, messageOf(failure));
+    }
+  }
+
+  function handleLogin() {
+    void openAuthPage((redirect) => api.getLoginUrl(redirect), 'Belépési hiba');
+  }
+
+  function handleRegister() {
+    void openAuthPage((redirect) => api.getRegisterUrl(redirect), 'Regisztrációs hiba');
+  }
+
+  async function handleLogout() {
+    try {
+      await api.logout();
+    } catch {
+      // Signing out here goes ahead whatever the BFF says.
+    }
+    if (!alive.current) return;
+    changeSession({ type: 'signedOut' });
+    setStatusMessage('Sikeresen kijelentkezve a munkamenetből.');
+    onLogoutSuccess?.();
+  }
+
+  function handleSelectPreset(preset: UrlPreset) {
+    setServerUrl(preset.url);
+    api.setBaseUrl(preset.url);
+    void runHealthProbe(preset.url);
+    setStatusMessage(`Végpont átállítva: ${preset.name} (${preset.url})`);
+  }
+
+  function handleCustomUrlChange(text: string) {
+    setServerUrl(text);
+    api.setBaseUrl(text);
+  }
+
+  function handleHealthCheck() {
+    void runHealthProbe(serverUrl);
+  }
+
+  const handleFirstShow = useEffectEvent(() => {
+    void loadSession();
+    void runHealthProbe(serverUrl);
+  });
+  const handleLink = useEffectEvent((url: string) => {
+    void handleCallbackUrl(url);
+  });
+
+  useEffect(() => {
+    let shown = true;
+    handleFirstShow();
+    getInitialUrl()
+      .then((url) => {
+        if (shown && url) handleLink(url);
+      })
+      .catch(() => {
+        // No launch link to handle.
+      });
+    const unsubscribe = subscribeToUrls((url) => {
+      if (shown) handleLink(url);
+    });
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeIcon}>🔐</Text>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Keycloak OIDC Hitelesítés
+        </Text>
+        <Text style={styles.subtitle}>
+          OAuth 2.0 PKCE munkamenet és biztonságos fiókkezelés a Morqel BFF-en keresztül.
+        </Text>
+      </View>
+
+      {statusMessage ? (
+        <StatusLine message={statusMessage} onClose={() => setStatusMessage(null)} />
+      ) : null}
+
+      <EndpointCard
+        serverUrl={serverUrl}
+        onSelectPreset={handleSelectPreset}
+        onChangeUrl={handleCustomUrlChange}
+      />
+      <HealthCard
+        healthState={healthState}
+        isCheckingHealth={isCheckingHealth}
+        onCheck={handleHealthCheck}
+      />
+      <AccountCard
+        authState={session.authState}
+        accessToken={session.accessToken}
+        tokenExpanded={tokenExpanded}
+        onToggleToken={() => setTokenExpanded((open) => !open)}
+        onLogin={handleLogin}
+        onRegister={handleRegister}
+        onLogout={handleLogout}
+      />
+      <DeveloperCard activeProfileKey={session.activeProfileKey} onSelect={selectDemoProfile} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xxl, gap: theme.spacing.md },
+  header: {
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingTop: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
+  },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: theme.borderRadius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorderGlow,
+    backgroundColor: theme.colors.primaryGlow,
+  },
+  badgeIcon: { fontSize: theme.typography.fontSize.xxl },
+  title: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.xl,
+    fontWeight: theme.typography.fontWeight.heavy,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+    textAlign: 'center',
+  },
+});

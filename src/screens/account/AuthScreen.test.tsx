@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '@/api';
+import { DEMO_PROFILES } from '@/data/demoProfiles';
+import * as linking from '@/platform/linking';
+
+import { renderScreen } from '../../../test/render';
+import { startDevBff, type DevBff } from '../../../tools/dev-bff/server';
+
+import { AuthScreen } from './AuthScreen';
+
+jest.mock('@/platform/linking');
+// The shared alias for `@/*` wins over the config's alert mapping, so name the in-tree dialog.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
+const mockedLinking = jest.mocked(linking);
+
+let bff: DevBff;
+const originalBaseUrl = api.getBaseUrl();
+
+beforeAll(async () => {
+  bff = await startDevBff({ port: 0 });
+});
+afterAll(() => bff.close());
+
+beforeEach(() => {
+  bff.reset();
+  api.setBaseUrl(bff.url);
+  mockedLinking.getInitialUrl.mockResolvedValue(null);
+  mockedLinking.subscribeToUrls.mockReturnValue(() => {});
+  mockedLinking.canOpenUrl.mockResolvedValue(true);
+  mockedLinking.openUrl.mockResolvedValue();
+});
+afterEach(() => api.setBaseUrl(originalBaseUrl));
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const settle = () => waitFor(() => expect(button('Health Check')).toBeEnabled());
+
+const SAMPLE_USER = {
+  id: 'usr_reka',
+  email: 'reka.szabo@morqel.test',
+  username: 'reka_investor',
+  firstName: 'Réka',
+  lastName: 'Szabó',
+  roles: ['investor'],
+  emailVerified: true,
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+const signedInBody = (user: unknown = SAMPLE_USER) =>
+  JSON.stringify({ isAuthenticated: true, user });
+
+describe('health card', () => {
+  it('probes on creation and shows the BFF online with its details', async () => {
+    bff.setFault('health', { kind: 'delay', ms: 300 });
+    renderScreen(<AuthScreen />);
+    expect(await screen.findByText('Ellenőrzés folyamatban...')).toBeOnTheScreen();
+    expect(button('Health Check')).toBeDisabled();
+
+    expect(
+      await screen.findByText('Online (#00E599) - Szolgáltatás aktív', {}, { timeout: 3000 }),
+    ).toBeOnTheScreen();
+    expect(button('Health Check')).toBeEnabled();
+    expect(screen.getByText('morqel-bff')).toBeOnTheScreen();
+    expect(screen.getByText(/^\d+ mp$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^\d{2}:\d{2}:\d{2}$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^\d+ ms$/)).toBeOnTheScreen();
+  });
+
+  it('fills in what a health answer leaves out', async () => {
+    jest.useFakeTimers({ advanceTimers: true, now: Date.parse('2026-05-04T13:14:15Z') });
+    try {
+      bff.setFault('health', { kind: 'status', status: 200, body: '{}' });
+      renderScreen(<AuthScreen />);
+      expect(await screen.findByText('Online (#00E599) - Szolgáltatás aktív')).toBeOnTheScreen();
+      expect(screen.getByText('morqel-bff')).toBeOnTheScreen();
+      expect(screen.getByText('0 mp')).toBeOnTheScreen();
+      expect(screen.getByText('13:14:15')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a 503 from the BFF', () => bff.setFault('health', { kind: 'status', status: 503 })],
+    ['an answer that is not JSON', () => bff.setFault('health', { kind: 'notJson' })],
+    ['a cut connection', () => bff.setFault('health', { kind: 'cut' })],
+  ])('goes offline with a diagnosis after %s', async (_name, fault) => {
+    fault();
+    renderScreen(<AuthScreen />);
+    expect(await screen.findByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeOnTheScreen();
+    expect(screen.getByText('Hálózati diagnózis:')).toBeOnTheScreen();
+    // The development BFF listens on 127.0.0.1, so the loopback advice is given.
+    expect(screen.getByText(/^A localhost az emulátor saját belső címe\./)).toBeOnTheScreen();
+  });
+
+  it('probes an emptied address and gives the generic diagnosis with the failure', async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Szerver címe (Host & Port):'), '');
+    fireEvent.press(button('Health Check'));
+    expect(
+      await screen.findByText(/^Kapcsolódási hiba: .+\. Ellenőrizd a szerver elérhetőségét\.$/),
+    ).toBeOnTheScreen();
+  });
+
+  it('ends showing the endpoint chosen last, the button disabled while any probe runs', async () => {
+    bff.setFault('health', { kind: 'delay', ms: 600 });
+    renderScreen(<AuthScreen />);
+    // The emulator alias is refused at once, long before the slow first probe answers.
+    fireEvent.press(button('Android Emulátor'));
+    expect(
+      screen.getByText('Végpont átállítva: Android Emulátor (http://10.0.2.2:4000)'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Az Android emulátor belső címe \(10\.0\.2\.2:4000\)/),
+    ).toBeOnTheScreen();
+    expect(button('Health Check')).toBeDisabled();
+
+    await waitFor(() => expect(button('Health Check')).toBeEnabled(), { timeout: 3000 });
+    expect(screen.getByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeOnTheScreen();
+    expect(screen.queryByText('Online (#00E599) - Szolgáltatás aktív')).toBeNull();
+  });
+});
+
+describe('endpoint card', () => {
+  it('highlights the chip whose address is typed exactly, and sets the client on each keystroke', async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    const field = screen.getByLabelText('Szerver címe (Host & Port):');
+    const requestsBefore = bff.requests.length;
+
+    fireEvent.changeText(field, 'http://localhost:4000');
+    expect(button('Helyi Gép (Localhost)')).toBeSelected();
+    expect(button('Android Emulátor')).not.toBeSelected();
+    expect(api.getBaseUrl()).toBe('http://localhost:4000');
+
+    fireEvent.changeText(field, 'http://localhost:4000/');
+    expect(button('Helyi Gép (Localhost)')).not.toBeSelected();
+    expect(api.getBaseUrl()).toBe('http://localhost:4000');
+    expect(screen.getByDisplayValue('http://localhost:4000/')).toBeOnTheScreen();
+    // Typing probes nothing and says nothing.
+    expect(bff.requests.length).toBe(requestsBefore);
+    expect(screen.queryByText(/^Végpont átállítva/)).toBeNull();
+  });
+
+  it('starts from the client address, and a chip sets field, client and status line', async () => {
+    api.setBaseUrl('http://10.0.2.2:4000');
+    renderScreen(<AuthScreen />);
+    expect(button('Android Emulátor')).toBeSelected();
+    await settle();
+
+    fireEvent.press(button('Távoli Dev Szerver'));
+    expect(api.getBaseUrl()).toBe('https://dev.morqel.example:4000');
+    expect(screen.getByDisplayValue('https://dev.morqel.example:4000')).toBeOnTheScreen();
+    expect(button('Távoli Dev Szerver')).toBeSelected();
+    expect(
+      screen.getByText('Végpont átállítva: Távoli Dev Szerver (https://dev.morqel.example:4000)'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText(/^A távoli fejlesztői szerver vagy alagút/)).toBeOnTheScreen();
+
+    fireEvent.press(button('Üzenet bezárása'));
+    expect(screen.queryByText(/^Végpont átállítva/)).toBeNull();
+  });
+});
+
+describe('sign-in and registration', () => {
+  it.each([
+    ['Belépés (Keycloak OIDC)', 'login', 'Belépési hiba'],
+    ['Új Fiók Regisztráció', 'register', 'Regisztrációs hiba'],
+  ])(
+    '%s opens the BFF page with the app callback, or says why not',
+    async (label, path, failureTitle) => {
+      renderScreen(<AuthScreen />);
+      await settle();
+      const expected = `${bff.url}/api/auth/${path}?redirect=morqel%3A%2F%2Foauth-callback`;
+
+      fireEvent.press(button(label));
+      await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledWith(expected));
+
+      mockedLinking.canOpenUrl.mockResolvedValueOnce(false);
+      fireEvent.press(button(label));
+      expect(
+        await screen.findByText(`A böngésző nem tudja közvetlenül megnyitni: ${expected}`),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('Figyelem')).toBeOnTheScreen();
+      fireEvent.press(button('OK'));
+
+      mockedLinking.openUrl.mockRejectedValueOnce(new Error('No browser installed'));
+      fireEvent.press(button(label));
+      expect(await screen.findByText('No browser installed')).toBeOnTheScreen();
+      expect(screen.getByText(failureTitle)).toBeOnTheScreen();
+      fireEvent.press(button('OK'));
+      expect(mockedLinking.openUrl).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+describe('profile view', () => {
+  it('shows the sign-in view until the BFF confirms a user, even when it says signed in without one', async () => {
+    bff.setFault('session', { kind: 'status', status: 200, body: '{"isAuthenticated":true}' });
+    renderScreen(<AuthScreen />);
+    await settle();
+    await waitFor(() => expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true));
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  });
+
+  it("shows the user the session read reports, and tells the screen's owner", async () => {
+    bff.setFault('session', { kind: 'status', status: 200, body: signedInBody() });
+    const onLoginSuccess = jest.fn();
+    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
+    expect(screen.getByText('R')).toBeOnTheScreen();
+    expect(screen.getByText('💎 Befektető (investor)')).toBeOnTheScreen();
+    expect(screen.getByText('✓ Megerősítve (Verified)')).toBeOnTheScreen();
+    // A BFF session carries no token to show.
+    expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
+    expect(onLoginSuccess).toHaveBeenCalledWith(SAMPLE_USER);
+  });
+
+  it('switches to the investor demo profile and shows its token only when opened', async () => {
+    const onLoginSuccess = jest.fn();
+    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    await settle();
+    fireEvent.press(button(/^Teszt Befektető/));
+
+    expect(screen.getByText('Aktív profil átváltva: Teszt Befektető - investor')).toBeOnTheScreen();
+    expect(screen.getByText('orvel_investor')).toBeOnTheScreen();
+    expect(screen.getByText('O')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Hitelesítve (Keycloak OIDC PKCE) • Aktív munkamenet'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('💎 Befektető (investor)')).toBeOnTheScreen();
+    expect(screen.queryByText('⭐ Kibocsátó / Creator')).toBeNull();
+    expect(screen.getByText('usr_demo_trader_001')).toBeOnTheScreen();
+    expect(screen.getByText('Keycloak master realm')).toBeOnTheScreen();
+    expect(button(/^Teszt Befektető/)).toBeSelected();
+    expect(onLoginSuccess).toHaveBeenCalledWith(DEMO_PROFILES.investor.user);
+
+    const token = DEMO_PROFILES.investor.token;
+    expect(screen.queryByText(token)).toBeNull();
+    fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
+    expect(screen.getByText('Bearer Access Token (Minta):')).toBeOnTheScreen();
+    expect(screen.getByText(token)).toBeOnTheScreen();
+    fireEvent.press(button('▼ JWT Token összecsukása'));
+    expect(screen.queryByText(token)).toBeNull();
+  });
+
+  it('shows the creator profile badges in their fixed order, and a panel left open stays open', async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    fireEvent.press(button(/^Teszt Befektető/));
+    fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
+    fireEvent.press(button(/^Teszt Alkotó/));
+
+    const badges = screen.getAllByText(/^(💎|⭐) /).map((node) => node.props.children);
+    expect(badges).toEqual(['💎 Befektető (investor)', '⭐ Kibocsátó / Creator']);
+    expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
+    expect(screen.getByText(DEMO_PROFILES.creator.token)).toBeOnTheScreen();
+    expect(button(/^Teszt Alkotó/)).toBeSelected();
+    expect(button(/^Teszt Befektető/)).not.toBeSelected();
+  });
+
+  it('signs out even while the BFF is down', async () => {
+    api.setBaseUrl('http://10.0.2.2:4000');
+    const onLogoutSuccess = jest.fn();
+    renderScreen(<AuthScreen onLogoutSuccess={onLogoutSuccess} />);
+    await settle();
+    fireEvent.press(button(/^Teszt Alkotó/));
+    fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
+
+    expect(await screen.findByText('Sikeresen kijelentkezve a munkamenetből.')).toBeOnTheScreen();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(screen.queryByText('dantra_creator')).toBeNull();
+    expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
+    expect(button(/^Teszt Alkotó/)).not.toBeSelected();
+    expect(onLogoutSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the BFF to end the session at the client's current address", async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    fireEvent.press(button(/^Teszt Befektető/));
+    fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
+    await screen.findByText('Sikeresen kijelentkezve a munkamenetből.');
+    expect(bff.requests.filter((r) => r.path === '/api/auth/logout')).toHaveLength(1);
+  });
+});
+
+// Keeps act() warnings out when a test ends with a request still in flight.
+afterEach(async () => {
+  await act(async () => {});
+});

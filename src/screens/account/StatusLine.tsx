@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+
+type StatusLineProps = { message: string; onClose: () => void };
+
+export function StatusLine({ message, onClose }: StatusLineProps) {
+  return (
+    <View style={styles.banner} accessibilityLiveRegion="polite">
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Üzenet bezárása"
+        hitSlop={12}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={styles.closeMark}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingVertical: theme.spacing.sm,
+    paddingLeft: theme.spacing.md,
+    paddingRight: theme.spacing.sm,
+    borderRadius: theme.borderRadius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorderGlow,
+    backgroundColor: theme.colors.primaryGlow,
+  },
+  message: {
+    flex: 1,
+    minWidth: 0,
+    color: theme.colors.primary,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
+  close: {
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.borderRadius.full,
+  },
+  closeMark: { color: theme.colors.primary, fontSize: theme.typography.fontSize.base },
+});

@@ -1,0 +1,92 @@
+import type { HealthReport } from '@/api';
+
+import { formatUptime, getDiagnosis } from './tokenUtils';
+
+export type HealthStatus = 'idle' | 'checking' | 'online' | 'offline';
+
+export type HealthState = {
+  status: HealthStatus;
+  service?: string;
+  uptime?: unknown;
+  uptimeFormatted?: string;
+  timestamp?: string;
+  responseTimeMs?: number;
+  rawError?: string;
+  diagnosis?: string;
+};
+
+export const DEFAULT_SERVICE_NAME = 'morqel-bff';
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function onlineHealth(
+  report: HealthReport | unknown,
+  elapsedMs: number,
+  nowIso: string,
+): HealthState {
+  const fields = (typeof report === 'object' && report !== null ? report : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    status: 'online',
+    service: nonEmptyText(fields.service) ?? DEFAULT_SERVICE_NAME,
+    uptime: fields.uptime,
+    uptimeFormatted: formatUptime(fields.uptime),
+    timestamp: nonEmptyText(fields.timestamp) ?? nowIso,
+    responseTimeMs: elapsedMs,
+  };
+}
+
+export function offlineHealth(target: string, message: string, elapsedMs: number): HealthState {
+  const rawError = message || 'Kapcsolódási hiba';
+  return {
+    status: 'offline',
+    responseTimeMs: elapsedMs,
+    rawError,
+    diagnosis: getDiagnosis(target, rawError),
+  };
+}
+
+/**
+ * Probes may overlap (a chip tapped while one runs). The card shows the probe started last;
+ * the button stays disabled until every probe has ended.
+ */
+export type ProbeState = { health: HealthState; running: number; latestId: number };
+
+export type ProbeAction =
+  | { type: 'started'; id: number }
+  | { type: 'finished'; id: number; health: HealthState };
+
+export const INITIAL_PROBE_STATE: ProbeState = {
+  health: { status: 'idle' },
+  running: 0,
+  latestId: 0,
+};
+
+export function probeReducer(state: ProbeState, action: ProbeAction): ProbeState {
+  switch (action.type) {
+    case 'started':
+      return { health: { status: 'checking' }, running: state.running + 1, latestId: action.id };
+    case 'finished':
+      return {
+        health: action.id === state.latestId ? action.health : state.health,
+        running: Math.max(0, state.running - 1),
+        latestId: state.latestId,
+      };
+  }
+}
+
+/** The BFF's time as a time of day on this device's clock; text that is no time stays as it is. */
+export function formatHealthTime(timestamp: string): string {
+  const time = new Date(timestamp);
+  if (Number.isNaN(time.getTime())) return timestamp;
+  return time.toLocaleTimeString('hu-HU', {
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
+  });
+}

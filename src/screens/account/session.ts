@@ -1,0 +1,60 @@
+import type { AuthState, User } from '@/api';
+import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
+
+export type SessionState = {
+  authState: AuthState;
+  activeProfileKey: DemoProfileKey | null;
+  /** Shown in the token panel only; no request carries it. */
+  accessToken: string | null;
+  /**
+   * Someone signed in or out on this screen. The first session read started before that, so
+   * its answer, however late, no longer says who is signed in.
+   */
+  changedHere: boolean;
+};
+
+export type SessionAction =
+  | { type: 'sessionAnswered'; authState: AuthState }
+  | { type: 'demoSelected'; key: DemoProfileKey }
+  | { type: 'tokenSignedIn'; user: User; token: string }
+  | { type: 'codeSignedIn'; authState: AuthState }
+  | { type: 'signedOut' };
+
+export const INITIAL_SESSION: SessionState = {
+  authState: { isAuthenticated: false, user: null, loading: true },
+  activeProfileKey: null,
+  accessToken: null,
+  changedHere: false,
+};
+
+export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  switch (action.type) {
+    case 'sessionAnswered':
+      return state.changedHere ? state : { ...state, authState: action.authState };
+    case 'demoSelected': {
+      const profile = DEMO_PROFILES[action.key];
+      return {
+        authState: { isAuthenticated: true, user: profile.user, loading: false },
+        activeProfileKey: action.key,
+        accessToken: profile.token,
+        changedHere: true,
+      };
+    }
+    case 'tokenSignedIn':
+      return {
+        ...state,
+        authState: { isAuthenticated: true, user: action.user, loading: false },
+        accessToken: action.token,
+        changedHere: true,
+      };
+    case 'codeSignedIn':
+      return { ...state, authState: action.authState, changedHere: true };
+    case 'signedOut':
+      return {
+        authState: { isAuthenticated: false, user: null, loading: false },
+        activeProfileKey: null,
+        accessToken: null,
+        changedHere: true,
+      };
+  }
+}
