@@ -1,31 +1,19 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { Pill } from '@/components/Pill';
 import { Sheet } from '@/components/Sheet';
-import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
-import { ChoiceButton } from './ChoiceButton';
+import { OrderForm } from './OrderForm';
 import { OrderResult } from './OrderResult';
-import { QUICK_PERCENTAGES, listingPriceText, ticketFigures } from './orderTicket';
 import type { OrderTicketControls } from './useOrderTicket';
-
-const ESCROW_NOTICE = {
-  BUY: 'A megbízás ellenértéke azonnal zárolásra kerül az Escrow számládon a teljesülésig. A jóváírt Qel-ek a kötéskor automatikusan megérkeznek a tárcádba.',
-  SELL: 'A megbízásban szereplő Qel egységek azonnal zárolásra kerülnek a tárcádban az Escrow alszámlán a teljesülésig.',
-} as const;
 
 /** The order sheet over the whole window: the form, then the result of the submission. */
 export function OrderTicket({ controls }: { controls: OrderTicketControls }) {
   const { ticket } = controls;
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
-  const isLimit = ticket.orderType === 'LIMIT';
-  const figures = ticketFigures(ticket.priceInput, ticket.amountInput);
-  const totalText = formatCurrency(figures.total, 'USDT');
   const sideColor = buying ? theme.colors.success : theme.colors.error;
-  const sideLabelColor = buying ? '#000000' : theme.colors.textMain;
 
   const header = listing ? (
     <View style={styles.header}>
@@ -60,149 +48,7 @@ export function OrderTicket({ controls }: { controls: OrderTicketControls }) {
           onClose={controls.handleCloseModal}
         />
       ) : (
-        <>
-          <View style={styles.pair}>
-            <ChoiceButton
-              label="Vétel (BUY)"
-              selected={buying}
-              onPress={() => controls.setOrderSide('BUY')}
-              style={styles.half}
-              selectedStyle={styles.buySelected}
-              selectedLabelStyle={styles.buyLabel}
-            />
-            <ChoiceButton
-              label="Eladás (SELL)"
-              selected={!buying}
-              onPress={() => controls.setOrderSide('SELL')}
-              style={styles.half}
-              selectedStyle={styles.sellSelected}
-              selectedLabelStyle={styles.sellLabel}
-            />
-          </View>
-          <View style={styles.pair}>
-            <ChoiceButton
-              label="Limit Megbízás (LIMIT)"
-              selected={isLimit}
-              onPress={() => controls.setOrderType('LIMIT')}
-              style={styles.half}
-            />
-            <ChoiceButton
-              label="Piaci Áras (MARKET)"
-              selected={!isLimit}
-              onPress={() => controls.setOrderType('MARKET')}
-              style={styles.half}
-            />
-          </View>
-
-          <View style={styles.field}>
-            <View style={styles.labelRow}>
-              <Text style={styles.label}>
-                {isLimit ? 'Limit Árfolyam (USDT):' : 'Aktuális Piaci Ár:'}
-              </Text>
-              <Text style={styles.hint} numberOfLines={1}>
-                {`Legutóbbi: $${listingPriceText(listing)} USDT`}
-              </Text>
-            </View>
-            <View style={styles.inputBox}>
-              <TextInput
-                value={ticket.priceInput}
-                onChangeText={controls.setPriceInput}
-                editable={isLimit}
-                keyboardType="decimal-pad"
-                placeholder="0.00"
-                placeholderTextColor={theme.colors.textMuted}
-                accessibilityLabel="Árfolyam (USDT)"
-                style={[styles.input, !isLimit && styles.inputLocked]}
-              />
-              <Text style={styles.suffix}>USDT</Text>
-            </View>
-            {!isLimit ? (
-              <Text style={styles.marketNote}>
-                ⚡ A megbízás az ajánlatkönyv pillanatnyi legjobb árain teljesül azonnal.
-              </Text>
-            ) : null}
-          </View>
-
-          <View style={styles.field}>
-            <View style={styles.labelRow}>
-              <Text style={styles.label}>Mennyiség (db Qel):</Text>
-              <Text style={styles.hint}>Minimum: 1 db</Text>
-            </View>
-            <View style={styles.stepper}>
-              <Button
-                label="−"
-                variant="outline"
-                color={theme.colors.textMain}
-                onPress={controls.handleDecrementAmount}
-                accessibilityLabel="Mennyiség csökkentése"
-                style={styles.stepButton}
-                labelStyle={styles.stepLabel}
-              />
-              <TextInput
-                value={ticket.amountInput}
-                onChangeText={controls.setAmountInput}
-                keyboardType="number-pad"
-                placeholder="10"
-                placeholderTextColor={theme.colors.textMuted}
-                accessibilityLabel="Mennyiség (db Qel)"
-                style={[styles.inputBox, styles.input, styles.amountInput]}
-              />
-              <Button
-                label="+"
-                variant="outline"
-                color={theme.colors.textMain}
-                onPress={controls.handleIncrementAmount}
-                accessibilityLabel="Mennyiség növelése"
-                style={styles.stepButton}
-                labelStyle={styles.stepLabel}
-              />
-            </View>
-            <View style={styles.quickRow}>
-              {QUICK_PERCENTAGES.map((percent) => (
-                <ChoiceButton
-                  key={percent}
-                  label={`${percent}%`}
-                  selected={ticket.quickPercentage === percent}
-                  onPress={() => controls.handleQuickPercentage(percent)}
-                  style={styles.quick}
-                />
-              ))}
-            </View>
-          </View>
-
-          <View style={styles.estimate}>
-            <View style={styles.estimateRow}>
-              <Text style={styles.label}>Becsült Végösszeg:</Text>
-              <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
-                {totalText}
-              </Text>
-            </View>
-            <View style={styles.estimateRow}>
-              <Text style={styles.hint}>Kereskedési jutalék (0.1%):</Text>
-              <Text style={styles.fee}>{`$${figures.feeText} USDT`}</Text>
-            </View>
-          </View>
-
-          <View style={styles.escrow}>
-            <Text style={styles.escrowIcon}>🔒</Text>
-            <Text style={styles.escrowText}>{ESCROW_NOTICE[ticket.orderSide]}</Text>
-          </View>
-
-          {ticket.orderError ? (
-            <Text style={styles.error} accessibilityRole="alert">
-              {ticket.orderError}
-            </Text>
-          ) : null}
-
-          <Button
-            label={`${buying ? 'Vétel' : 'Eladás'} Megbízás Beküldése (${totalText})`}
-            color={sideColor}
-            labelColor={sideLabelColor}
-            loading={ticket.isPlacingOrder}
-            onPress={controls.handlePlaceOrder}
-            style={styles.submit}
-          />
-        </>
+        <OrderForm controls={controls} />
       )}
     </Sheet>
   );
@@ -219,108 +65,4 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   creator: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
-  pair: { flexDirection: 'row', gap: theme.spacing.sm },
-  half: { flex: 1, minWidth: 0 },
-  buySelected: { backgroundColor: theme.colors.success, borderColor: theme.colors.success },
-  buyLabel: { color: '#000000' },
-  sellSelected: { backgroundColor: theme.colors.error, borderColor: theme.colors.error },
-  sellLabel: { color: theme.colors.textMain },
-  field: { gap: theme.spacing.sm },
-  labelRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: theme.spacing.xs,
-  },
-  label: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  hint: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
-    paddingHorizontal: theme.spacing.md,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: theme.spacing.sm + theme.spacing.xs,
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.lg,
-  },
-  inputLocked: { color: theme.colors.textMuted },
-  suffix: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
-  },
-  marketNote: { color: theme.colors.primary, fontSize: theme.typography.fontSize.xs },
-  stepper: { flexDirection: 'row', alignItems: 'stretch', gap: theme.spacing.sm },
-  stepButton: { width: theme.spacing.xxl, paddingHorizontal: theme.spacing.none },
-  stepLabel: { fontSize: theme.typography.fontSize.xl },
-  amountInput: { textAlign: 'center' },
-  quickRow: { flexDirection: 'row', gap: theme.spacing.sm },
-  quick: { flex: 1, minWidth: 0, minHeight: theme.spacing.xl },
-  estimate: {
-    gap: theme.spacing.xs,
-    padding: theme.spacing.md,
-    borderRadius: theme.borderRadius.md,
-    backgroundColor: theme.colors.background,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-  },
-  estimateRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-  },
-  total: {
-    flexShrink: 1,
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  fee: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-  },
-  escrow: {
-    flexDirection: 'row',
-    gap: theme.spacing.sm,
-    padding: theme.spacing.sm + theme.spacing.xs,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.warning,
-    backgroundColor: theme.colors.warningBg,
-  },
-  escrowIcon: { fontSize: theme.typography.fontSize.sm },
-  escrowText: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.warning,
-    fontSize: theme.typography.fontSize.xs,
-    lineHeight: theme.typography.fontSize.xs * theme.typography.lineHeight.normal,
-  },
-  error: {
-    color: theme.colors.error,
-    backgroundColor: theme.colors.errorBg,
-    textAlign: 'center',
-    padding: theme.spacing.sm + theme.spacing.xs,
-    borderRadius: theme.borderRadius.md,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-    overflow: 'hidden',
-  },
-  submit: { minHeight: theme.spacing.xxl + theme.spacing.xs },
 });
