@@ -8,6 +8,7 @@ import { renderScreen } from '../../../test/render';
 import { startDevBff, type DevBff } from '../../../tools/dev-bff/server';
 
 import { AuthScreen } from './AuthScreen';
+import { HealthCard } from './HealthCard';
 
 jest.mock('@/platform/linking');
 // The shared alias for `@/*` wins over the config's alert mapping, so name the in-tree dialog.
@@ -49,6 +50,16 @@ const signedInBody = (user: unknown = SAMPLE_USER) =>
   JSON.stringify({ isAuthenticated: true, user });
 
 describe('health card', () => {
+  it('reads "Nincs ellenőrizve" with no details before any probe', () => {
+    renderScreen(
+      <HealthCard healthState={{ status: 'idle' }} isCheckingHealth={false} onCheck={() => {}} />,
+    );
+    expect(screen.getByText('Nincs ellenőrizve')).toBeOnTheScreen();
+    expect(screen.queryByText('Szolgáltatás:')).toBeNull();
+    expect(screen.queryByText('Hálózati diagnózis:')).toBeNull();
+    expect(button('Health Check')).toBeEnabled();
+  });
+
   it('probes on creation and shows the BFF online with its details', async () => {
     bff.setFault('health', { kind: 'delay', ms: 300 });
     renderScreen(<AuthScreen />);

@@ -1,0 +1,363 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { api } from '@/api';
+import { DEMO_PROFILES } from '@/data/demoProfiles';
+import * as linking from '@/platform/linking';
+
+import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
+import { renderScreen } from '../../../test/render';
+import { startDevBff, type DevBff } from '../../../tools/dev-bff/server';
+
+import { AuthScreen } from './AuthScreen';
+import { TOKEN_FAILURES } from './tokenVerification';
+
+jest.mock('@/platform/linking');
+// The shared alias for `@/*` wins over the config's alert mapping, so name the in-tree dialog.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
+
+// Tokens are checked against the loopback realm instead of the configured one.
+let mockIssuer = { issuer: '', audience: '' };
+jest.mock('./tokenVerification', () => {
+  const actual = jest.requireActual('./tokenVerification');
+  return {
+    ...actual,
+    verifyAccessToken: (token: string) => actual.verifyAccessToken(token, mockIssuer),
+  };
+});
+
+const mockedLinking = jest.mocked(linking);
+
+let bff: DevBff;
+let realm: LocalIssuer;
+let listeners: ((url: string) => void)[] = [];
+const originalBaseUrl = api.getBaseUrl();
+
+beforeAll(async () => {
+  [bff, realm] = await Promise.all([startDevBff({ port: 0 }), startLocalIssuer()]);
+  mockIssuer = { issuer: realm.issuer, audience: realm.audience };
+});
+afterAll(() => Promise.all([bff.close(), realm.close()]));
+
+beforeEach(() => {
+  bff.reset();
+  api.setBaseUrl(bff.url);
+  listeners = [];
+  mockedLinking.getInitialUrl.mockResolvedValue(null);
+  mockedLinking.subscribeToUrls.mockImplementation((listener) => {
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((entry) => entry !== listener);
+    };
+  });
+});
+afterEach(async () => {
+  api.setBaseUrl(originalBaseUrl);
+  await act(async () => {});
+});
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const settle = () => waitFor(() => expect(button('Health Check')).toBeEnabled());
+
+function sendLink(url: string) {
+  act(() => listeners.forEach((listener) => listener(url)));
+}
+
+async function expectAuthError(description: string) {
+  expect(await screen.findByText(`Hitelesítési hiba: ${description}`)).toBeOnTheScreen();
+  expect(screen.getByText('Keycloak Hitelesítési Hiba')).toBeOnTheScreen();
+  expect(screen.getByText(description)).toBeOnTheScreen();
+  fireEvent.press(button('OK'));
+}
+
+const REKA = {
+  id: 'usr_reka',
+  email: 'reka.szabo@morqel.test',
+  username: 'reka_investor',
+  roles: ['investor'],
+  emailVerified: true,
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+const bffConfirms = () =>
+  bff.setFault('session', {
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ isAuthenticated: true, user: REKA }),
+  });
+
+async function realmToken(extra: Record<string, unknown> = {}) {
+  return realm.sign(
+    realm.claims({
+      sub: 'kc-7',
+      preferred_username: 'zsofi_kc',
+      email: 'zsofi@example.org',
+      ...extra,
+    }),
+  );
+}
+
+describe('callback links', () => {
+  it.each([
+    ['the code', 'morqel://oauth-callback?error=access_denied', 'access_denied'],
+    [
+      'the description',
+      'morqel://oauth-callback?error=access_denied&error_description=Bel%C3%A9p%C3%A9s+megszak%C3%ADtva',
+      'Belépés megszakítva',
+    ],
+  ])('an error shows %s in the alert and the status line', async (_name, url, description) => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    sendLink(url);
+    await expectAuthError(description);
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  });
+
+  it('an error with a code is an error only: the BFF is not asked', async () => {
+    bffConfirms();
+    renderScreen(<AuthScreen />);
+    await settle();
+    const sessionReads = () => bff.requests.filter((r) => r.path === '/api/auth/me').length;
+    await waitFor(() => expect(sessionReads()).toBe(1));
+    fireEvent.press(button(/^Teszt Alkotó/));
+
+    sendLink('morqel://oauth-callback?code=abc&error=temporarily_unavailable');
+    await expectAuthError('temporarily_unavailable');
+    expect(sessionReads()).toBe(1);
+    // The sign-in state stays as it was.
+    expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'role "creator"',
+      'morqel://oauth-callback?role=creator',
+      'dantra_creator',
+      'Teszt Alkotó profil aktiválva (Deep Link).',
+    ],
+    [
+      'mock "investor" before role "creator"',
+      'morqel://oauth-callback?mock=investor&role=creator',
+      'orvel_investor',
+      'Teszt Befektető profil aktiválva (Deep Link).',
+    ],
+    [
+      'mock in the fragment',
+      'morqel://oauth-callback#mock=creator',
+      'dantra_creator',
+      'Teszt Alkotó profil aktiválva (Deep Link).',
+    ],
+  ])('%s activates that demo profile', async (_name, url, username, message) => {
+    const onLoginSuccess = jest.fn();
+    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    await settle();
+    sendLink(url);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(username)).toBeOnTheScreen();
+    expect(onLoginSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('mock "admin" activates nothing and falls through to the code', async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    bffConfirms();
+    sendLink('morqel://oauth-callback?mock=admin&code=xyz');
+    expect(
+      await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('reka_investor')).toBeOnTheScreen();
+    expect(button(/^Teszt Befektető/)).not.toBeSelected();
+  });
+
+  it.each([
+    'https://evil.example/?mock=investor',
+    'MORQEL://oauth-callback?mock=investor',
+    'morqel:/x?role=creator',
+  ])('ignores %s', async (url) => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    sendLink(url);
+    await act(async () => {});
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(screen.queryByText(/Deep Link|Hitelesítési hiba/)).toBeNull();
+  });
+
+  it('a confirmed code signs in without a token; an earlier demo token stays in the panel', async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    fireEvent.press(button(/^Teszt Befektető/));
+    bffConfirms();
+    sendLink('morqel://oauth-callback?code=one-time');
+
+    expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
+    // The demo highlight and its token belong to the earlier switch and stay.
+    expect(button(/^Teszt Befektető/)).toBeSelected();
+    fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
+    expect(screen.getByText(DEMO_PROFILES.investor.token)).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the BFF is down', () => api.setBaseUrl('http://10.0.2.2:4000'), 'Network request failed'],
+    ['the BFF knows no session', () => {}, 'A BFF nem igazolt aktív munkamenetet'],
+  ])('a code signs nobody in when %s', async (_name, arrange, reason) => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    arrange();
+    sendLink('morqel://oauth-callback?code=abc');
+    expect(await screen.findByText(`Hitelesítési hiba: ${reason}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['in the query', (token: string) => `morqel://oauth-callback?access_token=${token}`],
+    ['in the fragment', (token: string) => `morqel://oauth-callback?state=1#access_token=${token}`],
+    ['as "token"', (token: string) => `morqel://oauth-callback?token=${token}`],
+  ])('a realm token %s signs in and shows that token', async (_name, link) => {
+    const onLoginSuccess = jest.fn();
+    const token = await realmToken({
+      realm_access: { roles: ['compliance'] },
+      email_verified: true,
+    });
+    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    await settle();
+    sendLink(link(token));
+
+    expect(
+      await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('📋 Megfelelőség (compliance)')).toBeOnTheScreen();
+    expect(screen.queryByText('💎 Befektető (investor)')).toBeNull();
+    expect(screen.getByText('kc-7')).toBeOnTheScreen();
+    fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
+    expect(screen.getByText(token)).toBeOnTheScreen();
+    expect(onLoginSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'kc-7', roles: ['compliance'] }),
+    );
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['a demo profile token', async () => DEMO_PROFILES.investor.token, TOKEN_FAILURES.signature],
+    [
+      'an expired token',
+      () => realmToken({ exp: Math.floor(Date.now() / 1000) - 600 }),
+      TOKEN_FAILURES.expired,
+    ],
+    ['a token for another client', () => realmToken({ aud: 'other-app' }), TOKEN_FAILURES.audience],
+  ])(
+    'refuses %s and keeps the sign-in state and token as they were',
+    async (_name, makeToken, reason) => {
+      const token = await makeToken();
+      renderScreen(<AuthScreen />);
+      await settle();
+      fireEvent.press(button(/^Teszt Alkotó/));
+      sendLink(`morqel://oauth-callback?access_token=${token}`);
+
+      await expectAuthError(reason);
+      expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
+      fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
+      expect(screen.getByText(DEMO_PROFILES.creator.token)).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('the screen coming and going', () => {
+  // The shell discards the screen when its tab is left; this stands in for that.
+  function Tabs({ onLoginSuccess }: { onLoginSuccess?: (user: unknown) => void }) {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="toggle"
+          onPress={() => setShown((s) => !s)}
+        >
+          <Text>toggle</Text>
+        </Pressable>
+        {shown ? <AuthScreen onLoginSuccess={onLoginSuccess} /> : null}
+      </>
+    );
+  }
+
+  it('handles the launch link on each creation', async () => {
+    mockedLinking.getInitialUrl.mockResolvedValue('morqel://oauth-callback?mock=investor');
+    renderScreen(<Tabs />);
+    expect(
+      await screen.findByText('Teszt Befektető profil aktiválva (Deep Link).'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(button('toggle'));
+    expect(screen.queryByText('orvel_investor')).toBeNull();
+    fireEvent.press(button('toggle'));
+    expect(
+      await screen.findByText('Teszt Befektető profil aktiválva (Deep Link).'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('orvel_investor')).toBeOnTheScreen();
+    expect(mockedLinking.getInitialUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a launch link of another scheme', async () => {
+    mockedLinking.getInitialUrl.mockResolvedValue('http://localhost:8090/?mock=investor');
+    renderScreen(<AuthScreen />);
+    await settle();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  });
+
+  it('drops its subscription when it goes, and links still in flight change nothing', async () => {
+    const onLoginSuccess = jest.fn();
+    const valid = await realmToken();
+    renderScreen(<Tabs onLoginSuccess={onLoginSuccess} />);
+    await settle();
+    const [listener] = listeners;
+
+    // Both tokens are still being checked when the tab is left.
+    act(() => {
+      listener(`morqel://oauth-callback?access_token=${valid}`);
+      listener(`morqel://oauth-callback?access_token=${DEMO_PROFILES.investor.token}`);
+    });
+    fireEvent.press(button('toggle'));
+    expect(listeners).toHaveLength(0);
+    // A link handed to the old listener anyway is not handled either.
+    act(() => listener('morqel://oauth-callback?error=too_late'));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
+    expect(onLoginSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('a late first session answer', () => {
+  const slowSignedOutAnswer = () => bff.setFault('session', { kind: 'delay', ms: 500 });
+  const waitForSessionAnswer = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a demo switch', async () => fireEvent.press(button(/^Teszt Befektető/)), 'orvel_investor'],
+    [
+      'a launch link',
+      async () => sendLink('morqel://oauth-callback?role=creator'),
+      'dantra_creator',
+    ],
+    [
+      'a verified token',
+      async () => {
+        sendLink(`morqel://oauth-callback#access_token=${await realmToken()}`);
+        await screen.findByText('zsofi_kc');
+      },
+      'zsofi_kc',
+    ],
+  ])('does not undo %s made before it', async (_name, signIn, username) => {
+    slowSignedOutAnswer();
+    renderScreen(<AuthScreen />);
+    await signIn();
+    expect(await screen.findByText(username)).toBeOnTheScreen();
+    await waitForSessionAnswer();
+    expect(screen.getByText(username)).toBeOnTheScreen();
+    expect(screen.queryByText('Bejelentkezés Szükséges')).toBeNull();
+  });
+
+  it('still signs in when nothing happened before it', async () => {
+    bffConfirms();
+    renderScreen(<AuthScreen />);
+    expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
+  });
+});
