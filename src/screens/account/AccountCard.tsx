@@ -238,11 +238,14 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorder,
     backgroundColor: theme.colors.background,
   },
+  // A value that does not fit beside its label moves under it, still on the right, instead of
+  // breaking an id or an address in the middle.
   detailRow: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
-    gap: theme.spacing.sm,
+    columnGap: theme.spacing.sm,
+    rowGap: 2,
   },
   detailLabel: {
     flexShrink: 1,
@@ -250,8 +253,8 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.sm,
   },
   detailValue: {
-    flexShrink: 1,
-    minWidth: 0,
+    marginLeft: 'auto',
+    maxWidth: '100%',
     textAlign: 'right',
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.sm,

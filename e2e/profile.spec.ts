@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { bff } from './bff';
+import { expect, openApp, snap, tab, test } from './fixtures';
+
+const BFF = 'http://localhost:4000';
+const WIDTHS = [360, 412] as const;
+const HEIGHTS: Record<(typeof WIDTHS)[number], number> = { 360: 800, 412: 892 };
+
+const ONLINE = 'Online (#00E599) - Szolgáltatás aktív';
+const OFFLINE = 'Offline (#FF3B69) - Nincs kapcsolat';
+
+async function openProfile(page: Page, width: (typeof WIDTHS)[number]) {
+  await page.setViewportSize({ width, height: HEIGHTS[width] });
+  await openApp(page);
+  await tab(page, 'Profil').click();
+  await expect(page.getByText('Keycloak OIDC Hitelesítés')).toBeVisible();
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+
+for (const width of WIDTHS) {
+  test(`health card: checking, then online with the uptime (${width} wide)`, async ({ page }) => {
+    await bff.setFault('health', { kind: 'delay', ms: 3000 });
+    await openProfile(page, width);
+    await expect(page.getByText('Ellenőrzés folyamatban...')).toBeVisible();
+    await expect(button(page, 'Health Check')).toBeDisabled();
+    await snap(page, `profile-checking-${width}`);
+
+    await expect(page.getByText(ONLINE)).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText('Szerver futásidő:')).toBeVisible();
+    await expect(page.getByText(/^(\d+ ó )?(\d+ p )?\d+ mp$/)).toBeVisible();
+    await expect(page.getByText('morqel-bff')).toBeVisible();
+    await expect(page.getByText(/^\d+ ms$/)).toBeVisible();
+    await expect(button(page, 'Health Check')).toBeEnabled();
+    await page.getByText('Válaszidő:').scrollIntoViewIfNeeded();
+    await snap(page, `profile-online-${width}`);
+  });
+
+  test(`the emulator chip points the app at 10.0.2.2 and explains the failure (${width} wide)`, async ({
+    page,
+  }) => {
+    await openProfile(page, width);
+    await expect(page.getByText(ONLINE)).toBeVisible();
+    await button(page, 'Android Emulátor').click();
+    await expect(
+      page.getByText('Végpont átállítva: Android Emulátor (http://10.0.2.2:4000)'),
+    ).toBeVisible();
+    await expect(page.getByText(OFFLINE)).toBeVisible();
+    await expect(page.getByText('Hálózati diagnózis:')).toBeVisible();
+    await expect(
+      page.getByText(/^Az Android emulátor belső címe \(10\.0\.2\.2:4000\)/),
+    ).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Szerver címe (Host & Port):' })).toHaveValue(
+      'http://10.0.2.2:4000',
+    );
+    await page.getByText('Hálózati diagnózis:').scrollIntoViewIfNeeded();
+    await snap(page, `profile-offline-${width}`);
+  });
+
+  test(`demo profiles with their badges and token, then sign-out (${width} wide)`, async ({
+    page,
+  }) => {
+    await openProfile(page, width);
+    await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+    await page.getByText('Bejelentkezés Szükséges').scrollIntoViewIfNeeded();
+    await snap(page, `profile-signed-out-${width}`);
+
+    await button(page, /^Teszt Befektető/).click();
+    await expect(page.getByText('Aktív profil átváltva: Teszt Befektető - investor')).toBeVisible();
+    await expect(page.getByText('orvel_investor')).toBeVisible();
+    await expect(page.getByText('💎 Befektető (investor)')).toBeVisible();
+    await expect(page.getByText('✓ Megerősítve (Verified)')).toBeVisible();
+    await button(page, 'Kijelentkezés (Munkamenet lezárása)').scrollIntoViewIfNeeded();
+    await snap(page, `profile-investor-${width}`);
+
+    await button(page, '▶ Keycloak JWT Token megtekintése').click();
+    await expect(page.getByText('Bearer Access Token (Minta):')).toBeVisible();
+    await expect(page.getByText(/^eyJ[\w-]+\.eyJ[\w-]+\.[\w-]+$/)).toBeVisible();
+    await page.getByText('Bearer Access Token (Minta):').scrollIntoViewIfNeeded();
+    await snap(page, `profile-token-open-${width}`);
+
+    await button(page, /^Teszt Alkotó/).click();
+    await expect(page.getByText('dantra_creator')).toBeVisible();
+    await expect(page.getByText('⭐ Kibocsátó / Creator')).toBeVisible();
+    await expect(page.getByText('💎 Befektető (investor)')).toBeVisible();
+    await button(page, '▼ JWT Token összecsukása').click();
+    await button(page, 'Kijelentkezés (Munkamenet lezárása)').scrollIntoViewIfNeeded();
+    await snap(page, `profile-creator-${width}`);
+
+    await button(page, 'Kijelentkezés (Munkamenet lezárása)').click();
+    await expect(page.getByText('Sikeresen kijelentkezve a munkamenetből.')).toBeVisible();
+    await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+    await expect(page.getByText('dantra_creator')).toHaveCount(0);
+    expect((await bff.requests()).filter((r) => r.path === '/api/auth/logout')).toHaveLength(1);
+  });
+}
+
+test('a cookie sign-in on the BFF login page shows that user on the Profile tab', async ({
+  page,
+}) => {
+  await page.goto(`${BFF}/api/auth/login?redirect=/`);
+  await button(page, /Szabó Réka/).click();
+  await expect(page.getByText('Bejelentkezve mint Szabó Réka')).toBeVisible();
+
+  await openProfile(page, 412);
+  await expect(page.getByText('reka_investor')).toBeVisible();
+  await expect(page.getByText('💎 Befektető (investor)')).toBeVisible();
+  await expect(page.getByText('reka.szabo@morqel.test')).toBeVisible();
+  // A session cookie carries no token to show.
+  await expect(button(page, '▶ Keycloak JWT Token megtekintése')).toHaveCount(0);
+  await button(page, 'Kijelentkezés (Munkamenet lezárása)').scrollIntoViewIfNeeded();
+  await snap(page, 'profile-bff-user-412');
+
+  await button(page, 'Kijelentkezés (Munkamenet lezárása)').click();
+  await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+  // The BFF ended the session too: a fresh Profile tab finds nobody signed in.
+  await tab(page, 'Főoldal').click();
+  await tab(page, 'Profil').click();
+  await expect(page.getByText(ONLINE)).toBeVisible();
+  await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+  await expect(page.getByText('reka_investor')).toHaveCount(0);
+});
