@@ -6,11 +6,13 @@ const expoPreset = require('jest-expo/android/jest-preset');
 module.exports = {
   ...expoPreset,
   testEnvironment: '<rootDir>/test/jest-env.js',
-  setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/setup-network.ts'],
+  setupFiles: [
+    ...expoPreset.setupFiles,
+    '<rootDir>/test/setup-network.ts',
+    '<rootDir>/test/setup-alerts.ts',
+  ],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
-    // Alerts are drawn in the tree, as on the web, so tests press their buttons like a user.
-    '^@/platform/alert$': '<rootDir>/src/platform/alert.web.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

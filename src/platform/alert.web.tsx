@@ -51,7 +51,11 @@ export function AlertHost() {
       visible
       transparent
       animationType="fade"
-      onRequestClose={() => dismiss(dialog, escapeButton(dialog))}
+      onRequestClose={() => {
+        // Like Android's back key, Escape never dismisses a choice without answering it.
+        const button = escapeButton(dialog);
+        if (button) dismiss(dialog, button);
+      }}
     >
       <View style={styles.backdrop}>
         <View
