@@ -1,0 +1,390 @@
+import type { Page } from '@playwright/test';
+
+import { bff, type FaultTarget } from './bff';
+import { expect, openApp, tab, test } from './fixtures';
+import { BFF_PORT } from './ports';
+
+// Every call the app makes to the BFF, against every way the BFF can let it down: the app is
+// to show its local outcome, raise no page or console error (the fixture checks), stop its
+// spinner, and work again as soon as the BFF does.
+
+const BFF = `http://localhost:${BFF_PORT}`;
+/** The client gives up after 15 s; the silent BFF would answer only after 20 s. */
+const SILENCE_MS = 20_000;
+const CLIENT_LIMIT_MS = 15_000;
+
+type FaultId = 'refused' | 'cut' | 'silence' | '500' | '404' | 'notJson';
+
+type FaultCase = {
+  id: FaultId;
+  name: string;
+  set: (target: FaultTarget) => Promise<unknown>;
+  clear: (target: FaultTarget) => Promise<unknown>;
+};
+
+const clearTarget = (target: FaultTarget) => bff.setFault(target, null);
+
+const FAULTS: FaultCase[] = [
+  { id: 'refused', name: 'connection refused', set: () => bff.stop(), clear: () => bff.start() },
+  {
+    id: 'cut',
+    name: 'connection cut mid-body',
+    set: (target) => bff.setFault(target, { kind: 'cut' }),
+    clear: clearTarget,
+  },
+  {
+    id: 'silence',
+    name: '20 s of silence',
+    set: (target) => bff.setFault(target, { kind: 'delay', ms: SILENCE_MS }),
+    clear: clearTarget,
+  },
+  {
+    id: '500',
+    name: '500 with a message',
+    set: (target) =>
+      bff.setFault(target, {
+        kind: 'status',
+        status: 500,
+        body: JSON.stringify({ message: 'Belső szerverhiba a BFF-ben' }),
+      }),
+    clear: clearTarget,
+  },
+  {
+    // An order is tried on its second path after a 404, so both paths answer 404 here.
+    id: '404',
+    name: '404 on both paths',
+    set: async (target) => {
+      const fault = { kind: 'status' as const, status: 404, body: '{"message":"NOT_FOUND"}' };
+      await bff.setFault(target, fault);
+      if (target === 'orders') await bff.setFault('legacyOrders', fault);
+    },
+    clear: async (target) => {
+      await bff.setFault(target, null);
+      if (target === 'orders') await bff.setFault('legacyOrders', null);
+    },
+  },
+  {
+    id: 'notJson',
+    name: 'a 2xx body that is not JSON',
+    set: (target) => bff.setFault(target, { kind: 'notJson' }),
+    clear: clearTarget,
+  },
+];
+
+type Journey = {
+  call: string;
+  target: FaultTarget;
+  /** Faults that cannot reach this call alone. */
+  notFor?: FaultId[];
+  /** Brings the app to the moment just before the call. */
+  prepare: (page: Page) => Promise<void>;
+  /** Makes the call the way a user does. */
+  act: (page: Page) => Promise<void>;
+  /** The call's outcome is on screen (false: a failure looks like the normal waiting state). */
+  visibleEnd: boolean;
+  /** A spinner turns while the call is under way. */
+  spinsWhileWaiting: boolean;
+  /** What the app shows when the call fails this way; `within` covers the client's time limit. */
+  expectFailure: (page: Page, fault: FaultId, within: number) => Promise<void>;
+  /** Makes the call again once the BFF behaves. */
+  retry: (page: Page) => Promise<void>;
+  expectSuccess: (page: Page) => Promise<void>;
+};
+
+function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+async function expectNoSpinner(page: Page, within: number): Promise<void> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: within });
+}
+
+// --- Profile ---------------------------------------------------------------------------------
+
+const OFFLINE = 'Offline (#FF3B69) - Nincs kapcsolat';
+const ONLINE = 'Online (#00E599) - Szolgáltatás aktív';
+const LOCALHOST_DIAGNOSIS =
+  'A localhost az emulátor saját belső címe. Android emulátorban használd az "Android Emulátor" (http://10.0.2.2:4000) presetet!';
+const SIGNED_OUT = 'Bejelentkezés Szükséges';
+const SIGNED_OUT_MESSAGE = 'Sikeresen kijelentkezve a munkamenetből.';
+
+async function openProfile(page: Page): Promise<void> {
+  await tab(page, 'Profil').click();
+  await expect(page.getByText('Keycloak OIDC Hitelesítés')).toBeVisible();
+}
+
+async function signInOnBffPage(page: Page): Promise<void> {
+  const login = await page.context().newPage();
+  await login.goto(`${BFF}/api/auth/login?redirect=/`);
+  await login.getByRole('button', { name: /Szabó Réka/ }).click();
+  await expect(login.getByText('Bejelentkezve mint Szabó Réka')).toBeVisible();
+  await login.close();
+}
+
+async function signInAsDemoInvestor(page: Page): Promise<void> {
+  await button(page, /Teszt Befektető/).click();
+  await expect(page.getByText('orvel_investor', { exact: true })).toBeVisible();
+}
+
+async function signOut(page: Page): Promise<void> {
+  const signOutButton = button(page, 'Kijelentkezés (Munkamenet lezárása)');
+  await signOutButton.scrollIntoViewIfNeeded();
+  await signOutButton.click();
+}
+
+async function expectSignedOut(page: Page, within: number): Promise<void> {
+  await expect(page.getByText(SIGNED_OUT_MESSAGE)).toBeVisible({ timeout: within });
+  await expect(page.getByText(SIGNED_OUT)).toBeVisible();
+  await expect(page.getByText('orvel_investor', { exact: true })).toHaveCount(0);
+}
+
+// --- Markets ---------------------------------------------------------------------------------
+
+const ORDER_PLACED = 'Megbízás Sikeresen Rögzítve!';
+const ORDER_KEPT_LOCALLY = 'A BFF nem igazolta vissza a megbízást';
+
+async function openTicket(page: Page): Promise<void> {
+  await tab(page, 'Piacok').click();
+  await button(page, 'Kereskedés: QEL-ORVEL').click();
+  await expect(
+    page.getByTestId('order-ticket').getByText('QEL-ORVEL', { exact: true }),
+  ).toBeVisible();
+}
+
+async function submitOrder(page: Page): Promise<void> {
+  await button(page, /Megbízás Beküldése/).click();
+}
+
+async function expectOrderShown(page: Page, status: string, within: number): Promise<void> {
+  await expect(page.getByText(status, { exact: true })).toBeVisible({ timeout: within });
+  await expect(page.getByText(/^ORD-\d{6}$/)).toBeVisible();
+  await expect(page.getByText(/^Megbízás elutasítva/)).toHaveCount(0);
+}
+
+/** An order the BFF never confirmed is kept on the phone and says so. */
+async function expectLocalOrder(page: Page, within: number): Promise<void> {
+  await expectOrderShown(page, 'PENDING_RESERVATION', within);
+  await expect(page.getByText(ORDER_KEPT_LOCALLY)).toBeVisible();
+  await expect(page.getByText(ORDER_PLACED)).toHaveCount(0);
+}
+
+async function expectConfirmedOrder(page: Page): Promise<void> {
+  await expectOrderShown(page, 'PENDING', 10_000);
+  await expect(page.getByText(ORDER_PLACED)).toBeVisible();
+}
+
+async function orderAgain(page: Page): Promise<void> {
+  await button(page, 'Rendben, vissza a Piacokhoz').click();
+  await expect(page.getByTestId('order-ticket')).toHaveCount(0);
+  await button(page, 'Kereskedés: QEL-ORVEL').click();
+  await submitOrder(page);
+}
+
+const orderJourney = {
+  visibleEnd: true,
+  spinsWhileWaiting: true,
+  act: submitOrder,
+  // Anything but a refusal for lack of funds becomes an order kept on the phone.
+  expectFailure: (page: Page, _fault: FaultId, within: number) => expectLocalOrder(page, within),
+  retry: orderAgain,
+  expectSuccess: expectConfirmedOrder,
+};
+
+// --- Wallet ----------------------------------------------------------------------------------
+
+const FAUCET_ACCEPTED = '🚰 Faucet sikeres! +1,000.00 USDT jóváírva a BFF Ledger számládon.';
+const FAUCET_LOCAL = '🚰 Faucet teszt feltöltés! +1,000.00 USDT jóváírva a szabad egyenlegeden.';
+const DEPOSIT_CREDITED =
+  '🎉 Sikeres befizetés! +500.00 USDT jóváírva a szabad egyenlegeden (SEPA átutalás).';
+
+async function openWallet(page: Page): Promise<void> {
+  await tab(page, 'Tárca').click();
+  await expect(page.getByText('TELJES PORTFÓLIÓ ÉRTÉK')).toBeVisible();
+}
+
+async function expectFreeBalance(page: Page, text: string, within = 10_000): Promise<void> {
+  const card = page.getByText('Szabad Egyenleg', { exact: true }).locator('..');
+  await expect(card.getByText(text)).toBeVisible({ timeout: within });
+}
+
+async function pressFaucet(page: Page): Promise<void> {
+  await button(page, '🚰 Faucet (+1K)').click();
+}
+
+async function deposit(page: Page): Promise<void> {
+  await button(page, '+ Befizetés').click();
+  await expect(page.getByText('+ Tőke Befizetése')).toBeVisible();
+  await button(page, 'Befizetés megerősítése').click();
+}
+
+async function expectDeposited(page: Page, balance: string, within: number): Promise<void> {
+  await expect(page.getByText(DEPOSIT_CREDITED)).toBeVisible({ timeout: within });
+  await expect(page.getByText('+ Tőke Befizetése')).toBeHidden();
+  await expectFreeBalance(page, balance);
+}
+
+// --- The matrix ------------------------------------------------------------------------------
+
+const JOURNEYS: Journey[] = [
+  {
+    call: 'health probe',
+    target: 'health',
+    prepare: async () => {},
+    act: openProfile,
+    visibleEnd: true,
+    spinsWhileWaiting: true,
+    expectFailure: async (page, _fault, within) => {
+      await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: within });
+      await expect(page.getByText('Hálózati diagnózis:')).toBeVisible();
+      await expect(page.getByText(LOCALHOST_DIAGNOSIS)).toBeVisible();
+      await expect(button(page, 'Health Check')).toBeEnabled();
+    },
+    retry: (page) => button(page, 'Health Check').click(),
+    expectSuccess: async (page) => {
+      await expect(page.getByText(ONLINE)).toBeVisible();
+      await expect(page.getByText('morqel-bff', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    call: 'session read',
+    target: 'session',
+    prepare: signInOnBffPage,
+    act: openProfile,
+    // A failed read looks like nobody signed in, which the screen also shows while it waits.
+    visibleEnd: false,
+    spinsWhileWaiting: false,
+    expectFailure: async (page, fault, within) => {
+      if (fault === 'silence') await page.waitForTimeout(CLIENT_LIMIT_MS + 1_000);
+      else if (fault !== 'refused') {
+        await expect
+          .poll(async () => (await bff.requests()).some((r) => r.path === '/api/auth/me'))
+          .toBe(true);
+      }
+      await page.waitForTimeout(500);
+      await expect(page.getByText(SIGNED_OUT)).toBeVisible({ timeout: within });
+      await expect(page.getByText('reka_investor', { exact: true })).toHaveCount(0);
+    },
+    // The session is read each time the tab opens.
+    retry: async (page) => {
+      await tab(page, 'Főoldal').click();
+      await openProfile(page);
+    },
+    expectSuccess: async (page) => {
+      await expect(page.getByText('reka_investor', { exact: true })).toBeVisible();
+      await expect(page.getByText(SIGNED_OUT)).toHaveCount(0);
+    },
+  },
+  {
+    call: 'sign-out',
+    target: 'logout',
+    prepare: async (page) => {
+      await openProfile(page);
+      await signInAsDemoInvestor(page);
+    },
+    act: signOut,
+    visibleEnd: true,
+    spinsWhileWaiting: false,
+    expectFailure: (page, _fault, within) => expectSignedOut(page, within),
+    retry: async (page) => {
+      await signInAsDemoInvestor(page);
+      await expect(page.getByText(SIGNED_OUT_MESSAGE)).toHaveCount(0);
+      await signOut(page);
+    },
+    expectSuccess: async (page) => {
+      await expectSignedOut(page, 10_000);
+      expect((await bff.requests()).some((r) => r.path === '/api/auth/logout')).toBe(true);
+    },
+  },
+  { call: 'order', target: 'orders', prepare: openTicket, ...orderJourney },
+  {
+    call: 'order on the second path',
+    target: 'legacyOrders',
+    // Refusing connections stops the first path too, and "404 on both paths" is the order's.
+    notFor: ['refused', '404'],
+    prepare: async (page) => {
+      await bff.setFault('orders', {
+        kind: 'status',
+        status: 404,
+        body: '{"message":"NOT_FOUND"}',
+      });
+      await openTicket(page);
+    },
+    ...orderJourney,
+    expectSuccess: async (page) => {
+      await expectConfirmedOrder(page);
+      expect((await bff.requests()).some((r) => r.path === '/api/trading/orders')).toBe(true);
+    },
+  },
+  {
+    call: 'faucet',
+    target: 'faucet',
+    prepare: openWallet,
+    act: pressFaucet,
+    visibleEnd: true,
+    spinsWhileWaiting: true,
+    expectFailure: async (page, fault, within) => {
+      // Only the status is read: a 2xx with any body is the BFF's credit.
+      const text = fault === 'notJson' ? FAUCET_ACCEPTED : FAUCET_LOCAL;
+      await expect(page.getByText(text)).toBeVisible({ timeout: within });
+      await expectFreeBalance(page, '6,420.50 USDT');
+      await expect(button(page, '🚰 Faucet (+1K)')).toBeEnabled();
+    },
+    retry: pressFaucet,
+    expectSuccess: async (page) => {
+      await expect(page.getByText(FAUCET_ACCEPTED)).toBeVisible();
+      await expectFreeBalance(page, '7,420.50 USDT');
+    },
+  },
+  {
+    call: 'deposit',
+    target: 'faucet',
+    prepare: openWallet,
+    act: deposit,
+    visibleEnd: true,
+    spinsWhileWaiting: false,
+    expectFailure: (page, _fault, within) => expectDeposited(page, '5,920.50 USDT', within),
+    retry: deposit,
+    expectSuccess: (page) => expectDeposited(page, '6,420.50 USDT', 10_000),
+  },
+];
+
+for (const journey of JOURNEYS) {
+  test.describe(`${journey.call} when the BFF fails`, () => {
+    for (const fault of FAULTS.filter((f) => !journey.notFor?.includes(f.id))) {
+      test(`${fault.name}`, async ({ page }) => {
+        // The development BFF writes its cut answer's head itself, without the CORS headers
+        // its other answers carry, so the browser reports a CORS error on top of the cut. Drop
+        // this once the cut answer sends them (reply.getHeaders() in its writeHead).
+        test.fail(fault.id === 'cut', 'cut answer without CORS headers');
+        const slow = fault.id === 'silence';
+        if (slow) test.setTimeout(120_000);
+        const within = slow ? SILENCE_MS : 10_000;
+
+        await openApp(page);
+        await journey.prepare(page);
+        await fault.set(journey.target);
+        const started = Date.now();
+        await journey.act(page);
+        if (slow && journey.spinsWhileWaiting) {
+          // While the BFF is silent the app waits, busy, until its own limit ends the wait.
+          await page.waitForTimeout(2_000);
+          await expect(page.getByRole('progressbar').first()).toBeVisible();
+        }
+        await journey.expectFailure(page, fault.id, within);
+        await expectNoSpinner(page, within);
+        if (slow && journey.visibleEnd) {
+          const waited = Date.now() - started;
+          expect(waited, 'ended by the client’s limit').toBeGreaterThanOrEqual(
+            CLIENT_LIMIT_MS - 500,
+          );
+          expect(waited, 'not by the late answer').toBeLessThan(SILENCE_MS - 500);
+        }
+
+        await fault.clear(journey.target);
+        await journey.retry(page);
+        await journey.expectSuccess(page);
+        await expectNoSpinner(page, 10_000);
+      });
+    }
+  });
+}
