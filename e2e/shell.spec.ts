@@ -22,3 +22,22 @@ for (const width of [360, 412]) {
     }
   });
 }
+
+test("a screen's state is lost when its tab is left and kept when its own tab is tapped again", async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'Piacok').click();
+  const search = page.getByLabel('Keresés név vagy ticker alapján');
+  await search.fill('orvel');
+  await expect(page.getByText('1 kibocsátó elérhető')).toBeVisible();
+
+  await tab(page, 'Piacok').click();
+  await expect(search).toHaveValue('orvel');
+  await expect(page.getByText('1 kibocsátó elérhető')).toBeVisible();
+
+  await tab(page, 'Főoldal').click();
+  await tab(page, 'Piacok').click();
+  await expect(search).toHaveValue('');
+  await expect(page.getByText('6 kibocsátó elérhető')).toBeVisible();
+});

@@ -176,6 +176,8 @@ const styles = StyleSheet.create({
   },
   searchIcon: { fontSize: theme.typography.fontSize.base },
   searchInput: {
+    // The surrounding box is the field's frame; the browser's focus ring would draw a second one.
+    outlineWidth: 0,
     flex: 1,
     minWidth: 0,
     paddingVertical: theme.spacing.sm + theme.spacing.xs,

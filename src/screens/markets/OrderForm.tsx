@@ -200,6 +200,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   input: {
+    // The surrounding box is the field's frame; the browser's focus ring would draw a second one.
+    outlineWidth: 0,
     flex: 1,
     minWidth: 0,
     paddingVertical: theme.spacing.sm + theme.spacing.xs,

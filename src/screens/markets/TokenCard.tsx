@@ -94,7 +94,8 @@ export const TokenCard = memo(function TokenCard({
             <Text style={styles.columnLabel} numberOfLines={2}>
               {column.label}
             </Text>
-            <Text style={styles.columnValue} numberOfLines={2}>
+            {/* A launch month in monospace needs three lines on a narrow phone. */}
+            <Text style={styles.columnValue} numberOfLines={3}>
               {column.value}
             </Text>
           </View>
