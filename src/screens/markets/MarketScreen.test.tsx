@@ -6,9 +6,6 @@ import { renderScreen } from '../../../test/render';
 
 import { MarketScreen } from './MarketScreen';
 
-// Alerts are drawn in the tree (the in-app dialog), so the test reads and presses them.
-jest.mock('@/platform/alert', () => jest.requireActual('../../platform/alert.web'));
-
 const SEARCH = 'Keresés név vagy ticker alapján';
 
 function button(name: string | RegExp) {

@@ -7,8 +7,6 @@ import { renderScreen } from '../../../test/render';
 
 import { MarketScreen } from './MarketScreen';
 
-jest.mock('@/platform/alert', () => jest.requireActual('../../platform/alert.web'));
-
 const PRICE = 'Árfolyam (USDT)';
 const AMOUNT = 'Mennyiség (db Qel)';
 const VALIDATION = 'Kérjük adj meg érvényes árat és darabszámot!';
