@@ -92,7 +92,7 @@ function Metric({
   );
 }
 
-const AVATAR = 40;
+const AVATAR = 36;
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
@@ -121,9 +121,10 @@ const styles = StyleSheet.create({
     rowGap: 2,
   },
   symbol: {
+    flexShrink: 1,
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.base,
+    fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.bold,
   },
   creator: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },

@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexShrink: 1,
     borderRadius: theme.borderRadius.sm,
-    paddingHorizontal: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.xs + 2,
     paddingVertical: 2,
   },
   gain: { backgroundColor: theme.colors.successBg },

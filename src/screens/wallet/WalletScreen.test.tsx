@@ -14,10 +14,6 @@ import { renderScreen } from '../../../test/render';
 import { startDevBff, type DevBff, type Fault } from '../../../tools/dev-bff/server';
 import { WalletScreen } from './WalletScreen';
 
-// Dialogs drawn in the tree, as in the browser, so a test answers them like a user. (The
-// config's own mapping for this sits behind the general "@/" one and never applies.)
-jest.mock('@/platform/alert', () => jest.requireActual('../../platform/alert.web'));
-
 let bff: DevBff;
 const jestBaseUrl = api.getBaseUrl();
 
