@@ -94,24 +94,38 @@ for (const width of WIDTHS) {
       await snap(page, `creator-feed-${width}`);
     });
 
+    test('refuses a blank bio and keeps the editor open', async ({ page }) => {
+      await openProfile(page, 'QEL-ORVEL');
+      await button(page, '✎ Módosítás').click();
+      const input = page.getByLabel('Bemutatkozás', { exact: true });
+      await input.fill('   ');
+      await button(page, 'Mentés').click();
+
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog).toContainText('Hiba');
+      await expect(dialog).toContainText('A leírás nem lehet üres!');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('Alkotói Leírás Szerkesztése')).toBeVisible();
+      await expect(input).toHaveValue('   ');
+    });
+
     test('saves an edited bio for the next opening', async ({ page }) => {
       const bio = `Új bemutatkozás a ${width} pontos kijelzőről.`;
       await openProfile(page, 'QEL-ORVEL');
       await button(page, '✎ Módosítás').click();
       const input = page.getByLabel('Bemutatkozás', { exact: true });
-      await expect(input).toBeVisible();
-
-      await input.fill('   ');
-      await button(page, 'Mentés').click();
-      await expect(page.getByText('A leírás nem lehet üres!')).toBeVisible();
-      await button(page, 'OK').click();
-      await expect(page.getByText('Alkotói Leírás Szerkesztése')).toBeVisible();
-
       await input.fill(`  ${bio}  `);
+      // A trial click waits until the sliding sheet has come to rest.
+      await button(page, 'Mentés').click({ trial: true });
       await snap(page, `creator-bio-editor-${width}`);
       await button(page, 'Mentés').click();
-      await expect(page.getByText('Sikeres módosítás')).toBeVisible();
-      await button(page, 'OK').click();
+
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog).toContainText('Sikeres módosítás');
+      await expect(dialog).toContainText(
+        'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.',
+      );
+      await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText('Alkotói Leírás Szerkesztése')).toBeHidden();
       await expect(page.getByText(bio, { exact: true })).toBeVisible();
 
@@ -121,6 +135,8 @@ for (const width of WIDTHS) {
       await button(page, '‹ Vissza').click();
       await page.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL' }).click();
       await expect(page.getByText(bio, { exact: true })).toBeVisible();
+      await button(page, '✎ Módosítás').click();
+      await expect(input).toHaveValue(bio);
     });
   });
 }

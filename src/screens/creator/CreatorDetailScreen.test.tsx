@@ -6,10 +6,6 @@ import { theme } from '@/theme';
 import { renderScreen } from '../../../test/render';
 import { CreatorDetailScreen } from './CreatorDetailScreen';
 
-// The shared config's alias for `@/*` is matched before its alert mapping, so name the in-tree
-// dialog here: alerts then render in the tree and their buttons are pressed like a user would.
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
-
 const savedBios = Object.fromEntries(
   Object.values(CREATOR_CATALOG).map((entry) => [entry.symbol, entry.bio]),
 );

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     top: -120,
     left: -60,
     backgroundColor: theme.colors.primary,
-    opacity: 0.28,
+    opacity: 0.18,
   },
   glowAccent: {
     width: 300,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     top: -40,
     right: -110,
     backgroundColor: theme.colors.gradientEnd,
-    opacity: 0.45,
+    opacity: 0.35,
   },
   shade: { backgroundColor: BANNER_SHADE },
   identity: {
