@@ -32,7 +32,7 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
               {holding.symbol}
             </Text>
             <View style={styles.category}>
-              <Text style={styles.categoryText} numberOfLines={1}>
+              <Text style={styles.categoryText} numberOfLines={2}>
                 {holding.category}
               </Text>
             </View>
@@ -128,8 +128,10 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   creator: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  // Wraps under the ticker rather than shrinking when both do not fit on one line.
   category: {
     alignSelf: 'flex-start',
+    flexShrink: 0,
     maxWidth: '100%',
     backgroundColor: theme.colors.surfaceHover,
     borderRadius: theme.borderRadius.sm,
