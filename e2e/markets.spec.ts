@@ -92,6 +92,9 @@ test('a launch notice is asked for and cancelled through the dialog', async ({ p
   await openMarkets(page);
   await page.getByRole('button', { name: 'Soon' }).click();
   await page.getByRole('button', { name: 'Értesítést kérek: QEL-BRANDOR' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Értesítés beállítva: QEL-BRANDOR' }),
+  ).toBeVisible();
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByText('Sikeres feliratkozás! 🔔')).toBeVisible();
   await expect(
