@@ -1,3 +1,5 @@
+// This file is .tsx like its web variant on purpose: Metro tries one extension at a time,
+// so an alert.ts here would win over alert.web.tsx in the web bundle.
 import { Alert } from 'react-native';
 
 export type AlertButton = {
