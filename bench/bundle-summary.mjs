@@ -8,9 +8,12 @@ import { join } from 'node:path';
 const [dir = 'bench/out/morqel-web', topText = '25'] = process.argv.slice(2);
 const top = Number(topText);
 const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-const mapName = readdirSync(jsDir).find((name) => name.endsWith('.js.map'));
+// The scripts that index.html loads first; other chunks load only when asked for.
+const html = readFileSync(join(dir, 'index.html'), 'utf8');
+const firstScript = html.match(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/)?.[1];
+const mapName = readdirSync(jsDir).find((name) => name === `${firstScript}.map`);
 if (!mapName) {
-  console.error(`no source map in ${jsDir}: build with npx expo export --source-maps external`);
+  console.error(`no source map for ${firstScript} in ${jsDir}: build with --source-maps external`);
   process.exit(2);
 }
 const map = JSON.parse(readFileSync(join(jsDir, mapName), 'utf8'));

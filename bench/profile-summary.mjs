@@ -14,15 +14,23 @@ if (!file) {
 const top = Number(topText);
 const profile = JSON.parse(readFileSync(file, 'utf8'));
 
-// --- optional source map: maps a bundle line/column to the original file ---------------------
-function loadSourceMap() {
-  // blank-startup.cpuprofile belongs to blank-web, every other profile to morqel-web.
-  const app = basename(file).startsWith('blank-') ? 'blank-web' : 'morqel-web';
-  const dir = join(file, '..', app, '_expo', 'static', 'js', 'web');
-  if (!existsSync(dir)) return null;
-  const map = readdirSync(dir).find((name) => name.endsWith('.js.map'));
-  if (!map) return null;
-  return JSON.parse(readFileSync(join(dir, map), 'utf8'));
+// --- source maps, one per script of the web build, found by the script's file name ------------
+// blank-startup.cpuprofile belongs to blank-web, every other profile to morqel-web.
+const app = basename(file).startsWith('blank-') ? 'blank-web' : 'morqel-web';
+const mapDir = join(file, '..', app, '_expo', 'static', 'js', 'web');
+const maps = new Map();
+
+function mapFor(url) {
+  const name = url.replace(/^.*\//, '');
+  if (!maps.has(name)) {
+    const path = join(mapDir, `${name}.map`);
+    if (!existsSync(path)) maps.set(name, null);
+    else {
+      const map = JSON.parse(readFileSync(path, 'utf8'));
+      maps.set(name, { sources: map.sources, lines: decodeMappings(map.mappings) });
+    }
+  }
+  return maps.get(name);
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -57,20 +65,17 @@ function decodeMappings(mappings) {
   return lines;
 }
 
-const sourceMap = loadSourceMap();
-const mapLines = sourceMap ? decodeMappings(sourceMap.mappings) : null;
-
 function moduleOf(frame) {
   if (!frame.url) return `(${frame.functionName || 'native'})`;
-  if (!mapLines || !frame.url.includes('/_expo/')) return frame.url.replace(/^.*\//, '');
-  const segments = mapLines[frame.lineNumber] ?? [];
+  const map = frame.url.includes('/_expo/') ? mapFor(frame.url) : null;
+  if (!map) return frame.url.replace(/^.*\//, '');
   let found = null;
-  for (const [column, source] of segments) {
+  for (const [column, source] of map.lines[frame.lineNumber] ?? []) {
     if (column > frame.columnNumber) break;
     found = source;
   }
   if (found === null) return '(bundle)';
-  return sourceMap.sources[found].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/');
+  return map.sources[found].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/');
 }
 
 /** The package a source file belongs to, or the app's own folder. */
@@ -87,6 +92,22 @@ for (let i = 0; i < profile.samples.length; i += 1) {
   selfTime.set(id, (selfTime.get(id) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
 }
 const total = [...selfTime.values()].reduce((sum, value) => sum + value, 0);
+
+// Inclusive time per app source file: every sample counts once for each of the app's own files
+// on its stack, which shows what the app's modules and components cost with all they call.
+const parentOf = new Map();
+for (const node of profile.nodes)
+  for (const child of node.children ?? []) parentOf.set(child, node.id);
+const nodeById = new Map(profile.nodes.map((node) => [node.id, node]));
+const inclusiveByAppFile = new Map();
+for (const [id, time] of selfTime) {
+  const seen = new Set();
+  for (let at = id; at !== undefined; at = parentOf.get(at)) {
+    const file = moduleOf(nodeById.get(at).callFrame);
+    if (file.startsWith('src/')) seen.add(file);
+  }
+  for (const file of seen) inclusiveByAppFile.set(file, (inclusiveByAppFile.get(file) ?? 0) + time);
+}
 
 const byFunction = new Map();
 const byFile = new Map();
@@ -111,9 +132,8 @@ function print(title, map) {
   }
 }
 
-console.log(
-  `${file}: ${total.toFixed(0)} ms sampled${sourceMap ? ', named by the source map' : ''}`,
-);
+console.log(`${file}: ${total.toFixed(0)} ms sampled`);
 print('self time by package', byPackage);
 print('self time by source file', byFile);
+print('time with everything it calls, by app source file', inclusiveByAppFile);
 print('self time by function', byFunction);
