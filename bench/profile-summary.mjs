@@ -3,7 +3,7 @@
 // build's source map when one is found beside the bundle (npx expo export --dump-sourcemap).
 //
 //   node bench/profile-summary.mjs bench/out/morqel-tabs.cpuprofile [top=25]
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 const [file, topText = '25'] = process.argv.slice(2);
