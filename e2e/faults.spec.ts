@@ -352,10 +352,6 @@ for (const journey of JOURNEYS) {
   test.describe(`${journey.call} when the BFF fails`, () => {
     for (const fault of FAULTS.filter((f) => !journey.notFor?.includes(f.id))) {
       test(`${fault.name}`, async ({ page }) => {
-        // The development BFF writes its cut answer's head itself, without the CORS headers
-        // its other answers carry, so the browser reports a CORS error on top of the cut. Drop
-        // this once the cut answer sends them (reply.getHeaders() in its writeHead).
-        test.fail(fault.id === 'cut', 'cut answer without CORS headers');
         const slow = fault.id === 'silence';
         if (slow) test.setTimeout(120_000);
         const within = slow ? SILENCE_MS : 10_000;

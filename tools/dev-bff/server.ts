@@ -240,6 +240,16 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     for (const finish of [...pendingDelays]) finish();
   }
 
+  function definedHeaders(
+    headers: Record<string, number | string | string[] | undefined>,
+  ): Record<string, number | string | string[]> {
+    return Object.fromEntries(
+      Object.entries(headers).filter(
+        (entry): entry is [string, number | string | string[]] => entry[1] !== undefined,
+      ),
+    );
+  }
+
   /**
    * Plays the target's fault, if any. True when the fault has answered (or cut) the request;
    * false when the endpoint is to answer normally (no fault, or a delay that has run out).
@@ -264,7 +274,9 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
       case 'cut': {
         reply.hijack();
         const raw = reply.raw;
+        // Keep the CORS headers the hooks have set, so a browser sees the cut and nothing else.
         raw.writeHead(200, {
+          ...definedHeaders(reply.getHeaders()),
           'Content-Type': 'application/json; charset=utf-8',
           'Content-Length': '256',
         });
