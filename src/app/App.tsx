@@ -1,22 +1,32 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
-import { AuthScreen } from '@/screens/account/AuthScreen';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MarketScreen } from '@/screens/markets/MarketScreen';
-import { WalletScreen } from '@/screens/wallet/WalletScreen';
 import { theme } from '@/theme';
 
 import { Header } from './Header';
+import { initialMetrics } from './initialMetrics';
+import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
 
 export function App() {
   const [currentTab, setCurrentTab] = useState<TabId>('home');
   const [selectedSymbol, setSelectedSymbol] = useState<string | null>(null);
+
+  useEffect(() => {
+    // After the first frame has painted, not in its way.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const handleNavigateMarkets = useCallback((symbol?: string) => {
     if (symbol) setSelectedSymbol(symbol);
@@ -56,13 +66,13 @@ export function App() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
         <StatusBar style="light" />
         <Header />
         {/* Keyed by tab: leaving a tab discards its screen, opening one creates it afresh. */}
         <View style={styles.body} key={currentTab}>
-          {renderContent()}
+          <Suspense fallback={null}>{renderContent()}</Suspense>
         </View>
         <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
         <AlertHost />

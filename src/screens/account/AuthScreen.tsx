@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, CALLBACK_URL, messageOf, type AuthState, type User } from '@/api';
+import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
 import { showAlert } from '@/platform/alert';
@@ -38,6 +39,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [session, dispatchSession] = useReducer(sessionReducer, INITIAL_SESSION);
   const [tokenExpanded, setTokenExpanded] = useState(false);
+  // The account and developer cards are drawn a frame after the connection cards.
+  const belowFoldReady = useDeferredReveal();
   const { healthState, isCheckingHealth, runHealthProbe } = useHealthProbe(alive);
   // Mirrors the reducer's flag for the one decision made outside it: whether to report the
   // first session answer as a sign-in.
@@ -210,16 +213,20 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
         isCheckingHealth={isCheckingHealth}
         onCheck={handleHealthCheck}
       />
-      <AccountCard
-        authState={session.authState}
-        accessToken={session.accessToken}
-        tokenExpanded={tokenExpanded}
-        onToggleToken={() => setTokenExpanded((open) => !open)}
-        onLogin={handleLogin}
-        onRegister={handleRegister}
-        onLogout={handleLogout}
-      />
-      <DeveloperCard activeProfileKey={session.activeProfileKey} onSelect={selectDemoProfile} />
+      {belowFoldReady && (
+        <>
+          <AccountCard
+            authState={session.authState}
+            accessToken={session.accessToken}
+            tokenExpanded={tokenExpanded}
+            onToggleToken={() => setTokenExpanded((open) => !open)}
+            onLogin={handleLogin}
+            onRegister={handleRegister}
+            onLogout={handleLogout}
+          />
+          <DeveloperCard activeProfileKey={session.activeProfileKey} onSelect={selectDemoProfile} />
+        </>
+      )}
     </ScrollView>
   );
 }

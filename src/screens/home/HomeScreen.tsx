@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { theme } from '@/theme';
 
 import { FEATURED_QELS } from './featured';
@@ -20,6 +21,7 @@ export type HomeScreenProps = {
 
 export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }: HomeScreenProps) {
   const [termsVisible, setTermsVisible] = useState(false);
+  const belowFoldReady = useDeferredReveal();
 
   function handleSelectQel(symbol: string) {
     onSelectSymbol?.(symbol);
@@ -35,40 +37,9 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
     onNavigateAuth();
   }
 
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.hero}>
-        <View style={styles.heroPill}>
-          <View style={styles.heroDot} />
-          <Text style={styles.heroPillText}>
-            Új generációs tartalomkészítői piactér és tőkebevonás
-          </Text>
-        </View>
-        <Text style={styles.headline} accessibilityRole="header">
-          Légy része annak, <Text style={styles.accent}>akiben hiszel.</Text>
-        </Text>
-        <Text style={styles.tagline}>Invest in potential. Grow together.</Text>
-        <Text style={styles.subtitle}>
-          A Morqel összeköti a tehetségeket, a tartalomkészítőket és a feltörekvő személyes márkákat
-          azokkal, akik hisznek bennük és támogatják őket.
-        </Text>
-        <Text style={styles.motto}>
-          Connecting people with potential to people who believe in it.
-        </Text>
-        <View style={styles.stack}>
-          <Button label="Böngéssz a Piacokon →" onPress={handleBrowseMarkets} />
-          <Button label="Belépés fiókba" variant="outline" onPress={onNavigateAuth} />
-        </View>
-        <View style={styles.stack}>
-          {HIGHLIGHTS.map((highlight) => (
-            <View key={highlight.text} style={styles.highlight}>
-              <Text style={styles.highlightIcon}>{highlight.icon}</Text>
-              <Text style={styles.highlightText}>{highlight.text}</Text>
-            </View>
-          ))}
-        </View>
-      </View>
-
+  // Everything under the hero is drawn a frame later, so the headline paints at once.
+  const belowFold = belowFoldReady ? (
+    <>
       <View style={styles.section}>
         <View style={styles.sectionHead}>
           <View style={styles.sectionHeadText}>
@@ -157,6 +128,44 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
         onClose={() => setTermsVisible(false)}
         onApply={handleApplyAsIssuer}
       />
+    </>
+  ) : null;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.hero}>
+        <View style={styles.heroPill}>
+          <View style={styles.heroDot} />
+          <Text style={styles.heroPillText}>
+            Új generációs tartalomkészítői piactér és tőkebevonás
+          </Text>
+        </View>
+        <Text style={styles.headline} accessibilityRole="header">
+          Légy része annak, <Text style={styles.accent}>akiben hiszel.</Text>
+        </Text>
+        <Text style={styles.tagline}>Invest in potential. Grow together.</Text>
+        <Text style={styles.subtitle}>
+          A Morqel összeköti a tehetségeket, a tartalomkészítőket és a feltörekvő személyes márkákat
+          azokkal, akik hisznek bennük és támogatják őket.
+        </Text>
+        <Text style={styles.motto}>
+          Connecting people with potential to people who believe in it.
+        </Text>
+        <View style={styles.stack}>
+          <Button label="Böngéssz a Piacokon →" onPress={handleBrowseMarkets} />
+          <Button label="Belépés fiókba" variant="outline" onPress={onNavigateAuth} />
+        </View>
+        <View style={styles.stack}>
+          {HIGHLIGHTS.map((highlight) => (
+            <View key={highlight.text} style={styles.highlight}>
+              <Text style={styles.highlightIcon}>{highlight.icon}</Text>
+              <Text style={styles.highlightText}>{highlight.text}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      {belowFold}
     </ScrollView>
   );
 }

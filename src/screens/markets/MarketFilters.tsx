@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -74,6 +75,44 @@ export function MarketFilters({
         ) : null}
       </View>
 
+      <FilterRows
+        activeExploreTab={activeExploreTab}
+        activeTab={activeTab}
+        onSelectExploreTab={onSelectExploreTab}
+        selectedCategory={selectedCategory}
+        onSelectCategory={onSelectCategory}
+      />
+
+      <View style={styles.results}>
+        <Text style={styles.resultsText}>{`${resultCount} kibocsátó elérhető`}</Text>
+        {showClearFilters ? (
+          <Button
+            label="Szűrők törlése"
+            variant="text"
+            onPress={onClearFilters}
+            labelStyle={styles.clearLabel}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type FilterRowsProps = Pick<
+  MarketFiltersProps,
+  'activeExploreTab' | 'activeTab' | 'onSelectExploreTab' | 'selectedCategory' | 'onSelectCategory'
+>;
+
+/** The explore tabs, their banner and the category chips: untouched while the user types. */
+const FilterRows = memo(function FilterRows({
+  activeExploreTab,
+  activeTab,
+  onSelectExploreTab,
+  selectedCategory,
+  onSelectCategory,
+}: FilterRowsProps) {
+  return (
+    <>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -115,21 +154,9 @@ export function MarketFilters({
           />
         ))}
       </ScrollView>
-
-      <View style={styles.results}>
-        <Text style={styles.resultsText}>{`${resultCount} kibocsátó elérhető`}</Text>
-        {showClearFilters ? (
-          <Button
-            label="Szűrők törlése"
-            variant="text"
-            onPress={onClearFilters}
-            labelStyle={styles.clearLabel}
-          />
-        ) : null}
-      </View>
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { gap: theme.spacing.md, paddingBottom: theme.spacing.sm },

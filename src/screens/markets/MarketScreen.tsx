@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
 import { Button } from '@/components/Button';
+import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
   ALL_CATEGORIES,
   EXPLORE_TABS,
@@ -25,6 +26,7 @@ export type MarketScreenProps = {
 };
 
 const DEFAULT_EXPLORE_TAB = 'discover';
+const FIRST_PAINT_CARDS = 2;
 const INITIAL_SUBSCRIPTIONS: Record<string, boolean> = { 'QEL-NOEMA': false, 'QEL-BRANDOR': false };
 
 export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketScreenProps) {
@@ -44,6 +46,9 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
     () => EXPLORE_TABS.find((tab) => tab.id === activeExploreTab),
     [activeExploreTab],
   );
+  // The first two cards paint with the header; the rest follow a frame later.
+  const listReady = useDeferredReveal();
+  const shownListings = listReady ? listings : listings.slice(0, FIRST_PAINT_CARDS);
   const showClearFilters = searchQuery !== '' || selectedCategory !== ALL_CATEGORIES;
 
   // A ticker handed over by the shell opens its ticket on first show and on every change.
@@ -137,7 +142,7 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
           onClearFilters={handleClearFilters}
         />
         {listings.length > 0 ? (
-          <View style={styles.list}>{listings.map(renderTokenCard)}</View>
+          <View style={styles.list}>{shownListings.map(renderTokenCard)}</View>
         ) : (
           <EmptyState onReset={handleResetAllFilters} />
         )}

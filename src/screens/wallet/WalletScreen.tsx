@@ -10,6 +10,7 @@ import {
   type DepositMethod,
   type WalletOrder,
 } from '@/data/wallet';
+import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { formatCurrency, toFixed2 } from '@/format';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
@@ -52,6 +53,8 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
   const { feedback, showFeedback } = useFeedback();
   const mounted = useMountedRef();
   const [holdings] = useState(INITIAL_HOLDINGS);
+  // The holdings and the order history are drawn a frame after the balances.
+  const belowFoldReady = useDeferredReveal();
   const [orderFilter, setOrderFilter] = useState<OrderFilter>('ALL');
   const [escrowInfoExpanded, setEscrowInfoExpanded] = useState(false);
   const [depositSheetVisible, setDepositSheetVisible] = useState(false);
@@ -169,24 +172,28 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
           onToggle={() => setEscrowInfoExpanded((expanded) => !expanded)}
         />
 
-        <View style={styles.section}>
-          <View style={styles.sectionHeader}>
-            <Text style={styles.sectionTitle}>Birtokolt Qel Pozíciók ({holdings.length})</Text>
-            <Text style={styles.holdingsTotal} numberOfLines={1}>
-              Összérték: {formatCurrency(totals.marketValue, 'USDT')}
-            </Text>
-          </View>
-          {holdings.map((holding) => (
-            <HoldingCard key={holding.symbol} holding={holding} onTrade={handleTrade} />
-          ))}
-        </View>
+        {belowFoldReady && (
+          <>
+            <View style={styles.section}>
+              <View style={styles.sectionHeader}>
+                <Text style={styles.sectionTitle}>Birtokolt Qel Pozíciók ({holdings.length})</Text>
+                <Text style={styles.holdingsTotal} numberOfLines={1}>
+                  Összérték: {formatCurrency(totals.marketValue, 'USDT')}
+                </Text>
+              </View>
+              {holdings.map((holding) => (
+                <HoldingCard key={holding.symbol} holding={holding} onTrade={handleTrade} />
+              ))}
+            </View>
 
-        <OrderHistory
-          orders={wallet.orders}
-          filter={orderFilter}
-          onFilterChange={setOrderFilter}
-          onCancel={handleCancelOrder}
-        />
+            <OrderHistory
+              orders={wallet.orders}
+              filter={orderFilter}
+              onFilterChange={setOrderFilter}
+              onCancel={handleCancelOrder}
+            />
+          </>
+        )}
       </ScrollView>
 
       <DepositSheet
