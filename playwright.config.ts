@@ -6,7 +6,7 @@ import { BFF_CONTROL_PORT, BFF_PORT, WEB_PORT } from './e2e/ports';
 // One browser, one worker: the journeys share the development BFF and steer its faults.
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   workers: 1,
   fullyParallel: false,
   retries: 0,
