@@ -1,4 +1,5 @@
-import { startDevBff, type DevBff, type Fault } from '../../tools/dev-bff/server';
+import { setupDevBff, type Fault } from '../../test/devBff';
+import { startDevBff } from '../../tools/dev-bff/server';
 import {
   api,
   BffError,
@@ -12,18 +13,7 @@ import {
 } from './index';
 import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from './initialBaseUrl.web';
 
-let bff: DevBff;
-
-beforeAll(async () => {
-  bff = await startDevBff({ port: 0 });
-});
-
-afterAll(() => bff.close());
-
-beforeEach(async () => {
-  bff.reset();
-  await bff.start();
-});
+const bff = setupDevBff();
 
 const ORDER: OrderRequest = {
   symbol: 'QEL-ORVEL',

@@ -1,18 +1,7 @@
-import { startDevBff, type DevBff, type Fault } from '../../tools/dev-bff/server';
+import { setupDevBff, type Fault } from '../../test/devBff';
 import { DEFAULT_BFF_URL, sendFaucetRequest } from './index';
 
-let bff: DevBff;
-
-beforeAll(async () => {
-  bff = await startDevBff({ port: 0 });
-});
-
-afterAll(() => bff.close());
-
-beforeEach(async () => {
-  bff.reset();
-  await bff.start();
-});
+const bff = setupDevBff();
 
 describe('sendFaucetRequest', () => {
   it('posts the currency and a two-decimal amount text, and is accepted on 2xx', async () => {

@@ -7,15 +7,13 @@ import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
 import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
+import { setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
-import { startDevBff, type DevBff } from '../../../tools/dev-bff/server';
 
 import { AuthScreen } from './AuthScreen';
 import { TOKEN_FAILURES } from './tokenVerification';
 
 jest.mock('@/platform/linking');
-// The shared alias for `@/*` wins over the config's alert mapping, so name the in-tree dialog.
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
 
 // Tokens are checked against the loopback realm instead of the configured one.
 let mockIssuer = { issuer: '', audience: '' };
@@ -29,20 +27,17 @@ jest.mock('./tokenVerification', () => {
 
 const mockedLinking = jest.mocked(linking);
 
-let bff: DevBff;
+const bff = setupDevBff({ pointApi: true });
 let realm: LocalIssuer;
 let listeners: ((url: string) => void)[] = [];
-const originalBaseUrl = api.getBaseUrl();
 
 beforeAll(async () => {
-  [bff, realm] = await Promise.all([startDevBff({ port: 0 }), startLocalIssuer()]);
+  realm = await startLocalIssuer();
   mockIssuer = { issuer: realm.issuer, audience: realm.audience };
 });
-afterAll(() => Promise.all([bff.close(), realm.close()]));
+afterAll(() => realm.close());
 
 beforeEach(() => {
-  bff.reset();
-  api.setBaseUrl(bff.url);
   listeners = [];
   mockedLinking.getInitialUrl.mockResolvedValue(null);
   mockedLinking.subscribeToUrls.mockImplementation((listener) => {
@@ -53,7 +48,6 @@ beforeEach(() => {
   });
 });
 afterEach(async () => {
-  api.setBaseUrl(originalBaseUrl);
   await act(async () => {});
 });
 

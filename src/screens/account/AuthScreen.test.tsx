@@ -5,33 +5,22 @@ import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
 import { renderScreen } from '../../../test/render';
-import { startDevBff, type DevBff } from '../../../tools/dev-bff/server';
+import { setupDevBff } from '../../../test/devBff';
 
 import { AuthScreen } from './AuthScreen';
 import { HealthCard } from './HealthCard';
 
 jest.mock('@/platform/linking');
-// The shared alias for `@/*` wins over the config's alert mapping, so name the in-tree dialog.
-jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
 const mockedLinking = jest.mocked(linking);
 
-let bff: DevBff;
-const originalBaseUrl = api.getBaseUrl();
-
-beforeAll(async () => {
-  bff = await startDevBff({ port: 0 });
-});
-afterAll(() => bff.close());
+const bff = setupDevBff({ pointApi: true });
 
 beforeEach(() => {
-  bff.reset();
-  api.setBaseUrl(bff.url);
   mockedLinking.getInitialUrl.mockResolvedValue(null);
   mockedLinking.subscribeToUrls.mockReturnValue(() => {});
   mockedLinking.canOpenUrl.mockResolvedValue(true);
   mockedLinking.openUrl.mockResolvedValue();
 });
-afterEach(() => api.setBaseUrl(originalBaseUrl));
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const settle = () => waitFor(() => expect(button('Health Check')).toBeEnabled());

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { api } from '@/api';
-
-import { startDevBff, type DevBff } from '../../../tools/dev-bff/server';
+import { setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 
 import { MarketScreen } from './MarketScreen';
@@ -13,19 +11,7 @@ const VALIDATION = 'Kérjük adj meg érvényes árat és darabszámot!';
 const BFF_TITLE = 'Megbízás Sikeresen Rögzítve!';
 const LOCAL_TITLE = 'A BFF nem igazolta vissza a megbízást';
 
-let bff: DevBff;
-const savedBaseUrl = api.getBaseUrl();
-
-beforeAll(async () => {
-  bff = await startDevBff({ port: 0 });
-});
-afterAll(() => bff.close());
-beforeEach(async () => {
-  bff.reset();
-  await bff.start();
-  api.setBaseUrl(bff.url);
-});
-afterEach(() => api.setBaseUrl(savedBaseUrl));
+const bff = setupDevBff({ pointApi: true });
 
 function button(name: string | RegExp) {
   return screen.getByRole('button', { name });

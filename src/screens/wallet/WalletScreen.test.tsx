@@ -11,30 +11,13 @@ import { api } from '@/api';
 import { theme } from '@/theme';
 
 import { renderScreen } from '../../../test/render';
-import { startDevBff, type DevBff, type Fault } from '../../../tools/dev-bff/server';
+import { setupDevBff, type Fault } from '../../../test/devBff';
 import { WalletScreen } from './WalletScreen';
 
-let bff: DevBff;
 const jestBaseUrl = api.getBaseUrl();
+const bff = setupDevBff({ pointApi: true });
 
-beforeAll(async () => {
-  bff = await startDevBff({ port: 0 });
-});
-
-afterAll(async () => {
-  await bff.close();
-});
-
-beforeEach(() => {
-  bff.reset();
-  api.setBaseUrl(bff.url);
-});
-
-afterEach(async () => {
-  api.setBaseUrl(jestBaseUrl);
-  jest.useRealTimers();
-  await bff.start();
-});
+afterEach(() => jest.useRealTimers());
 
 const LONG = { timeout: 5000 };
 

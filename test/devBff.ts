@@ -1,0 +1,42 @@
+import { api } from '@/api';
+
+import { startDevBff, type DevBff } from '../tools/dev-bff/server';
+
+export type { DevBff, Fault } from '../tools/dev-bff/server';
+
+/**
+ * One development BFF on an ephemeral loopback port for a whole test file, fresh for every
+ * test: no faults, sessions or recorded requests, and listening again if a test stopped it.
+ * With `pointApi` the shared client talks to it during each test and gets its own base URL
+ * back afterwards.
+ */
+export function setupDevBff({ pointApi = false }: { pointApi?: boolean } = {}): DevBff {
+  let server: DevBff | undefined;
+  const initialBaseUrl = api.getBaseUrl();
+
+  function live(): DevBff {
+    if (!server) throw new Error('The development BFF has not started yet.');
+    return server;
+  }
+
+  beforeAll(async () => {
+    server = await startDevBff({ port: 0 });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    live().reset();
+    await live().start();
+    if (pointApi) api.setBaseUrl(live().url);
+  });
+  afterEach(() => {
+    if (pointApi) api.setBaseUrl(initialBaseUrl);
+  });
+
+  // The test file holds this handle from the start; it reaches the server once it runs.
+  return new Proxy({} as DevBff, {
+    get(_target, key) {
+      const value: unknown = Reflect.get(live(), key);
+      return typeof value === 'function' ? value.bind(live()) : value;
+    },
+  });
+}
