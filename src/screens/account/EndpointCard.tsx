@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { URL_PRESETS, type UrlPreset } from '@/data/urlPresets';
 import { theme } from '@/theme';
 
@@ -22,25 +23,15 @@ export function EndpointCard({ serverUrl, onSelectPreset, onChangeUrl }: Endpoin
           // Highlighted only for the exact text: "…:4000/" is not the preset.
           const selected = serverUrl === preset.url;
           return (
-            <Pressable
+            <ChoiceButton
               key={preset.id}
-              accessibilityRole="button"
-              accessibilityLabel={preset.name}
-              accessibilityState={{ selected }}
+              label={preset.name}
+              selected={selected}
               onPress={() => onSelectPreset(preset)}
-              style={({ pressed }) => [
-                styles.chip,
-                selected && styles.chipSelected,
-                pressed && styles.chipPressed,
-              ]}
-            >
-              <Text
-                style={[styles.chipLabel, selected && styles.chipLabelSelected]}
-                numberOfLines={1}
-              >
-                {preset.name}
-              </Text>
-            </Pressable>
+              style={styles.chip}
+              labelStyle={styles.chipLabel}
+              selectedStyle={styles.chipSelected}
+            />
           );
         })}
       </View>
@@ -75,21 +66,12 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   chip: {
     maxWidth: '100%',
-    paddingVertical: theme.spacing.sm,
     paddingHorizontal: theme.spacing.sm + theme.spacing.xs,
     borderRadius: theme.borderRadius.full,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
     backgroundColor: theme.colors.surfaceHover,
   },
-  chipSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryGlow },
-  chipPressed: { opacity: 0.85 },
-  chipLabel: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  chipLabelSelected: { color: theme.colors.primary },
+  chipSelected: { backgroundColor: theme.colors.primaryGlow },
+  chipLabel: { color: theme.colors.textSecondary },
   label: {
     marginTop: theme.spacing.xs,
     color: theme.colors.textMuted,

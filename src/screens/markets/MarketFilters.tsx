@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
 
-import { ChoiceButton } from './ChoiceButton';
+import { ChoiceButton } from '@/components/ChoiceButton';
 
 type MarketFiltersProps = {
   searchQuery: string;

@@ -4,7 +4,7 @@ import { Button } from '@/components/Button';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
-import { ChoiceButton } from './ChoiceButton';
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { QUICK_PERCENTAGES, listingPriceText, ticketFigures } from './orderTicket';
 import type { OrderTicketControls } from './useOrderTicket';
 
