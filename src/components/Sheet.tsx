@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/theme';
+
+import { CloseButton } from './CloseButton';
 
 type SheetProps = {
   visible: boolean;
@@ -29,15 +31,7 @@ export function Sheet({ visible, onClose, header, children, dim = 0.75, testID }
         <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
           <View style={styles.header}>
             <View style={styles.headerContent}>{header}</View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Bezárás"
-              hitSlop={12}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Text style={styles.closeMark}>✕</Text>
-            </Pressable>
+            <CloseButton onPress={onClose} />
           </View>
           <ScrollView
             style={styles.body}
@@ -77,15 +71,6 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.cardBorder,
   },
   headerContent: { flex: 1, minWidth: 0 },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: theme.borderRadius.full,
-    backgroundColor: theme.colors.surfaceHover,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeMark: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
   body: { flexGrow: 0 },
   bodyContent: {
     padding: theme.spacing.md,

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CloseButton } from '@/components/CloseButton';
 
 import { theme } from '@/theme';
 
@@ -8,15 +10,7 @@ export function StatusLine({ message, onClose }: StatusLineProps) {
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
       <Text style={styles.message}>{message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Üzenet bezárása"
-        hitSlop={12}
-        onPress={onClose}
-        style={styles.close}
-      >
-        <Text style={styles.closeMark}>✕</Text>
-      </Pressable>
+      <CloseButton onPress={onClose} label="Üzenet bezárása" tone="plain" />
     </View>
   );
 }
@@ -42,12 +36,4 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.semibold,
     lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
   },
-  close: {
-    width: 28,
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.borderRadius.full,
-  },
-  closeMark: { color: theme.colors.primary, fontSize: theme.typography.fontSize.base },
 });

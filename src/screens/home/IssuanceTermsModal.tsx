@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { CloseButton } from '@/components/CloseButton';
 import { theme } from '@/theme';
 
 type IssuanceTermsModalProps = {
@@ -48,15 +49,7 @@ export function IssuanceTermsModal({ visible, onClose, onApply }: IssuanceTermsM
                 A Morqel platformon történő Qel kibocsátás feltételei
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="✕"
-              hitSlop={12}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Text style={styles.closeMark}>✕</Text>
-            </Pressable>
+            <CloseButton onPress={onClose} label="✕" />
           </View>
 
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -121,15 +114,6 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
-  close: {
-    width: theme.spacing.xl + theme.spacing.xs,
-    height: theme.spacing.xl + theme.spacing.xs,
-    borderRadius: theme.borderRadius.full,
-    backgroundColor: theme.colors.surfaceHover,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeMark: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
   list: { flexGrow: 0, flexShrink: 1 },
   listContent: { padding: theme.spacing.md, gap: theme.spacing.md },
   condition: { flexDirection: 'row', gap: theme.spacing.sm + theme.spacing.xs },
