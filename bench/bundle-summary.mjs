@@ -5,53 +5,36 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { decodeMappings } from './sourcemap.mjs';
+
 const [dir = 'bench/out/morqel-web', topText = '25'] = process.argv.slice(2);
 const top = Number(topText);
 const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-// The scripts that index.html loads first; other chunks load only when asked for.
+// The scripts that index.html loads; other chunks load only when asked for.
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const firstScript = html.match(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/)?.[1];
-const mapName = readdirSync(jsDir).find((name) => name === `${firstScript}.map`);
-if (!mapName) {
-  console.error(`no source map for ${firstScript} in ${jsDir}: build with --source-maps external`);
+const scripts = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+const available = new Set(readdirSync(jsDir));
+const missing = scripts.filter((script) => !available.has(`${script}.map`));
+if (scripts.length === 0 || missing.length > 0) {
+  console.error(
+    `no source map for ${missing.join(', ') || 'index.html'}: build with --source-maps`,
+  );
   process.exit(2);
 }
-const map = JSON.parse(readFileSync(join(jsDir, mapName), 'utf8'));
-const code = readFileSync(join(jsDir, mapName.replace(/\.map$/, '')), 'utf8').split('\n');
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const bySource = new Map();
-let source = 0;
-const lines = map.mappings.split(';');
-lines.forEach((line, lineIndex) => {
-  const text = code[lineIndex] ?? '';
-  const segments = [];
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (!segment) continue;
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const ch of segment) {
-      const digit = B64.indexOf(ch);
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        values.push(value & 1 ? -(value >> 1) : value >> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += values[0];
-    if (values.length > 1) source += values[1];
-    segments.push([column, values.length > 1 ? source : -1]);
-  }
-  segments.forEach(([start, from], index) => {
-    const end = index + 1 < segments.length ? segments[index + 1][0] : text.length;
-    const key = from >= 0 ? map.sources[from] : '(unmapped)';
-    bySource.set(key, (bySource.get(key) ?? 0) + Math.max(0, end - start));
+for (const script of scripts) {
+  const map = JSON.parse(readFileSync(join(jsDir, `${script}.map`), 'utf8'));
+  const code = readFileSync(join(jsDir, script), 'utf8').split('\n');
+  decodeMappings(map.mappings).forEach((segments, lineIndex) => {
+    const text = code[lineIndex] ?? '';
+    segments.forEach(([start, from], index) => {
+      const end = index + 1 < segments.length ? segments[index + 1][0] : text.length;
+      const key = from >= 0 ? map.sources[from] : '(unmapped)';
+      bySource.set(key, (bySource.get(key) ?? 0) + Math.max(0, end - start));
+    });
   });
-});
+}
 
 const tidy = (path) =>
   path.includes('node_modules/')
@@ -78,7 +61,7 @@ function print(title, entries) {
 }
 
 console.log(
-  `${join(jsDir, mapName)}: ${(total / 1024).toFixed(1)} KB minified, ${byFile.size} files`,
+  `${scripts.join(' + ')}: ${(total / 1024).toFixed(1)} KB minified, ${byFile.size} files`,
 );
 print('by package (src/ by folder)', byPackage);
 print('by source file', byFile);

@@ -6,6 +6,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { decodeMappings } from './sourcemap.mjs';
+
 const [file, topText = '25'] = process.argv.slice(2);
 if (!file) {
   console.error('usage: node bench/profile-summary.mjs <file.cpuprofile> [top]');
@@ -33,38 +35,6 @@ function mapFor(url) {
   return maps.get(name);
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-function decodeMappings(mappings) {
-  const lines = [];
-  let source = 0;
-  let column = 0;
-  for (const line of mappings.split(';')) {
-    const segments = [];
-    column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = B64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      segments.push([column, source]);
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 function moduleOf(frame) {
   if (!frame.url) return `(${frame.functionName || 'native'})`;
   const map = frame.url.includes('/_expo/') ? mapFor(frame.url) : null;
@@ -72,7 +42,7 @@ function moduleOf(frame) {
   let found = null;
   for (const [column, source] of map.lines[frame.lineNumber] ?? []) {
     if (column > frame.columnNumber) break;
-    found = source;
+    found = source >= 0 ? source : null;
   }
   if (found === null) return '(bundle)';
   return map.sources[found].replace(/^.*?node_modules\//, '').replace(/^.*?\/src\//, 'src/');
