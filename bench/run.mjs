@@ -590,7 +590,26 @@ async function main() {
 
   await writeFile(
     join(OUT, 'results.json'),
-    JSON.stringify({ runs: RUNS, sizes, startup, search, tabs, heap, growth, figures }, null, 2),
+    JSON.stringify(
+      {
+        runs: RUNS,
+        sizes,
+        startup,
+        search,
+        tabs,
+        heap,
+        growth,
+        figures,
+        // Each run's own timings, in the order taken, to tell first openings from the rest.
+        perRun: morqelRuns.map((r) => ({
+          startupMs: r.startupMs,
+          tabMs: r.tabMs,
+          searchMs: r.searchMs,
+        })),
+      },
+      null,
+      2,
+    ),
   );
   const missed = figures.filter((f) => !f.ok);
   if (missed.length > 0) {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -72,7 +72,7 @@ export function App() {
         <Header />
         {/* Keyed by tab: leaving a tab discards its screen, opening one creates it afresh. */}
         <View style={styles.body} key={currentTab}>
-          <Suspense fallback={null}>{renderContent()}</Suspense>
+          {renderContent()}
         </View>
         <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
         <AlertHost />

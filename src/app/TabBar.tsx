@@ -24,6 +24,9 @@ export function TabBar({ currentTab, onSelect }: TabBarProps) {
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
             aria-selected={active}
+            // A tab opens on touch-down, as the system tab bars do; the press that follows (or a
+            // keyboard or screen-reader activation, which has no touch-down) finds it open.
+            onPressIn={() => onSelect(tab.id)}
             onPress={() => onSelect(tab.id)}
             style={styles.item}
             testID={`tab-${tab.id}`}

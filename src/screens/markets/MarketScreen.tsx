@@ -42,13 +42,20 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
     () => filterListings(searchQuery, selectedCategory, activeExploreTab),
     [searchQuery, selectedCategory, activeExploreTab],
   );
+  // Every card of the explore tab and category stays mounted while the user types and the
+  // search only hides the others: deleting a letter shows cards again instead of building them.
+  const candidates = useMemo(
+    () => filterListings('', selectedCategory, activeExploreTab),
+    [selectedCategory, activeExploreTab],
+  );
+  const matching = useMemo(() => new Set(listings.map((listing) => listing.symbol)), [listings]);
   const activeTab = useMemo(
     () => EXPLORE_TABS.find((tab) => tab.id === activeExploreTab),
     [activeExploreTab],
   );
   // The first two cards paint with the header; the rest follow a frame later.
   const listReady = useDeferredReveal();
-  const shownListings = listReady ? listings : listings.slice(0, FIRST_PAINT_CARDS);
+  const drawnListings = listReady ? candidates : candidates.slice(0, FIRST_PAINT_CARDS);
   const showClearFilters = searchQuery !== '' || selectedCategory !== ALL_CATEGORIES;
 
   // A ticker handed over by the shell opens its ticket on first show and on every change.
@@ -104,14 +111,15 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
 
   function renderTokenCard(listing: MarketListing) {
     return (
-      <TokenCard
-        key={listing.symbol}
-        listing={listing}
-        subscribed={launchSubscriptions[listing.symbol] ?? false}
-        onShowDetails={setDetailSymbol}
-        onTrade={openTradingModal}
-        onToggleSubscription={handleToggleSubscription}
-      />
+      <View key={listing.symbol} style={!matching.has(listing.symbol) && styles.hidden}>
+        <TokenCard
+          listing={listing}
+          subscribed={launchSubscriptions[listing.symbol] ?? false}
+          onShowDetails={setDetailSymbol}
+          onTrade={openTradingModal}
+          onToggleSubscription={handleToggleSubscription}
+        />
+      </View>
     );
   }
 
@@ -141,11 +149,8 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
           showClearFilters={showClearFilters}
           onClearFilters={handleClearFilters}
         />
-        {listings.length > 0 ? (
-          <View style={styles.list}>{shownListings.map(renderTokenCard)}</View>
-        ) : (
-          <EmptyState onReset={handleResetAllFilters} />
-        )}
+        <View style={styles.list}>{drawnListings.map(renderTokenCard)}</View>
+        {listings.length === 0 ? <EmptyState onReset={handleResetAllFilters} /> : null}
       </ScrollView>
       <OrderTicket controls={ticket} />
     </View>
@@ -174,6 +179,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   list: { gap: theme.spacing.md },
+  hidden: { display: 'none' },
   empty: {
     alignItems: 'center',
     gap: theme.spacing.sm,
