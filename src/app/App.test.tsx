@@ -78,6 +78,15 @@ describe('App shell', () => {
     expect(screen.getByText('wallet: 0')).toBeOnTheScreen();
   });
 
+  it('opens a tab on touch-down, and the release that follows keeps that screen as it is', () => {
+    renderScreen(<App />);
+    fireEvent(tab('Tárca'), 'pressIn');
+    expect(tab('Tárca')).toBeSelected();
+    fireEvent.press(screen.getByText('wallet: 0'));
+    fireEvent.press(tab('Tárca'));
+    expect(screen.getByText('wallet: 1')).toBeOnTheScreen();
+  });
+
   it('carries a selected ticker to Markets until the Markets screen clears it', () => {
     renderScreen(<App />);
     fireEvent.press(screen.getByText('pick zelis'));
