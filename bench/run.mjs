@@ -353,6 +353,9 @@ async function runMorqel(browser, profile) {
   const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
   await search.click();
   const before = await resultsLine(page);
+  // Every later key is pressed once the page has been still for QUIET_MS; so is the first one,
+  // so that it is not charged with the rest of the screen's opening.
+  await page.waitForTimeout(QUIET_MS);
   if (profile) await startProfile(cdp);
   const searchMs = [];
   const searchCommitMs = [];
