@@ -41,3 +41,26 @@ test("a screen's state is lost when its tab is left and kept when its own tab is
   await expect(search).toHaveValue('');
   await expect(page.getByText('6 kibocsátó elérhető')).toBeVisible();
 });
+
+test('the keyboard opens tabs and presses each button once', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Piacok').focus();
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Piacok')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Tárca').focus();
+  await page.keyboard.press(' ');
+  await expect(tab(page, 'Tárca')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Piacok').click();
+  await page.getByRole('button', { name: 'Adatlap & Statok: QEL-ZELIS', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await tab(page, 'Hírek (1)').focus();
+  await page.keyboard.press('Enter');
+  const like = page.getByRole('button', { name: /Tetszik$/ });
+  await expect(like).toHaveText('❤️ 1842 Tetszik');
+  await like.focus();
+  await page.keyboard.press('Enter');
+  await expect(like).toHaveText('❤️ 1843 Tetszik');
+  await page.keyboard.press(' ');
+  await expect(like).toHaveText('❤️ 1844 Tetszik');
+});

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 import { TABS, type TabId } from './tabs';
@@ -18,7 +19,7 @@ export function TabBar({ currentTab, onSelect }: TabBarProps) {
       {TABS.map((tab) => {
         const active = tab.id === currentTab;
         return (
-          <Pressable
+          <Touchable
             key={tab.id}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
@@ -35,7 +36,7 @@ export function TabBar({ currentTab, onSelect }: TabBarProps) {
             <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
               {tab.label}
             </Text>
-          </Pressable>
+          </Touchable>
         );
       })}
     </View>

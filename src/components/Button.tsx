@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   type StyleProp,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 type ButtonVariant = 'filled' | 'outline' | 'text';
@@ -51,7 +51,7 @@ export function Button({
   const inactive = disabled || loading;
 
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
@@ -82,7 +82,7 @@ export function Button({
           </Text>
         </>
       )}
-    </Pressable>
+    </Touchable>
   );
 }
 

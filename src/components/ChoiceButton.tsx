@@ -1,12 +1,6 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 type ChoiceButtonProps = {
@@ -33,7 +27,7 @@ export function ChoiceButton({
   accessibilityLabel,
 }: ChoiceButtonProps) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected }}
@@ -52,7 +46,7 @@ export function ChoiceButton({
       >
         {label}
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 type CloseButtonProps = {
@@ -14,7 +15,7 @@ type CloseButtonProps = {
 export function CloseButton({ onPress, label = 'Bezárás', tone = 'filled' }: CloseButtonProps) {
   const plain = tone === 'plain';
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={12}
@@ -22,7 +23,7 @@ export function CloseButton({ onPress, label = 'Bezárás', tone = 'filled' }: C
       style={[styles.button, plain ? styles.plain : styles.filled]}
     >
       <Text style={[styles.mark, plain && styles.plainMark]}>✕</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 import type { AlertButton } from './alert';
@@ -68,7 +69,7 @@ export function AlertHost() {
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
-              <Pressable
+              <Touchable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
@@ -84,7 +85,7 @@ export function AlertHost() {
                 >
                   {button.text}
                 </Text>
-              </Pressable>
+              </Touchable>
             ))}
           </View>
         </View>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AuthState, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 import { avatarLetter, roleBadgesOf } from './profileView';
@@ -103,7 +104,7 @@ function SignedIn({ user, accessToken, tokenExpanded, onToggleToken, onLogout }:
 
       {accessToken ? (
         <View style={styles.section}>
-          <Pressable
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel={toggleLabel}
             accessibilityState={{ expanded: tokenExpanded }}
@@ -111,7 +112,7 @@ function SignedIn({ user, accessToken, tokenExpanded, onToggleToken, onLogout }:
             style={styles.tokenToggle}
           >
             <Text style={styles.tokenToggleText}>{toggleLabel}</Text>
-          </Pressable>
+          </Touchable>
           {tokenExpanded ? (
             <View style={styles.tokenBox}>
               <Text style={styles.tokenLabel}>Bearer Access Token (Minta):</Text>

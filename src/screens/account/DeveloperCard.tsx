@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Touchable } from '@/components/Touchable';
 import type { DemoProfileKey } from '@/data/demoProfiles';
 import { theme } from '@/theme';
 
@@ -51,7 +52,7 @@ export function DeveloperCard({ activeProfileKey, onSelect }: DeveloperCardProps
         {DEMO_BUTTONS.map((button) => {
           const active = activeProfileKey === button.key;
           return (
-            <Pressable
+            <Touchable
               key={button.key}
               accessibilityRole="button"
               accessibilityLabel={`${button.title}, ${button.subtitle}`}
@@ -70,7 +71,7 @@ export function DeveloperCard({ activeProfileKey, onSelect }: DeveloperCardProps
               <Text style={styles.demoSubtitle} numberOfLines={2}>
                 {button.subtitle}
               </Text>
-            </Pressable>
+            </Touchable>
           );
         })}
       </View>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 import { tabLabel, type DetailTab } from './creatorDetail';
@@ -19,7 +20,7 @@ export function DetailTabs({ active, postCount, onChange }: DetailTabsProps) {
         const selected = tab === active;
         const label = tabLabel(tab, postCount);
         return (
-          <Pressable
+          <Touchable
             key={tab}
             accessibilityRole="tab"
             accessibilityLabel={label}
@@ -30,7 +31,7 @@ export function DetailTabs({ active, postCount, onChange }: DetailTabsProps) {
             <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
               {label}
             </Text>
-          </Pressable>
+          </Touchable>
         );
       })}
     </View>

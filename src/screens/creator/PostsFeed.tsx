@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Touchable } from '@/components/Touchable';
 import type { CreatorPost, CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
@@ -66,14 +67,14 @@ function PostCard({ post, profile, onLike }: PostCardProps) {
       ) : null}
 
       <View style={styles.footer}>
-        <Pressable
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel={likeLabel}
           onPress={() => onLike(post.id)}
           style={({ pressed }) => [styles.like, pressed && styles.likePressed]}
         >
           <Text style={styles.likeText}>{likeLabel}</Text>
-        </Pressable>
+        </Touchable>
         <Text style={styles.ticker}>{profile.symbol}</Text>
       </View>
     </Card>

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Touchable } from '@/components/Touchable';
 import { toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
@@ -25,7 +26,7 @@ export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
           {CHART_RANGES.map((option) => {
             const selected = option === range;
             return (
-              <Pressable
+              <Touchable
                 key={option}
                 accessibilityRole="button"
                 accessibilityLabel={option}
@@ -36,7 +37,7 @@ export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
                 <Text style={[styles.rangeText, selected && styles.rangeTextSelected]}>
                   {option}
                 </Text>
-              </Pressable>
+              </Touchable>
             );
           })}
         </View>

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Pill } from '@/components/Pill';
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 import type { FeaturedQel } from './featured';
@@ -10,7 +11,7 @@ type FeaturedQelCardProps = { entry: FeaturedQel; onSelect: (symbol: string) => 
 /** The whole card is one touch target; its "Kereskedés →" tag is part of it, not a button. */
 export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={`Kereskedés: ${entry.symbol}, ${entry.name}`}
       onPress={() => onSelect(entry.symbol)}
@@ -46,7 +47,7 @@ export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
           <Text style={styles.tradeTagText}>Kereskedés →</Text>
         </View>
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Touchable } from '@/components/Touchable';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
 
@@ -35,20 +36,7 @@ export function MarketFilters({
 }: MarketFiltersProps) {
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header">
-            Piacok & Felfedezés
-          </Text>
-          <Text style={styles.subtitle}>
-            Kereskedj Creator Qel-ekkel valós idejű ajánlatkönyvben
-          </Text>
-        </View>
-        <View style={styles.liveBadge}>
-          <View style={styles.liveDot} />
-          <Text style={styles.liveText}>LIVE EDA</Text>
-        </View>
-      </View>
+      <MarketsHeading />
 
       <View style={styles.searchBox}>
         <Text style={styles.searchIcon}>🔍</Text>
@@ -63,7 +51,7 @@ export function MarketFilters({
           style={styles.searchInput}
         />
         {searchQuery !== '' ? (
-          <Pressable
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel="Keresés törlése"
             hitSlop={8}
@@ -71,7 +59,7 @@ export function MarketFilters({
             style={styles.searchClear}
           >
             <Text style={styles.searchClearMark}>✕</Text>
-          </Pressable>
+          </Touchable>
         ) : null}
       </View>
 
@@ -97,6 +85,24 @@ export function MarketFilters({
     </View>
   );
 }
+
+/** The title and the live badge, which no filter changes. */
+const MarketsHeading = memo(function MarketsHeading() {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text style={styles.title} accessibilityRole="header">
+          Piacok & Felfedezés
+        </Text>
+        <Text style={styles.subtitle}>Kereskedj Creator Qel-ekkel valós idejű ajánlatkönyvben</Text>
+      </View>
+      <View style={styles.liveBadge}>
+        <View style={styles.liveDot} />
+        <Text style={styles.liveText}>LIVE EDA</Text>
+      </View>
+    </View>
+  );
+});
 
 type FilterRowsProps = Pick<
   MarketFiltersProps,

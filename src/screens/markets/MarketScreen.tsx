@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
@@ -111,15 +111,15 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
 
   function renderTokenCard(listing: MarketListing) {
     return (
-      <View key={listing.symbol} style={!matching.has(listing.symbol) && styles.hidden}>
-        <TokenCard
-          listing={listing}
-          subscribed={launchSubscriptions[listing.symbol] ?? false}
-          onShowDetails={setDetailSymbol}
-          onTrade={openTradingModal}
-          onToggleSubscription={handleToggleSubscription}
-        />
-      </View>
+      <ListingSlot
+        key={listing.symbol}
+        hidden={!matching.has(listing.symbol)}
+        listing={listing}
+        subscribed={launchSubscriptions[listing.symbol] ?? false}
+        onShowDetails={setDetailSymbol}
+        onTrade={openTradingModal}
+        onToggleSubscription={handleToggleSubscription}
+      />
     );
   }
 
@@ -156,6 +156,18 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
     </View>
   );
 }
+
+/** A card that the search hides without unmounting; a key press redraws only the cards it flips. */
+const ListingSlot = memo(function ListingSlot({
+  hidden,
+  ...card
+}: ComponentProps<typeof TokenCard> & { hidden: boolean }) {
+  return (
+    <View style={hidden && styles.hidden}>
+      <TokenCard {...card} />
+    </View>
+  );
+});
 
 function EmptyState({ onReset }: { onReset: () => void }) {
   return (

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 const POINTS: readonly { lead: string; text: string }[] = [
@@ -21,7 +22,7 @@ type EscrowExplainerProps = { expanded: boolean; onToggle: () => void };
 
 export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel="Kettős Könyvelés & Escrow Rendszer"
       accessibilityState={{ expanded }}
@@ -53,7 +54,7 @@ export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </Touchable>
   );
 }
 

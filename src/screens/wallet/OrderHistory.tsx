@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import type { WalletOrder } from '@/data/wallet';
 import { theme } from '@/theme';
 
@@ -37,7 +38,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
           const active = value === filter;
           const text = `${label} (${counts[value]})`;
           return (
-            <Pressable
+            <Touchable
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={text}
@@ -52,7 +53,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
               >
                 {text}
               </Text>
-            </Pressable>
+            </Touchable>
           );
         })}
       </View>

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderStatus } from '@/api';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
+import { Touchable } from '@/components/Touchable';
 import type { WalletOrder } from '@/data/wallet';
 import { formatCurrency, toFixed2 } from '@/format';
 import { theme } from '@/theme';
@@ -84,7 +85,7 @@ export const OrderRow = memo(function OrderRow({ order, onCancel }: OrderRowProp
       {isOpenOrder(order) ? (
         <View style={styles.footer}>
           <Text style={styles.escrow}>🔒 {total} USDT Escrow fedezet zárolva</Text>
-          <Pressable
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel={`Megbízás visszavonása: ${order.orderId}`}
             onPress={() => onCancel(order)}
@@ -92,7 +93,7 @@ export const OrderRow = memo(function OrderRow({ order, onCancel }: OrderRowProp
             style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
           >
             <Text style={styles.cancelText}>Megbízás visszavonása</Text>
-          </Pressable>
+          </Touchable>
         </View>
       ) : null}
     </Card>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 /** Sheet title; the "✕" beside it is the sheet's own. */
@@ -47,7 +48,7 @@ type ChipProps = {
 /** A choice chip; selected chips are outlined in the accent colour. */
 export function Chip({ label, selected = false, role = 'button', onPress }: ChipProps) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={role === 'radio' ? { checked: selected } : undefined}
@@ -61,7 +62,7 @@ export function Chip({ label, selected = false, role = 'button', onPress }: Chip
       <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]} numberOfLines={2}>
         {label}
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
