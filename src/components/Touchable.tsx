@@ -1,3 +1,23 @@
-// The press target of every button, tab and tappable card. On the phone it is the platform's
-// Pressable; the browser has a lighter one of its own (Touchable.web.tsx).
-export { Pressable as Touchable } from 'react-native';
+import type { ComponentType } from 'react';
+import { Pressable, type PressableProps } from 'react-native';
+
+/**
+ * What a press target takes: a Pressable without the gestures that the browser's lighter
+ * target (Touchable.web.tsx) does not track, so that nothing relies on them by accident.
+ */
+export type TouchableProps = Omit<
+  PressableProps,
+  | 'onHoverIn'
+  | 'onHoverOut'
+  | 'onPressMove'
+  | 'onPressOut'
+  | 'onLongPress'
+  | 'delayHoverIn'
+  | 'delayHoverOut'
+  | 'delayLongPress'
+  | 'pressRetentionOffset'
+  | 'unstable_pressDelay'
+>;
+
+// The press target of every button, tab and tappable card; on the phone the platform's own.
+export const Touchable = Pressable as ComponentType<TouchableProps>;

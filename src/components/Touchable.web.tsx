@@ -3,9 +3,10 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type PressableProps,
   type PressableStateCallbackType,
 } from 'react-native';
+
+import type { TouchableProps } from './Touchable';
 
 // DOM events that react-native-web's View passes through and React Native's types do not name
 // (or name with the phone's event types).
@@ -31,7 +32,7 @@ export function Touchable({
   // The browser has no slop around a target.
   hitSlop: _hitSlop,
   ...rest
-}: PressableProps) {
+}: TouchableProps) {
   const [pressed, setPressed] = useState(false);
   const active = !disabled;
   const interaction: PressableStateCallbackType = { pressed };
