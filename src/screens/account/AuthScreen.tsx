@@ -41,7 +41,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   const [tokenExpanded, setTokenExpanded] = useState(false);
   // The account and developer cards are drawn a frame after the connection cards.
   const belowFoldReady = useDeferredReveal();
-  const { healthState, isCheckingHealth, runHealthProbe } = useHealthProbe(alive);
+  const { healthState, isCheckingHealth, runFirstHealthProbe, runHealthProbe } =
+    useHealthProbe(alive);
   // Mirrors the reducer's flag for the one decision made outside it: whether to report the
   // first session answer as a sign-in.
   const changedHere = useRef(false);
@@ -156,7 +157,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
 
   const handleFirstShow = useEffectEvent(() => {
     void loadSession();
-    void runHealthProbe(serverUrl);
+    void runFirstHealthProbe(serverUrl);
   });
   const handleLink = useEffectEvent((url: string) => {
     void handleCallbackUrl(url);
