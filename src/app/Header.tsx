@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 
-export function Header() {
+/** The fixed header; nothing in it changes, so a tab change does not redraw it. */
+export const Header = memo(function Header() {
   return (
     <View style={styles.header}>
       <View style={styles.logo} accessibilityRole="header" accessibilityLabel="Morqel">
@@ -19,7 +21,7 @@ export function Header() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {
