@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { ChoiceButton } from '@/components/ChoiceButton';
 import { Touchable } from '@/components/Touchable';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
-
-import { ChoiceButton } from '@/components/ChoiceButton';
 
 type MarketFiltersProps = {
   searchQuery: string;
