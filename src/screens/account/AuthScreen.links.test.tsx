@@ -54,8 +54,9 @@ afterEach(async () => {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const settle = () => waitFor(() => expect(button('Health Check')).toBeEnabled());
 
-function sendLink(url: string) {
-  act(() => listeners.forEach((listener) => listener(url)));
+/** Delivers a link and lets the handling that needs no network finish inside act(). */
+async function sendLink(url: string) {
+  await act(async () => listeners.forEach((listener) => listener(url)));
 }
 
 async function expectAuthError(description: string) {
@@ -102,7 +103,7 @@ describe('callback links', () => {
   ])('an error shows %s in the alert and the status line', async (_name, url, description) => {
     renderScreen(<AuthScreen />);
     await settle();
-    sendLink(url);
+    await sendLink(url);
     await expectAuthError(description);
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
@@ -115,7 +116,7 @@ describe('callback links', () => {
     await waitFor(() => expect(sessionReads()).toBe(1));
     fireEvent.press(button(/^Teszt Alkotó/));
 
-    sendLink('morqel://oauth-callback?code=abc&error=temporarily_unavailable');
+    await sendLink('morqel://oauth-callback?code=abc&error=temporarily_unavailable');
     await expectAuthError('temporarily_unavailable');
     expect(sessionReads()).toBe(1);
     // The sign-in state stays as it was.
@@ -145,7 +146,7 @@ describe('callback links', () => {
     const onLoginSuccess = jest.fn();
     renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
     await settle();
-    sendLink(url);
+    await sendLink(url);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText(username)).toBeOnTheScreen();
     expect(onLoginSuccess).toHaveBeenCalledTimes(1);
@@ -155,7 +156,7 @@ describe('callback links', () => {
     renderScreen(<AuthScreen />);
     await settle();
     bffConfirms();
-    sendLink('morqel://oauth-callback?mock=admin&code=xyz');
+    await sendLink('morqel://oauth-callback?mock=admin&code=xyz');
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
     ).toBeOnTheScreen();
@@ -170,7 +171,7 @@ describe('callback links', () => {
   ])('ignores %s', async (url) => {
     renderScreen(<AuthScreen />);
     await settle();
-    sendLink(url);
+    await sendLink(url);
     await act(async () => {});
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
     expect(screen.queryByText(/Deep Link|Hitelesítési hiba/)).toBeNull();
@@ -181,7 +182,7 @@ describe('callback links', () => {
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
     bffConfirms();
-    sendLink('morqel://oauth-callback?code=one-time');
+    await sendLink('morqel://oauth-callback?code=one-time');
 
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
     // The demo highlight and its token belong to the earlier switch and stay.
@@ -197,7 +198,7 @@ describe('callback links', () => {
     renderScreen(<AuthScreen />);
     await settle();
     arrange();
-    sendLink('morqel://oauth-callback?code=abc');
+    await sendLink('morqel://oauth-callback?code=abc');
     expect(await screen.findByText(`Hitelesítési hiba: ${reason}`)).toBeOnTheScreen();
     expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
@@ -215,7 +216,7 @@ describe('callback links', () => {
     });
     renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
     await settle();
-    sendLink(link(token));
+    await sendLink(link(token));
 
     expect(
       await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
@@ -245,7 +246,7 @@ describe('callback links', () => {
       renderScreen(<AuthScreen />);
       await settle();
       fireEvent.press(button(/^Teszt Alkotó/));
-      sendLink(`morqel://oauth-callback?access_token=${token}`);
+      await sendLink(`morqel://oauth-callback?access_token=${token}`);
 
       await expectAuthError(reason);
       expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
@@ -334,7 +335,7 @@ describe('a late first session answer', () => {
     [
       'a verified token',
       async () => {
-        sendLink(`morqel://oauth-callback#access_token=${await realmToken()}`);
+        await sendLink(`morqel://oauth-callback#access_token=${await realmToken()}`);
         await screen.findByText('zsofi_kc');
       },
       'zsofi_kc',
@@ -342,6 +343,8 @@ describe('a late first session answer', () => {
   ])('does not undo %s made before it', async (_name, signIn, username) => {
     slowSignedOutAnswer();
     renderScreen(<AuthScreen />);
+    // The health probe answers at once; only the session answer is late.
+    await settle();
     await signIn();
     expect(await screen.findByText(username)).toBeOnTheScreen();
     await waitForSessionAnswer();
