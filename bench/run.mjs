@@ -79,8 +79,20 @@ function exportApp(name, platform) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`expo export of ${name} for ${platform} failed`);
   }
+  if (platform === 'web') inlineStyles(name, dir);
   console.log(`  built ${name} for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return dir;
+}
+
+// Both web builds carry their start-up CSS in the page, as the app's own web build does.
+function inlineStyles(name, dir) {
+  const result = spawnSync('node', [join(ROOT, 'scripts', 'inline-web-styles.mjs'), dir], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`inlining the start-up styles of ${name} failed`);
+  }
 }
 
 function filesUnder(dir, ending) {

@@ -8,6 +8,39 @@ test('starts on Főoldal with the header and the build pill', async ({ page }) =
   await expect(tab(page, 'Főoldal')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the page brings the styles of the first screen, so the app inserts almost none before it draws', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const inserted: string[] = [];
+    const insertRule = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      const at = insertRule.call(this, rule, index);
+      if (!document.getElementById('root')?.firstChild) inserted.push(rule);
+      return at;
+    };
+    Object.assign(window, { insertedBeforeFirstRender: inserted });
+  });
+  await openApp(page);
+  const { inserted, sheet } = await page.evaluate(() => ({
+    inserted: Reflect.get(window, 'insertedBeforeFirstRender') as string[],
+    sheet: Array.from(
+      (document.getElementById('react-native-stylesheet') as HTMLStyleElement).sheet!.cssRules,
+      (rule) => rule.cssText,
+    ),
+  }));
+  // Only the rules the browser writes back with another selector (child combinators) are
+  // left to the app, and none is there twice.
+  expect(inserted.filter((rule) => !/^[^{]*>/.test(rule))).toEqual([]);
+  expect(sheet.length).toBeGreaterThan(100);
+  expect(new Set(sheet).size).toBe(sheet.length);
+  // …and the first screen looks as the app styles it.
+  const headline = page.getByRole('heading', { name: /Légy része annak/ });
+  await expect(headline).toHaveCSS('font-size', '36px');
+  await expect(headline).toHaveCSS('font-weight', '800');
+  await expect(headline).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
 for (const width of [360, 412]) {
   test(`every tab opens and is highlighted (${width} wide)`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });

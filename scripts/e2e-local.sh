@@ -4,5 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 exec flock /tmp/morqel-e2e.lock bash -c \
-  'CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web >/dev/null && npx playwright test "$@"' \
+  'CI=1 EXPO_OFFLINE=1 npm run -s build:web >/dev/null && npx playwright test "$@"' \
   _ "$@"
