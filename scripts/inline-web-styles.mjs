@@ -13,7 +13,7 @@
 import { chromium } from '@playwright/test';
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 
@@ -89,7 +89,7 @@ async function recordStartupRules(root, executablePath) {
   }
 }
 
-const root = normalize(join(process.cwd(), process.argv[2] ?? 'dist/web'));
+const root = resolve(process.argv[2] ?? 'dist/web');
 const indexPath = join(root, 'index.html');
 const executablePath = findChromium();
 if (!executablePath) {
