@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Pill } from '@/components/Pill';
@@ -9,7 +10,11 @@ import { OrderResult } from './OrderResult';
 import type { OrderTicketControls } from './useOrderTicket';
 
 /** The order sheet over the whole window: the form, then the result of the submission. */
-export function OrderTicket({ controls }: { controls: OrderTicketControls }) {
+export const OrderTicket = memo(function OrderTicket({
+  controls,
+}: {
+  controls: OrderTicketControls;
+}) {
   const { ticket } = controls;
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
@@ -52,7 +57,7 @@ export function OrderTicket({ controls }: { controls: OrderTicketControls }) {
       )}
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { gap: theme.spacing.xs },

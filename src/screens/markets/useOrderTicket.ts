@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useMemo, useReducer, useRef } from 'react';
 
 import { api, messageOf, type OrderSide, type OrderType, type PlacedOrder } from '@/api';
 import type { MarketListing } from '@/data/marketListing';
@@ -90,19 +90,35 @@ export function useOrderTicket(onClearSelectedSymbol?: () => void) {
     }
   }, [ticket]);
 
-  return {
-    ticket,
-    openTradingModal,
-    setOrderSide,
-    setOrderType,
-    setPriceInput,
-    setAmountInput,
-    handleCloseModal,
-    handleQuickPercentage,
-    handleIncrementAmount,
-    handleDecrementAmount,
-    handlePlaceOrder,
-  };
+  // One object per ticket state, so that the closed sheet does not redraw with every search key.
+  return useMemo(
+    () => ({
+      ticket,
+      openTradingModal,
+      setOrderSide,
+      setOrderType,
+      setPriceInput,
+      setAmountInput,
+      handleCloseModal,
+      handleQuickPercentage,
+      handleIncrementAmount,
+      handleDecrementAmount,
+      handlePlaceOrder,
+    }),
+    [
+      ticket,
+      openTradingModal,
+      setOrderSide,
+      setOrderType,
+      setPriceInput,
+      setAmountInput,
+      handleCloseModal,
+      handleQuickPercentage,
+      handleIncrementAmount,
+      handleDecrementAmount,
+      handlePlaceOrder,
+    ],
+  );
 }
 
 export type OrderTicketControls = ReturnType<typeof useOrderTicket>;
