@@ -44,6 +44,7 @@ const TABS = [
   { name: 'Főoldal', marker: { text: HEADLINE } },
 ];
 const TAB_ROUNDS = 5;
+const STARTUP_MESSAGE = 'bench:startup ';
 
 const APPS = {
   blank: { project: join(ROOT, 'bench', 'blank'), port: 8190, ready: { text: 'Blank Expo app' } },
@@ -172,6 +173,7 @@ function serve(dir, port) {
 function probeScript(ready) {
   return `(() => {
   const ready = ${JSON.stringify(ready)};
+  const STARTUP_MESSAGE = ${JSON.stringify(STARTUP_MESSAGE)};
   const bench = (window.__bench = { startupMs: null, armed: null });
 
   // The frame's rendering work runs after rAF callbacks; a message posted from rAF is handled
@@ -204,7 +206,10 @@ function probeScript(ready) {
     const now = performance.now();
     if (waitingForReady && recordsHave(records, ready)) {
       waitingForReady = false;
-      afterFrame((t) => (bench.startupMs = t));
+      afterFrame((t) => {
+        bench.startupMs = t;
+        console.debug(STARTUP_MESSAGE + t);
+      });
     }
     const armed = bench.armed;
     if (!armed || armed.start === null) return;
@@ -271,11 +276,18 @@ async function openPage(browser, name, profile) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (profile) await startProfile(cdp);
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench.startupMs !== null, null, {
+  // The page reports its start-up in a console message instead of being polled: Playwright's
+  // first poll brings its injected script into the page (about 45 ms of script at 4×), which
+  // landed inside some start-ups and after others, whichever app it was.
+  const started = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(STARTUP_MESSAGE),
     timeout: 30_000,
-    polling: 50,
   });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await started;
+  // The same poll as before, now after the figure: both pages then hold the injected script,
+  // as the heap figures always assumed.
+  await page.waitForFunction(() => window.__bench.startupMs !== null, null, { polling: 50 });
   const startupMs = await page.evaluate(() => window.__bench.startupMs);
   if (profile) await saveProfile(cdp, `${name}-startup`);
   return { context, page, cdp, startupMs };
