@@ -11,11 +11,11 @@
 //
 // Usage: node scripts/inline-web-styles.mjs [export dir, default dist/web]
 import { chromium } from '@playwright/test';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
+import { serveStatic } from './serve-static.mjs';
 
 const SHEET_ID = 'react-native-stylesheet';
 const INLINED = new RegExp(`<style id="${SHEET_ID}">[^<]*</style>`);
@@ -29,22 +29,9 @@ function withSheet(html, css) {
   return bare.slice(0, at) + element + bare.slice(at);
 }
 
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep)) file = join(root, 'index.html');
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const type = { '.html': 'text/html', '.js': 'text/javascript' }[extname(file)];
-    res.writeHead(200, type ? { 'Content-Type': `${type}; charset=utf-8` } : {});
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 /** The rules the app inserts into its sheet until its first render, in the sheet's order. */
 async function recordStartupRules(root, executablePath) {
-  const server = await serve(root);
+  const server = await serveStatic(root);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath });
   try {
