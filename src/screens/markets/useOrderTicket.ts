@@ -33,21 +33,19 @@ export function useOrderTicket(onClearSelectedSymbol?: () => void) {
   // Guards against a second tap landing before the disabled button is drawn.
   const sendingSession = useRef<number | null>(null);
 
-  const openTradingModal = useCallback((listing: MarketListing) => {
-    dispatch({ type: 'open', listing });
-  }, []);
-
-  const setOrderSide = useCallback((side: OrderSide) => dispatch({ type: 'setSide', side }), []);
-  const setOrderType = useCallback(
-    (orderType: OrderType) => dispatch({ type: 'setType', orderType }),
-    [],
-  );
-  const setPriceInput = useCallback(
-    (text: string) => dispatch({ type: 'setPriceInput', text }),
-    [],
-  );
-  const setAmountInput = useCallback(
-    (text: string) => dispatch({ type: 'setAmountInput', text }),
+  // Changes that only dispatch: one object for as long as the screen lives.
+  const edits = useMemo(
+    () => ({
+      openTradingModal: (listing: MarketListing) => dispatch({ type: 'open', listing }),
+      setOrderSide: (side: OrderSide) => dispatch({ type: 'setSide', side }),
+      setOrderType: (orderType: OrderType) => dispatch({ type: 'setType', orderType }),
+      setPriceInput: (text: string) => dispatch({ type: 'setPriceInput', text }),
+      setAmountInput: (text: string) => dispatch({ type: 'setAmountInput', text }),
+      handleQuickPercentage: (percent: QuickPercentage) =>
+        dispatch({ type: 'quickPercentage', percent }),
+      handleIncrementAmount: () => dispatch({ type: 'increment' }),
+      handleDecrementAmount: () => dispatch({ type: 'decrement' }),
+    }),
     [],
   );
 
@@ -55,13 +53,6 @@ export function useOrderTicket(onClearSelectedSymbol?: () => void) {
     dispatch({ type: 'close' });
     onClearSelectedSymbol?.();
   }, [onClearSelectedSymbol]);
-
-  const handleQuickPercentage = useCallback(
-    (percent: QuickPercentage) => dispatch({ type: 'quickPercentage', percent }),
-    [],
-  );
-  const handleIncrementAmount = useCallback(() => dispatch({ type: 'increment' }), []);
-  const handleDecrementAmount = useCallback(() => dispatch({ type: 'decrement' }), []);
 
   const handlePlaceOrder = useCallback(async () => {
     const listing = ticket.tradingListing;
@@ -92,32 +83,8 @@ export function useOrderTicket(onClearSelectedSymbol?: () => void) {
 
   // One object per ticket state, so that the closed sheet does not redraw with every search key.
   return useMemo(
-    () => ({
-      ticket,
-      openTradingModal,
-      setOrderSide,
-      setOrderType,
-      setPriceInput,
-      setAmountInput,
-      handleCloseModal,
-      handleQuickPercentage,
-      handleIncrementAmount,
-      handleDecrementAmount,
-      handlePlaceOrder,
-    }),
-    [
-      ticket,
-      openTradingModal,
-      setOrderSide,
-      setOrderType,
-      setPriceInput,
-      setAmountInput,
-      handleCloseModal,
-      handleQuickPercentage,
-      handleIncrementAmount,
-      handleDecrementAmount,
-      handlePlaceOrder,
-    ],
+    () => ({ ticket, ...edits, handleCloseModal, handlePlaceOrder }),
+    [ticket, edits, handleCloseModal, handlePlaceOrder],
   );
 }
 
