@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { ChoiceButton } from '@/components/ChoiceButton';
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { URL_PRESETS, type UrlPreset } from '@/data/urlPresets';
 import { theme } from '@/theme';
 
@@ -12,6 +13,8 @@ type EndpointCardProps = {
 };
 
 export function EndpointCard({ serverUrl, onSelectPreset, onChangeUrl }: EndpointCardProps) {
+  const { focused, focusProps } = useFieldFocus();
+
   return (
     <Card style={styles.card}>
       <Text style={styles.title}>BFF Szerver Végpont & Hálózat</Text>
@@ -45,7 +48,8 @@ export function EndpointCard({ serverUrl, onSelectPreset, onChangeUrl }: Endpoin
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
-        style={styles.input}
+        {...focusProps}
+        style={[styles.input, fieldFocusStyles.input, focused && fieldFocusStyles.frameFocused]}
       />
     </Card>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { Sheet } from '@/components/Sheet';
 import { theme } from '@/theme';
 
@@ -19,6 +20,8 @@ export function BioEditorSheet({
   onCancel,
   onSave,
 }: BioEditorSheetProps) {
+  const { focused, focusProps } = useFieldFocus();
+
   return (
     <Sheet
       visible={visible}
@@ -42,7 +45,8 @@ export function BioEditorSheet({
         placeholder="Írd be a részletes bemutatkozást..."
         placeholderTextColor={theme.colors.textMuted}
         accessibilityLabel="Bemutatkozás"
-        style={styles.input}
+        {...focusProps}
+        style={[styles.input, fieldFocusStyles.input, focused && fieldFocusStyles.frameFocused]}
       />
       <View style={styles.actions}>
         <Button

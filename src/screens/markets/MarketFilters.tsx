@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ChoiceButton } from '@/components/ChoiceButton';
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { Touchable } from '@/components/Touchable';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
@@ -33,11 +34,13 @@ export function MarketFilters({
   showClearFilters,
   onClearFilters,
 }: MarketFiltersProps) {
+  const { focused, focusProps } = useFieldFocus();
+
   return (
     <View style={styles.container}>
       <MarketsHeading />
 
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, focused && fieldFocusStyles.frameFocused]}>
         <Text style={styles.searchIcon}>🔍</Text>
         <TextInput
           value={searchQuery}
@@ -47,7 +50,8 @@ export function MarketFilters({
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel="Keresés név vagy ticker alapján"
-          style={styles.searchInput}
+          {...focusProps}
+          style={[styles.searchInput, fieldFocusStyles.input]}
         />
         {searchQuery !== '' ? (
           <Touchable
@@ -208,8 +212,6 @@ const styles = StyleSheet.create({
   },
   searchIcon: { fontSize: theme.typography.fontSize.base },
   searchInput: {
-    // The surrounding box is the field's frame; the browser's focus ring would draw a second one.
-    outlineWidth: 0,
     flex: 1,
     minWidth: 0,
     paddingVertical: theme.spacing.sm + theme.spacing.xs,

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { ChoiceButton } from '@/components/ChoiceButton';
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
-import { ChoiceButton } from '@/components/ChoiceButton';
 import { QUICK_PERCENTAGES, listingPriceText, ticketFigures } from './orderTicket';
 import type { OrderTicketControls } from './useOrderTicket';
 
@@ -21,6 +22,8 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
   const isLimit = ticket.orderType === 'LIMIT';
   const figures = ticketFigures(ticket.priceInput, ticket.amountInput);
   const totalText = formatCurrency(figures.total, 'USDT');
+  const priceFocus = useFieldFocus();
+  const amountFocus = useFieldFocus();
 
   return (
     <>
@@ -66,7 +69,7 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
             {`Legutóbbi: $${listingPriceText(listing)} USDT`}
           </Text>
         </View>
-        <View style={styles.inputBox}>
+        <View style={[styles.inputBox, priceFocus.focused && fieldFocusStyles.frameFocused]}>
           <TextInput
             value={ticket.priceInput}
             onChangeText={controls.setPriceInput}
@@ -75,7 +78,8 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
             placeholder="0.00"
             placeholderTextColor={theme.colors.textMuted}
             accessibilityLabel="Árfolyam (USDT)"
-            style={[styles.input, !isLimit && styles.inputLocked]}
+            {...priceFocus.focusProps}
+            style={[styles.input, fieldFocusStyles.input, !isLimit && styles.inputLocked]}
           />
           <Text style={styles.suffix}>USDT</Text>
         </View>
@@ -108,7 +112,14 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
             placeholder="10"
             placeholderTextColor={theme.colors.textMuted}
             accessibilityLabel="Mennyiség (db Qel)"
-            style={[styles.inputBox, styles.input, styles.amountInput]}
+            {...amountFocus.focusProps}
+            style={[
+              styles.inputBox,
+              styles.input,
+              fieldFocusStyles.input,
+              styles.amountInput,
+              amountFocus.focused && fieldFocusStyles.frameFocused,
+            ]}
           />
           <Button
             label="+"
@@ -200,8 +211,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
   },
   input: {
-    // The surrounding box is the field's frame; the browser's focus ring would draw a second one.
-    outlineWidth: 0,
     flex: 1,
     minWidth: 0,
     paddingVertical: theme.spacing.sm + theme.spacing.xs,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
@@ -28,12 +29,20 @@ export function Field({ label, children }: { label: string; children: ReactNode 
 
 /** A text field labelled for screen readers by the text shown above it. */
 export function Input({ mono, ...props }: TextInputProps & { mono?: boolean }) {
+  const { focused, focusProps } = useFieldFocus();
+
   return (
     <TextInput
       placeholderTextColor={theme.colors.textMuted}
       autoCorrect={false}
       {...props}
-      style={[styles.input, mono && styles.mono]}
+      {...focusProps}
+      style={[
+        styles.input,
+        fieldFocusStyles.input,
+        mono && styles.mono,
+        focused && fieldFocusStyles.frameFocused,
+      ]}
     />
   );
 }
