@@ -1,8 +1,12 @@
-// Every check, in order, stopping at the first failure: types, lint and formatting, unit
-// tests, the Android bundle and its manifest, then the web build and the browser suite.
+// Every check, in order, stopping at the first failure: the Expo package versions, types, lint
+// and formatting, unit tests, the Android bundle and its manifest, then the web build and the
+// browser suite.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
+  // Offline, this compares against the SDK's own bundledNativeModules.json and exits non-zero
+  // on any package outside its range, so the versions cannot drift from the SDK.
+  ['expo package versions', 'npx', ['expo', 'install', '--check']],
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['unit tests', 'npm', ['run', '-s', 'test:unit', '--', '--ci']],
