@@ -1,5 +1,18 @@
-import { calculatePnl, formatCurrency, formatPercentage, toFixed2, toFixedText } from '@/format';
-import { readLeadingDecimal, readLeadingInteger } from '@/format/number';
+import fc from 'fast-check';
+
+import {
+  calculatePnl,
+  centsText,
+  formatCurrency,
+  formatPercentage,
+  readCents,
+  readDecimal,
+  readWhole,
+  toFixed2,
+  toFixedText,
+} from '@/format';
+
+import { MONEY_READING_CASES } from './number.cases';
 
 describe('fixed-decimal texts', () => {
   it.each([
@@ -60,29 +73,59 @@ describe('calculatePnl', () => {
   });
 });
 
-describe('lenient number reading', () => {
-  it.each([
-    ['10.50', 10.5],
-    ['  12abc', 12],
-    ['10,5', 10],
-    ['1e3', 1000],
-    ['1e', 1],
-    ['.5', 0.5],
-    ['-5', -5],
-    ['abc', null],
-    ['', null],
-    ['.', null],
-  ])('decimal %p reads %p', (text, value) => {
-    expect(readLeadingDecimal(text)).toBe(value);
+describe('reading a typed amount', () => {
+  it.each(MONEY_READING_CASES)('$text reads as $value, $cents cents', ({ text, value, cents }) => {
+    expect(readDecimal(text)).toBe(value);
+    expect(readCents(text)).toBe(cents);
   });
 
-  it.each([
+  it('refuses a count of cents that can no longer be held exactly', () => {
+    expect(readCents('90071992547409.91')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(readCents('90071992547409.92')).toBeNull();
+    expect(readCents('9'.repeat(400))).toBeNull();
+    expect(readDecimal('9'.repeat(400))).toBeNull();
+  });
+
+  it.each<[string, number | null]>([
     ['10', 10],
-    [' 12.7', 12],
-    ['+3', 3],
+    [' 1 500 ', 1500],
+    [`1\u00A0500`, 1500],
+    [`2\u202F000\u202F000`, 2000000],
+    ['0', 0],
+    ['10,5', null],
+    ['10.5', null],
+    ['10.0', null],
+    ['12.7', null],
+    ['-3', null],
+    ['+3', null],
+    ['1e3', null],
+    ['15 00', null],
     ['x1', null],
     ['', null],
-  ])('integer %p reads %p', (text, value) => {
-    expect(readLeadingInteger(text)).toBe(value);
+    ['9'.repeat(17), null],
+  ])('whole %p reads as %p', (text, value) => {
+    expect(readWhole(text)).toBe(value);
+  });
+});
+
+describe('centsText', () => {
+  it.each<[number, string]>([
+    [0, '0.00'],
+    [5, '0.05'],
+    [50, '0.50'],
+    [542050, '5420.50'],
+    [558693, '5586.93'],
+    [-7800, '-78.00'],
+    [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
+  ])('%p cents is %p', (cents, text) => {
+    expect(centsText(cents)).toBe(text);
+  });
+
+  it('reads back as the cents it was written from', () => {
+    fc.assert(
+      fc.property(fc.maxSafeNat(), (cents) => {
+        expect(readCents(centsText(cents))).toBe(cents);
+      }),
+    );
   });
 });

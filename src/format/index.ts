@@ -1,3 +1,3 @@
 export { calculatePnl, formatCurrency, formatPercentage, type Pnl } from './display';
 export { toFixed2, toFixedText } from './fixed';
-export { readLeadingDecimal, readLeadingInteger } from './number';
+export { centsText, readCents, readDecimal, readWhole } from './number';
