@@ -3,6 +3,8 @@ import * as clock from '@/platform/clock';
 
 import {
   CREATOR_CATALOG,
+  creatorProfileFromListing,
+  findListingProfile,
   formatCompactNumber,
   generateCatalogFollowerGrowth,
   generateCatalogPriceHistory,
@@ -13,7 +15,7 @@ import {
   type CreatorProfile,
   type PriceRange,
 } from './creatorCatalog';
-import { RICH_CREATOR_TOKENS } from './marketListing';
+import { findListingBySymbol, RICH_CREATOR_TOKENS, type MarketListing } from './marketListing';
 
 const entries = Object.values(CREATOR_CATALOG);
 const ORVEL_BIO = CREATOR_CATALOG['QEL-ORVEL'].bio;
@@ -407,5 +409,122 @@ describe('listings', () => {
     expect(seeded[14]).toBe(CREATOR_CATALOG['QEL-ORVEL']);
     expect(seeded[14].bio).toBe('Friss bemutatkozás.');
     expect(getAllCreatorSymbols()).not.toBe(symbols);
+  });
+});
+
+describe('the profile of a listing without a catalog entry', () => {
+  const NOW = Date.UTC(2026, 9, 10, 12, 0, 0);
+  const ZELIS_BIO = findListingBySymbol('QEL-ZELIS')!.bio;
+
+  beforeEach(() => {
+    jest.spyOn(clock, 'nowMs').mockReturnValue(NOW);
+  });
+
+  afterEach(() => {
+    saveCatalogBio('QEL-ZELIS', ZELIS_BIO);
+  });
+
+  function listing(symbol: string): MarketListing {
+    return findListingBySymbol(symbol)!;
+  }
+
+  // ticker, change text, IPO price, all-time high, all-time low, the generated day's high and low
+  it.each([
+    ['QEL-ZELIS', '-1.8%', '2.57', '10.14', '2.28', '7.66', '6.99'],
+    ['QEL-DAVRO', '+4.2%', '5.56', '21.94', '4.93', '16.58', '15.13'],
+    ['QEL-VELKOR', '+28.4%', '36.75', '144.90', '32.55', '109.48', '99.92'],
+    ['QEL-MIRNA', '+15.6%', '6.37', '25.12', '5.64', '18.98', '17.32'],
+    ['QEL-ASTOR', '+6.7%', '11.38', '44.85', '10.07', '33.89', '30.93'],
+    ['QEL-BODRIK', '-3.5%', '4.30', '16.97', '3.81', '12.82', '11.70'],
+    ['QEL-ZORNA', '+3.2%', '27.62', '108.88', '24.46', '82.27', '75.08'],
+  ])('builds %s from its listing', (symbol, change, ipoPrice, ath, atl, high, low) => {
+    const source = listing(symbol);
+    const profile = findListingProfile(symbol)!;
+
+    expect(profile).toMatchObject({
+      symbol,
+      name: source.creatorName,
+      creatorUserId: `creator_${symbol.slice(4).toLowerCase()}`,
+      role: source.role,
+      bio: source.bio,
+      category: source.category,
+      verified: source.verified,
+      priceNum: source.price,
+      tradingStats: {
+        lastPrice: toFixed2(source.price),
+        change24h: change,
+        volume24hUsdt: source.volume24h,
+        marketCap: source.marketCap,
+        high24h: high,
+        low24h: low,
+      },
+      channels: [],
+      metrics: [],
+      initialPosts: [],
+      ipoDate: '2024-01-15',
+      ipoPrice,
+      circulatingSupply: '100000',
+      totalSupply: '1000000',
+      allTimeHigh: ath,
+      allTimeLow: atl,
+      mentionsCount: 14200,
+    });
+    expect(profile.badge).toBeUndefined();
+    expect(profile.avatar).toBe(
+      `https://picsum.photos/seed/${symbol.toLowerCase()}-avatar/400/400`,
+    );
+    expect(profile.banner).toBe(
+      `https://picsum.photos/seed/${symbol.toLowerCase()}-banner/1200/480`,
+    );
+    // The same generated figures the lookup gives a catalog entry at this price and no audience.
+    expect(profile.priceHistory).toEqual(generateCatalogPriceHistory(source.price));
+    expect(profile.followerGrowthHistory).toEqual(generateCatalogFollowerGrowth(500000));
+    expect(Number(low)).toBeLessThanOrEqual(source.price);
+    expect(Number(high)).toBeGreaterThanOrEqual(source.price);
+  });
+
+  it.each([
+    ['a persona, whose catalog entry holds', 'QEL-ORVEL'],
+    ['a persona, whose catalog entry holds', 'QEL-KESMIR'],
+    ['the default entry, which has no listing', 'QEL-VANTA'],
+    ['a ticker in neither table', 'QEL-NINCS'],
+    ['a ticker in another case', 'qel-zelis'],
+    ['a ticker with blanks', ' QEL-ZELIS'],
+    ['an inherited member name', 'constructor'],
+    ['the empty text', ''],
+  ])('builds none for %s (%p)', (_case, symbol) => {
+    expect(findListingProfile(symbol)).toBeUndefined();
+  });
+
+  it('leaves the lookup as it was: a listing alone is not a catalog entry', () => {
+    expect(getCreatorBySymbol('QEL-ZELIS')).toBeUndefined();
+    expect(getAllCreatorSymbols()).not.toContain('QEL-ZELIS');
+  });
+
+  it('builds a fresh record on every call', () => {
+    const first = findListingProfile('QEL-ZELIS')!;
+    first.tradingStats.change24h = '+99.9%';
+    first.channels.push(CREATOR_CATALOG['QEL-ORVEL'].channels[0]);
+    const second = findListingProfile('QEL-ZELIS')!;
+    expect(second.tradingStats.change24h).toBe('-1.8%');
+    expect(second.channels).toEqual([]);
+  });
+
+  it('keeps a saved bio for later openings, without touching the listing or other tickers', () => {
+    saveCatalogBio('QEL-ZELIS', 'Zelis új bemutatkozása.');
+    expect(findListingProfile('QEL-ZELIS')?.bio).toBe('Zelis új bemutatkozása.');
+    expect(listing('QEL-ZELIS').bio).toBe(ZELIS_BIO);
+    expect(findListingProfile('QEL-DAVRO')?.bio).toBe(listing('QEL-DAVRO').bio);
+    expect(CREATOR_CATALOG['QEL-VANTA'].bio).not.toBe('Zelis új bemutatkozása.');
+  });
+
+  it('writes a change of 0 with its plus sign', () => {
+    expect(creatorProfileFromListing(listing('QEL-NOEMA')).tradingStats.change24h).toBe('+0.0%');
+  });
+
+  it('finds a creator category on every listing', () => {
+    for (const source of RICH_CREATOR_TOKENS) {
+      expect(creatorProfileFromListing(source).category).toBe(source.category);
+    }
   });
 });

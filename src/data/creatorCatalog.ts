@@ -1,6 +1,7 @@
-import { toFixedText } from '@/format';
+import { formatPercentage, toFixed2, toFixedText } from '@/format';
 import { nowMs } from '@/platform/clock';
 
+import { avatarUrl, bannerUrl } from './creators/build';
 import { HALVER, LUMIS, VANTA } from './creators/featured';
 import { KESMIR, ORVEL } from './creators/personas';
 import {
@@ -17,12 +18,14 @@ import {
   TIVOR,
 } from './creators/roster';
 import type {
+  CreatorCategory,
   CreatorProfile,
   FollowerGrowthPoint,
   PriceHistory,
   PricePoint,
   PriceRange,
 } from './creators/types';
+import { RICH_CREATOR_TOKENS, type MarketListing } from './marketListing';
 
 export type * from './creators/types';
 
@@ -61,10 +64,23 @@ export function findCatalogEntry(symbol: string): CreatorProfile | undefined {
     : undefined;
 }
 
-/** Writes a new bio into the shared entry, if there is one; nothing else of it changes. */
+/**
+ * Bios saved on the profiles built from a listing. The listing table itself never changes, so
+ * an edited bio is kept beside it, for as long as the app runs, like a catalog entry's.
+ */
+const LISTING_BIOS = new Map<string, string>();
+
+/**
+ * Writes a new bio into the shared entry, or for a listing without one into the bios kept
+ * beside the listing; a ticker found in neither table keeps nothing.
+ */
 export function saveCatalogBio(symbol: string, bio: string): void {
   const entry = findCatalogEntry(symbol);
-  if (entry) entry.bio = bio;
+  if (entry) {
+    entry.bio = bio;
+  } else if (findExactListing(symbol)) {
+    LISTING_BIOS.set(symbol, bio);
+  }
 }
 
 /** Followers over every channel; a channel without figures counts none. */
@@ -177,15 +193,8 @@ function textOr(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
-/**
- * A complete profile for a ticker, found regardless of case and surrounding blanks, with
- * every optional figure filled in. The record is new; its lists are the catalog's own.
- */
-export function getCreatorBySymbol(symbol?: string | null): CreatorProfile | undefined {
-  if (!symbol) return undefined;
-  const entry = findCatalogEntry(symbol.trim().toUpperCase());
-  if (!entry) return undefined;
-
+/** A new record with every optional figure the entry lacks generated from its price. */
+function withFilledFigures(entry: CreatorProfile): CreatorProfile {
   const followers = sumChannelFollowers(entry);
   const audience = entry.channels && followers > 0 ? followers : 500000;
   return {
@@ -202,6 +211,77 @@ export function getCreatorBySymbol(symbol?: string | null): CreatorProfile | und
       : generateCatalogFollowerGrowth(audience),
     priceHistory: entry.priceHistory ?? generateCatalogPriceHistory(entry.priceNum),
   };
+}
+
+/**
+ * A complete profile for a ticker, found regardless of case and surrounding blanks, with
+ * every optional figure filled in. The record is new; its lists are the catalog's own.
+ */
+export function getCreatorBySymbol(symbol?: string | null): CreatorProfile | undefined {
+  if (!symbol) return undefined;
+  const entry = findCatalogEntry(symbol.trim().toUpperCase());
+  return entry ? withFilledFigures(entry) : undefined;
+}
+
+function findExactListing(symbol: string): MarketListing | undefined {
+  return RICH_CREATOR_TOKENS.find((listing) => listing.symbol === symbol);
+}
+
+const CREATOR_CATEGORIES: readonly string[] = [
+  'music',
+  'sports',
+  'influencer',
+  'celeb',
+] satisfies CreatorCategory[];
+
+function isCreatorCategory(id: string): id is CreatorCategory {
+  return CREATOR_CATEGORIES.includes(id);
+}
+
+/**
+ * The profile of a listing that has no catalog entry, built from the listing itself. What a
+ * listing does not hold (price history, follower growth, tokenomics) is generated from its
+ * price the way the lookup fills a catalog entry; it has no channels and no posts. Its volume
+ * and market value keep the listing's own texts, unit included, since nothing converts them.
+ */
+export function creatorProfileFromListing(listing: MarketListing): CreatorProfile {
+  const seed = listing.symbol.toLowerCase();
+  const priceHistory = generateCatalogPriceHistory(listing.price);
+  // The day's range is the one the generated day's prices span.
+  const dayPrices = priceHistory['24h'].map((point) => point.price);
+  return withFilledFigures({
+    symbol: listing.symbol,
+    name: listing.creatorName,
+    creatorUserId: `creator_${seed.replace(/^qel-/, '')}`,
+    role: listing.role,
+    bio: LISTING_BIOS.get(listing.symbol) ?? listing.bio,
+    careerHighlights: [],
+    avatar: avatarUrl(seed),
+    banner: bannerUrl(seed),
+    // Every listing carries one of the four creator categories; the table's tests hold it so.
+    category: isCreatorCategory(listing.category) ? listing.category : 'influencer',
+    verified: listing.verified,
+    priceNum: listing.price,
+    tradingStats: {
+      lastPrice: toFixed2(listing.price),
+      change24h: formatPercentage(listing.change24h),
+      volume24hUsdt: listing.volume24h,
+      marketCap: listing.marketCap,
+      high24h: toFixed2(Math.max(...dayPrices)),
+      low24h: toFixed2(Math.min(...dayPrices)),
+    },
+    channels: [],
+    metrics: [],
+    initialPosts: [],
+    priceHistory,
+  });
+}
+
+/** The profile built from the listing with exactly this ticker, if it has no catalog entry. */
+export function findListingProfile(symbol: string): CreatorProfile | undefined {
+  if (findCatalogEntry(symbol)) return undefined;
+  const listing = findExactListing(symbol);
+  return listing ? creatorProfileFromListing(listing) : undefined;
 }
 
 /** The 16 tickers in listing order. */

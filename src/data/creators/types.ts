@@ -6,6 +6,7 @@ export type ChannelPlatform = 'youtube' | 'tiktok' | 'instagram' | 'twitch' | 'x
 export type TradingStats = {
   lastPrice: string;
   change24h: string;
+  /** A bare figure is USDT; a listing's figure keeps the unit it is written with ("84.0K EUR"). */
   volume24hUsdt: string;
   marketCap: string;
   high24h: string;
