@@ -1,6 +1,14 @@
-import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
+import { useBackAction } from '@/app/useBackAction';
 import { theme } from '@/theme';
 
 import { CloseButton } from './CloseButton';
@@ -19,6 +27,11 @@ type SheetProps = {
 
 /** A sheet that slides up over the whole window, tab bar included, at most 90 % high. */
 export function Sheet({ visible, onClose, header, children, dim = 0.75, testID }: SheetProps) {
+  const keyboardLift = useKeyboardLift(visible);
+  // On a device the open Modal takes the back action itself (onRequestClose); this keeps the
+  // screen and the shell under the sheet from answering it too while the sheet is open.
+  useBackAction(onClose, visible);
+
   return (
     <Modal
       visible={visible}
@@ -27,7 +40,13 @@ export function Sheet({ visible, onClose, header, children, dim = 0.75, testID }
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}>
+      <View
+        style={[
+          styles.backdrop,
+          { backgroundColor: `rgba(0, 0, 0, ${dim})`, paddingBottom: keyboardLift.lift },
+        ]}
+        onLayout={keyboardLift.handleLayout}
+      >
         <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
           <View style={styles.header}>
             <View style={styles.headerContent}>{header}</View>
@@ -44,6 +63,48 @@ export function Sheet({ visible, onClose, header, children, dim = 0.75, testID }
       </View>
     </Modal>
   );
+}
+
+/**
+ * How far the sheet must rise to sit on the keyboard's top edge.
+ *
+ * The app draws edge to edge on Android, so the window no longer shrinks for the keyboard and
+ * the sheet lifts itself. React Native's own keyboard events serve here; a keyboard library
+ * would bring a second native module, Reanimated and a Babel plugin for this one job. The lift is
+ * measured as KeyboardAvoidingView does, from the keyboard's top edge against the bottom of the
+ * backdrop, which fills the whole window from its top (`statusBarTranslucent`), so the same
+ * figure holds whether or not the system also moves the window. Unlike KeyboardAvoidingView it
+ * starts from a keyboard that is already up when the sheet opens. The focused field then stays
+ * in view because the scrolling body, now shorter, scrolls to keep it there (Android's ScrollView
+ * does so when it is resized around a focused child).
+ */
+function useKeyboardLift(active: boolean) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!active) return () => {};
+      // Keyboard records each event before these listeners hear it, so its metrics are current.
+      const shown = Keyboard.addListener('keyboardDidShow', onChange);
+      const hidden = Keyboard.addListener('keyboardDidHide', onChange);
+      return () => {
+        shown.remove();
+        hidden.remove();
+      };
+    },
+    [active],
+  );
+  const keyboardTop = useSyncExternalStore(subscribe, () =>
+    active && Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null,
+  );
+  const [frameBottom, setFrameBottom] = useState<number | null>(null);
+
+  function handleLayout(event: LayoutChangeEvent) {
+    const { y, height } = event.nativeEvent.layout;
+    setFrameBottom(y + height);
+  }
+
+  const lift =
+    keyboardTop !== null && frameBottom !== null ? Math.max(0, frameBottom - keyboardTop) : 0;
+  return { lift, handleLayout };
 }
 
 const styles = StyleSheet.create({
