@@ -102,7 +102,8 @@ describe('reading a typed amount', () => {
     ['15 00', null],
     ['x1', null],
     ['', null],
-    ['9'.repeat(17), null],
+    ['9'.repeat(17), 1e17],
+    ['9'.repeat(400), Infinity],
   ])('whole %p reads as %p', (text, value) => {
     expect(readWhole(text)).toBe(value);
   });

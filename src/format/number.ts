@@ -31,12 +31,14 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** The whole number a text holds ("1 500" is 1500), or null for anything else ("10,5", "-1"). */
+/**
+ * The whole number a text holds ("1 500" is 1500), or null for anything else ("10,5", "-1").
+ * A run of digits too long to be held exactly still is one number: it comes back as the nearest
+ * double (Infinity past the largest), and the caller decides what is too much.
+ */
 export function readWhole(text: string): number | null {
   const trimmed = text.trim();
-  if (!WHOLE_ONLY.test(trimmed)) return null;
-  const value = Number(trimmed.replace(BLANKS, ''));
-  return Number.isSafeInteger(value) ? value : null;
+  return WHOLE_ONLY.test(trimmed) ? Number(trimmed.replace(BLANKS, '')) : null;
 }
 
 /**

@@ -61,10 +61,12 @@ describe('order form', () => {
     expect(field(PRICE).props.editable).toBe(true);
   });
 
-  it('reads the fields leniently and follows with the estimate', () => {
+  it('reads a decimal comma and grouping blanks, and steps an empty amount to 1', () => {
     openTicket();
-    fireEvent.changeText(field(PRICE), '10,5');
-    expect(button('Vétel Megbízás Beküldése (100.00 USDT)')).toBeOnTheScreen();
+    fireEvent.changeText(field(PRICE), '10,75');
+    expect(button('Vétel Megbízás Beküldése (107.50 USDT)')).toBeOnTheScreen();
+    fireEvent.changeText(field(AMOUNT), '1\u00A0000');
+    expect(button('Vétel Megbízás Beküldése (10,750.00 USDT)')).toBeOnTheScreen();
     fireEvent.changeText(field(AMOUNT), '');
     expect(button('Vétel Megbízás Beküldése (0.00 USDT)')).toBeOnTheScreen();
     fireEvent.press(button('Mennyiség csökkentése'));
@@ -90,12 +92,22 @@ describe('order form', () => {
 
   it.each([
     ['letters for a price', PRICE, 'abc'],
+    ['a price with letters after it', PRICE, '12abc'],
+    ['a price of three parts', PRICE, '1,2,3'],
+    ['a price with both separators', PRICE, '1.5,5'],
+    ['a price in exponent form', PRICE, '1e3'],
+    ['a signed price', PRICE, '+10'],
     ['an empty amount', AMOUNT, ''],
-    ['a price too large for a number', PRICE, '1e999'],
+    ['part of a token', AMOUNT, '10,5'],
+    ['an amount with letters after it', AMOUNT, '12abc'],
     ['an amount above the largest safe integer', AMOUNT, '9007199254740993'],
   ])('refuses %s and sends nothing', async (_case, label, text) => {
     openTicket();
     fireEvent.changeText(field(label), text);
+    // Nothing is read from a text that is not one number; a huge amount is read but not sent.
+    if (label === PRICE || text !== '9007199254740993') {
+      expect(button(/\(0\.00 USDT\)$/)).toBeOnTheScreen();
+    }
     submit();
     expect(screen.getByText(VALIDATION)).toBeOnTheScreen();
     // The banner stays while the user edits.
@@ -122,6 +134,15 @@ describe('placing against the development BFF', () => {
   async function expectResult(title: string) {
     expect(await screen.findByText(title)).toBeOnTheScreen();
   }
+
+  it('places a price typed with a decimal comma at that price', async () => {
+    openTicket();
+    fireEvent.changeText(field(PRICE), ' 10,75 ');
+    submit();
+    await expectResult(BFF_TITLE);
+    expect(screen.getByText('10 db @ $10.75 USDT')).toBeOnTheScreen();
+    expect(JSON.parse(orderPosts()[0].body)).toMatchObject({ price: 10.75, amount: 10 });
+  });
 
   it('shows the order the BFF accepted, with its rows', async () => {
     openTicket();

@@ -17,6 +17,7 @@ import {
   type TicketAction,
   type TicketState,
 } from './orderTicket';
+import { MONEY_READING_CASES } from '@/format/number.cases';
 
 const listing = (symbol: string) => findListingBySymbol(symbol) as MarketListing;
 const ORVEL = listing('QEL-ORVEL');
@@ -28,17 +29,25 @@ const opened = (symbol = 'QEL-ORVEL') =>
   run(INITIAL_TICKET, { type: 'open', listing: listing(symbol) });
 
 describe('reading the fields', () => {
+  it.each(MONEY_READING_CASES)('the price $text reads as $value', ({ text, value }) => {
+    const figures = ticketFigures(text, '10');
+    // A text that is not one price counts as none: the estimate shows 0 and submitting refuses.
+    expect(figures.price).toBe(value ?? 0);
+    expect(isSendable(figures)).toBe(value !== null && value > 0);
+  });
+
   it.each([
     ['10.50', '10', 10.5, 10, 105, '0.10'],
     ['105', '1', 105, 1, 105, '0.10'],
-    ['10,5', '10', 10, 10, 100, '0.10'],
-    ['  12abc', '3', 12, 3, 36, '0.04'],
-    ['abc', '10', 0, 10, 0, '0.00'],
-    ['.5', '4', 0.5, 4, 2, '0.00'],
-    ['10.50', '12.7', 10.5, 12, 126, '0.13'],
+    ['10,75', '10', 10.75, 10, 107.5, '0.11'],
+    ['1 500,5', '2', 1500.5, 2, 3001, '3.00'],
+    ['  12abc', '3', 0, 3, 0, '0.00'],
+    ['10.50', ' 1 000 ', 10.5, 1000, 10500, '10.50'],
+    ['10.50', '12.7', 10.5, 0, 0, '0.00'],
+    ['10.50', '10,5', 10.5, 0, 0, '0.00'],
     ['10.50', '', 10.5, 0, 0, '0.00'],
-    ['10.50', ' +7x', 10.5, 7, 73.5, '0.07'],
-    ['1e2', '2', 100, 2, 200, '0.20'],
+    ['10.50', '+7', 10.5, 0, 0, '0.00'],
+    ['10.50', '7x', 10.5, 0, 0, '0.00'],
   ])(
     'price %p, amount %p → %p × %p = %p, fee %p',
     (priceText, amountInput, price, amount, total, fee) => {
@@ -100,7 +109,7 @@ describe('quick percentages', () => {
   it('never writes an amount in exponent form, even for a tiny price', () => {
     const state = run(
       opened(),
-      { type: 'setPriceInput', text: '1e-300' },
+      { type: 'setPriceInput', text: `0.${'0'.repeat(299)}1` },
       { type: 'quickPercentage', percent: 100 },
     );
     expect(state.amountInput).toMatch(/^\d+$/);
@@ -115,7 +124,10 @@ describe('stepper', () => {
     ['', '1', '1'],
     ['0', '1', '1'],
     ['1', '2', '1'],
-    ['12.7', '13', '11'],
+    // An amount that is not whole tokens counts as none, like an empty field.
+    ['12.7', '1', '1'],
+    ['10,5', '1', '1'],
+    ['1 000', '1001', '999'],
     ['1000000000000000000000', String(Number.MAX_SAFE_INTEGER), String(Number.MAX_SAFE_INTEGER)],
     ['9'.repeat(400), String(Number.MAX_SAFE_INTEGER), String(Number.MAX_SAFE_INTEGER)],
   ])('%p: + gives %p, − gives %p', (input, up, down) => {

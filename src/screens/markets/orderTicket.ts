@@ -1,6 +1,6 @@
 import type { OrderRequest, OrderSide, OrderType, PlacedOrder } from '@/api';
 import type { MarketListing } from '@/data/marketListing';
-import { readLeadingDecimal, readLeadingInteger, toFixed2 } from '@/format';
+import { readDecimal, readWhole, toFixed2 } from '@/format';
 
 // The ticket's arithmetic, number reading and state changes, kept apart from the view so that
 // every figure the user sees can be checked without rendering.
@@ -51,14 +51,18 @@ export const INITIAL_TICKET: TicketState = {
   sentRequest: null,
 };
 
-/** The price field read leniently: "10,5" is 10, "12abc" is 12, no number at all is 0. */
+/**
+ * The price field as one number: "10,75" is 10.75 and "1 500" is 1500. A text that is not one
+ * number ("12abc", "1,2,3") counts as 0, so the estimate shows nothing and submitting refuses
+ * it, rather than sending whatever its first digits said.
+ */
 export function readPrice(priceInput: string): number {
-  return readLeadingDecimal(priceInput) ?? 0;
+  return readDecimal(priceInput) ?? 0;
 }
 
-/** The amount field read as a whole number: "12.7" is 12, no digits is 0. */
+/** The amount field in whole tokens: "10,5" or "12.7" are no amount (0), never cut to 10 or 12. */
 export function readAmount(amountInput: string): number {
-  return readLeadingInteger(amountInput) ?? 0;
+  return readWhole(amountInput) ?? 0;
 }
 
 export type TicketFigures = { price: number; amount: number; total: number; feeText: string };
