@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
+import { useBackAction } from '@/app/useBackAction';
 import { Button } from '@/components/Button';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
@@ -97,6 +98,8 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
   );
 
   const handleBackFromDetail = useCallback(() => setDetailSymbol(null), []);
+  // Android's back action on the creator profile goes back to the list, as "‹ Vissza" does.
+  useBackAction(handleBackFromDetail, detailSymbol !== null);
 
   const handleTradeFromDetail = useCallback(
     (ticker: string, side?: OrderSide) => {
