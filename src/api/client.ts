@@ -1,25 +1,18 @@
 import { DEFAULT_BFF_URL } from './defaults';
 import { BffError, messageOf } from './errors';
 import { INITIAL_BASE_URL } from './initialBaseUrl';
-import { exchange, parseJson, REQUEST_TIMEOUT_MS } from './transport';
-import type { AuthState, HealthReport, OrderRequest, PlacedOrder, User } from './types';
+import { readHealthReport, readPlacedOrder, readSessionAnswer, refusalMessageOf } from './schemas';
+import { exchange, parseJson, readableMessage, REQUEST_TIMEOUT_MS } from './transport';
+import type { AuthState, HealthReport, OrderRequest, PlacedOrder } from './types';
 
 export { DEFAULT_BFF_URL };
 
 const ORDER_FALLBACK_MESSAGE = 'Hiba a megbízás rögzítése során';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function signedOut(error?: string): AuthState {
   return error === undefined
     ? { isAuthenticated: false, user: null, loading: false }
     : { isAuthenticated: false, user: null, loading: false, error };
-}
-
-function userOf(value: unknown): User | null {
-  return isRecord(value) && Object.keys(value).length > 0 ? (value as User) : null;
 }
 
 export class MorqelApiClient {
@@ -42,8 +35,10 @@ export class MorqelApiClient {
 
   async checkHealth(): Promise<HealthReport> {
     const answer = await exchange(`${this.baseUrl}/health`, { method: 'GET' }, this.timeoutMs);
-    if (!answer.ok) throw new BffError(`Health check failed: ${answer.statusText}`);
-    return parseJson(answer.body) as HealthReport;
+    if (!answer.ok) {
+      throw new BffError(readableMessage(`Health check failed: ${answer.statusText}`));
+    }
+    return readHealthReport(parseJson(answer.body));
   }
 
   async getCurrentUser(): Promise<AuthState> {
@@ -54,13 +49,8 @@ export class MorqelApiClient {
         this.timeoutMs,
       );
       if (!answer.ok) return signedOut();
-      const body = parseJson(answer.body);
-      const record = isRecord(body) ? body : {};
-      return {
-        isAuthenticated: Boolean(record.isAuthenticated),
-        user: userOf(record.user),
-        loading: false,
-      };
+      const { isAuthenticated, user } = readSessionAnswer(parseJson(answer.body));
+      return { isAuthenticated, user, loading: false };
     } catch (failure) {
       return signedOut(messageOf(failure));
     }
@@ -105,8 +95,8 @@ export class MorqelApiClient {
     if (answer.status === 404) {
       answer = await exchange(`${base}/api/trading/orders`, init, this.timeoutMs);
     }
-    if (answer.ok) return parseJson(answer.body) as PlacedOrder;
-    throw new BffError(refusalMessage(answer.body, answer.statusText));
+    if (answer.ok) return readPlacedOrder(parseJson(answer.body));
+    throw new BffError(readableMessage(refusalMessage(answer.body, answer.statusText)));
   }
 }
 
@@ -117,8 +107,7 @@ function refusalMessage(body: string, statusText: string): string {
   } catch {
     return statusText || ORDER_FALLBACK_MESSAGE;
   }
-  const message = isRecord(parsed) ? parsed.message : undefined;
-  return typeof message === 'string' && message !== '' ? message : ORDER_FALLBACK_MESSAGE;
+  return refusalMessageOf(parsed) ?? ORDER_FALLBACK_MESSAGE;
 }
 
 export function createMorqelClient(baseUrl?: string): MorqelApiClient {

@@ -2,5 +2,13 @@ export { api, createMorqelClient, DEFAULT_BFF_URL, MorqelApiClient } from './cli
 export { CALLBACK_URL } from './defaults';
 export { BffError, messageOf } from './errors';
 export { sendFaucetRequest, type FaucetOutcome } from './faucet';
-export { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './transport';
+export { WRONG_SHAPE_MESSAGE } from './schemas';
+export {
+  MAX_ANSWER_BYTES,
+  MAX_SHOWN_MESSAGE_LENGTH,
+  REDIRECT_MESSAGE,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_MESSAGE,
+  TOO_LARGE_MESSAGE,
+} from './transport';
 export type * from './types';

@@ -5,6 +5,14 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 
 export const TIMEOUT_MESSAGE = 'A BFF nem válaszolt 15 másodpercen belül (időtúllépés).';
 
+/** No BFF answer the app reads comes near this; a bigger one is a fault, not data. */
+export const MAX_ANSWER_BYTES = 1024 * 1024;
+
+export const TOO_LARGE_MESSAGE = 'A BFF válasza túl nagy (több mint 1 MiB), ezért nem olvastuk be.';
+
+export const REDIRECT_MESSAGE =
+  'A BFF átirányítással válaszolt; az alkalmazás nem követi, hogy a kérés ne jusson más címre.';
+
 export type WireAnswer = {
   status: number;
   ok: boolean;
@@ -12,14 +20,70 @@ export type WireAnswer = {
   body: string;
 };
 
+function isRedirect(response: Response): boolean {
+  // A browser hands back an opaque answer with status 0 for a redirect it did not follow;
+  // Node and the phone's client hand back the 3xx itself. An answer from another address than
+  // the one asked means a client followed a redirect all the same.
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status < 400) ||
+    response.redirected
+  );
+}
+
+/** Declared lengths beyond the limit are refused before a byte of the body is read. */
+function declaredTooLarge(response: Response, limit: number): boolean {
+  const declared = Number(response.headers.get('content-length'));
+  return Number.isFinite(declared) && declared > limit;
+}
+
 /**
- * One HTTP exchange, body included, within the time limit. Transport failures (refused,
- * cut, unparsable URL, time limit) become a BffError with the HTTP client's own message.
+ * The body as UTF-8 text, read chunk by chunk so that reading stops as soon as it passes the
+ * limit. A client without a readable stream is read whole and then measured.
+ */
+async function readLimited(response: Response, limit: number): Promise<string> {
+  if (declaredTooLarge(response, limit)) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new BffError(TOO_LARGE_MESSAGE);
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    // UTF-8 takes at least as many bytes as UTF-16 units for every text but pairs, so this
+    // never lets through more than the limit allows by much.
+    if (text.length > limit) throw new BffError(TOO_LARGE_MESSAGE);
+    return text;
+  }
+  const decoder = new TextDecoder('utf-8');
+  const pieces: string[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new BffError(TOO_LARGE_MESSAGE);
+    }
+    pieces.push(decoder.decode(value, { stream: true }));
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
+}
+
+export type ExchangeOptions = { timeoutMs?: number; maxBytes?: number };
+
+/**
+ * One HTTP exchange, body included, within the time limit. Redirects are not followed and
+ * answers over the size limit are not read: both fail with their own message. Transport
+ * failures (refused, cut, unparsable URL, time limit) become a BffError with the HTTP client's
+ * own message.
  */
 export async function exchange(
   url: string,
   init: RequestInit,
   timeoutMs: number = REQUEST_TIMEOUT_MS,
+  maxBytes: number = MAX_ANSWER_BYTES,
 ): Promise<WireAnswer> {
   const controller = new AbortController();
   let timedOut = false;
@@ -28,10 +92,15 @@ export async function exchange(
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const body = await response.text();
+    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    if (isRedirect(response)) {
+      void response.body?.cancel().catch(() => undefined);
+      throw new BffError(REDIRECT_MESSAGE);
+    }
+    const body = await readLimited(response, maxBytes);
     return { status: response.status, ok: response.ok, statusText: response.statusText, body };
   } catch (failure) {
+    if (failure instanceof BffError) throw failure;
     throw new BffError(timedOut ? TIMEOUT_MESSAGE : messageOf(failure) || 'Network request failed');
   } finally {
     clearTimeout(timer);
@@ -45,4 +114,16 @@ export function parseJson(body: string): unknown {
   } catch (failure) {
     throw new BffError(messageOf(failure));
   }
+}
+
+/** Longest message from the BFF that is shown as it came; a longer one is cut. */
+export const MAX_SHOWN_MESSAGE_LENGTH = 200;
+
+/** A message from outside, cut at a readable length without splitting a surrogate pair. */
+export function readableMessage(text: string): string {
+  if (text.length <= MAX_SHOWN_MESSAGE_LENGTH) return text;
+  let end = MAX_SHOWN_MESSAGE_LENGTH;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return `${text.slice(0, end)}…`;
 }

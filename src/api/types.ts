@@ -30,12 +30,15 @@ export type OrderRequest = {
   amount: number;
 };
 
-/** What the BFF returns for an accepted order; the ticket reads only these fields. */
+/**
+ * An accepted order as the ticket shows it: the BFF's answer, checked, or one made locally
+ * (which carries a few more fields).
+ */
 export type PlacedOrder = {
   orderId: string;
-  status: string;
-  side: string;
-  type: string;
+  status: OrderStatus;
+  side: OrderSide;
+  type: OrderType;
   amount: number;
   price: number;
   [field: string]: unknown;

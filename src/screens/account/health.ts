@@ -7,7 +7,7 @@ export type HealthStatus = 'idle' | 'checking' | 'online' | 'offline';
 export type HealthState = {
   status: HealthStatus;
   service?: string;
-  uptime?: unknown;
+  uptime?: number;
   uptimeFormatted?: string;
   timestamp?: string;
   responseTimeMs?: number;
@@ -17,25 +17,13 @@ export type HealthState = {
 
 export const DEFAULT_SERVICE_NAME = 'morqel-bff';
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-export function onlineHealth(
-  report: HealthReport | unknown,
-  elapsedMs: number,
-  nowIso: string,
-): HealthState {
-  const fields = (typeof report === 'object' && report !== null ? report : {}) as Record<
-    string,
-    unknown
-  >;
+export function onlineHealth(report: HealthReport, elapsedMs: number, nowIso: string): HealthState {
   return {
     status: 'online',
-    service: nonEmptyText(fields.service) ?? DEFAULT_SERVICE_NAME,
-    uptime: fields.uptime,
-    uptimeFormatted: formatUptime(fields.uptime),
-    timestamp: nonEmptyText(fields.timestamp) ?? nowIso,
+    service: report.service || DEFAULT_SERVICE_NAME,
+    uptime: report.uptime,
+    uptimeFormatted: formatUptime(report.uptime),
+    timestamp: report.timestamp || nowIso,
     responseTimeMs: elapsedMs,
   };
 }

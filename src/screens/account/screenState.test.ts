@@ -1,4 +1,4 @@
-import type { AuthState } from '@/api';
+import type { AuthState, HealthReport } from '@/api';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 
 import {
@@ -58,7 +58,7 @@ describe('probeReducer', () => {
     expect(state).toMatchObject({ health: offline, running: 0 });
   });
 
-  it.each<[string, unknown, Record<string, unknown>]>([
+  it.each<[string, HealthReport, Record<string, unknown>]>([
     [
       'a full answer',
       { service: 'bff-2', uptime: 3725.9, timestamp: 'T' },
@@ -66,7 +66,6 @@ describe('probeReducer', () => {
     ],
     ['an empty object', {}, { service: 'morqel-bff', uptimeFormatted: '0 mp', timestamp: 'NOW' }],
     ['empty texts', { service: '', timestamp: '' }, { service: 'morqel-bff', timestamp: 'NOW' }],
-    ['JSON null', null, { service: 'morqel-bff', uptimeFormatted: '0 mp', timestamp: 'NOW' }],
   ])('reads %s', (_name, report, expected) => {
     expect(onlineHealth(report, 12, 'NOW')).toMatchObject({
       status: 'online',
