@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CREATOR_CATALOG } from '@/data/creatorCatalog';
+import { CREATOR_CATALOG, saveCatalogBio } from '@/data/creatorCatalog';
+import { findListingBySymbol, RICH_CREATOR_TOKENS } from '@/data/marketListing';
 import { theme } from '@/theme';
 
 import { renderScreen } from '../../../test/render';
@@ -12,7 +13,13 @@ const savedBios = Object.fromEntries(
 
 afterEach(() => {
   for (const entry of Object.values(CREATOR_CATALOG)) entry.bio = savedBios[entry.symbol];
+  for (const listing of RICH_CREATOR_TOKENS) {
+    if (!CREATOR_CATALOG[listing.symbol]) saveCatalogBio(listing.symbol, listing.bio);
+  }
 });
+
+// A ticker that is neither a catalog entry nor a listing.
+const UNKNOWN = 'QEL-NINCS';
 
 function open(symbol: string) {
   const onBack = jest.fn();
@@ -58,7 +65,7 @@ describe('CreatorDetailScreen', () => {
   });
 
   it('shows the badge pill only on a profile that has one', () => {
-    open('QEL-ZELIS');
+    open(UNKNOWN);
     expect(screen.getByText('Trending 🔥')).toHaveStyle({ color: theme.colors.warning });
     screen.unmount();
     open('QEL-KESMIR');
@@ -137,7 +144,7 @@ describe('CreatorDetailScreen', () => {
     expect(onTrade).not.toHaveBeenCalled();
   });
 
-  it.each(['QEL-ZELIS', 'qel-orvel'])('stands in the default profile for %s', (symbol) => {
+  it.each([UNKNOWN, 'qel-orvel', 'qel-zelis'])('stands in the default profile for %s', (symbol) => {
     const { onTrade } = open(symbol);
     expect(screen.getAllByText('Vanta Solmar')).toHaveLength(2);
     expect(screen.getByText('QEL-VANTA')).toBeOnTheScreen();
@@ -166,22 +173,76 @@ describe('CreatorDetailScreen', () => {
   });
 });
 
+describe('the profile of a listing without a catalog entry', () => {
+  it('shows the listing’s own creator, figures and texts', () => {
+    const listing = findListingBySymbol('QEL-ZELIS')!;
+    open('QEL-ZELIS');
+
+    expect(screen.getAllByText('Zelis Ormány')).toHaveLength(2);
+    expect(screen.getByText('QEL-ZELIS')).toBeOnTheScreen();
+    expect(screen.getByText('Fitness & Lifestyle Creator')).toBeOnTheScreen();
+    expect(screen.getByText('Verified Issuer ✓')).toBeOnTheScreen();
+    expect(screen.getByText('$7.35 USDT')).toBeOnTheScreen();
+    // The change tag follows the rising chart, whatever the sign of its text.
+    expect(screen.getByText('-1.8%')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('24h Forgalom: 84.0K EUR • Cap: 735K EUR')).toBeOnTheScreen();
+    expect(screen.getByText('Max: $7.50')).toBeOnTheScreen();
+    expect(screen.getByText('Min: $6.91')).toBeOnTheScreen();
+
+    expect(screen.getByText(listing.bio)).toBeOnTheScreen();
+    expect(screen.queryByText('Kiemelt Eredmények:')).toBeNull();
+    expect(screen.getByText('Még nincs összekapcsolt közösségi csatorna.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Összesített követőtábor/)).toBeNull();
+
+    for (const other of ['Vanta Solmar', 'QEL-VANTA', 'Trending 🔥']) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+    expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
+
+    pressTab('Tokenomika');
+    for (const value of ['$2.57', '2024-01-15', '100,000 QEL', '1,000,000 QEL']) {
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('$10.14')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('$2.28')).toHaveStyle({ color: theme.colors.error });
+  });
+
+  it.each([
+    ['QEL-ZELIS', 'Vétel', 'BUY'],
+    ['QEL-ZELIS', 'VÉTEL', 'BUY'],
+    ['QEL-ZELIS', 'ELADÁS', 'SELL'],
+    ['QEL-BODRIK', 'ELADÁS', 'SELL'],
+  ])('trades %s itself from "%s"', (symbol, label, side) => {
+    const { onTrade, onBack } = open(symbol);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onTrade.mock.calls).toEqual([[symbol, side]]);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
 describe('posts feed', () => {
   const NOTE = 'Exkluzív tartalomkészítői bejelentések a QEL tulajdonosok számára.';
 
-  it('shows only the note line for a profile without posts', () => {
-    open('QEL-ORVEL');
+  it.each(['QEL-ORVEL', 'QEL-ZELIS'])('says %s has no posts yet', (symbol) => {
+    open(symbol);
     pressTab('Hírek (0)');
     expect(screen.getByText(NOTE)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Még nincsenek bejegyzések' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'A kibocsátó még nem tett közzé bejelentést. Amint megteszi, itt olvashatod.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Tetszik/ })).toBeNull();
   });
 
   it('shows the post and adds a like per tap, without touching the tab count or the catalog', () => {
     const seeded = CREATOR_CATALOG['QEL-VANTA'].initialPosts![0];
-    open('QEL-ZELIS');
+    open(UNKNOWN);
     pressTab('Hírek (1)');
 
     expect(screen.getByText(NOTE)).toBeOnTheScreen();
+    expect(screen.queryByText('Még nincsenek bejegyzések')).toBeNull();
     expect(screen.getByText(seeded.title)).toHaveStyle({ color: theme.colors.primary });
     expect(screen.getByText(seeded.content)).toBeOnTheScreen();
     expect(screen.getByText('okt. 9. 18:30')).toBeOnTheScreen();
@@ -197,7 +258,7 @@ describe('posts feed', () => {
     expect(CREATOR_CATALOG['QEL-VANTA'].initialPosts![0].likes).toBe(seeded.likes);
 
     screen.unmount();
-    open('QEL-ZELIS');
+    open(UNKNOWN);
     pressTab('Hírek (1)');
     expect(screen.getByText(`❤️ ${seeded.likes} Tetszik`)).toBeOnTheScreen();
   });
@@ -260,15 +321,40 @@ describe('bio editor', () => {
   });
 
   it('writes the default profile when it stands in, for every ticker without a profile', () => {
-    open('QEL-ZELIS');
+    open(UNKNOWN);
     openEditor();
     fireEvent.changeText(editorInput(), 'Vanta új bemutatkozása.');
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
     pressOk('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
 
     screen.unmount();
-    open('QEL-DAVRO');
+    open('QEL-SEHOL');
     expect(screen.getByText('Vanta új bemutatkozása.')).toBeOnTheScreen();
+    screen.unmount();
+    open('QEL-DAVRO');
+    expect(screen.getByText(findListingBySymbol('QEL-DAVRO')!.bio)).toBeOnTheScreen();
+  });
+
+  it('keeps a bio saved on a listing’s profile for that listing alone', () => {
+    open('QEL-ZELIS');
+    openEditor();
+    fireEvent.changeText(editorInput(), ' Zelis új bemutatkozása. ');
+    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
+    pressOk('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+    expect(screen.getByText('Zelis új bemutatkozása.')).toBeOnTheScreen();
+
+    screen.unmount();
+    open('QEL-ZELIS');
+    expect(screen.getByText('Zelis új bemutatkozása.')).toBeOnTheScreen();
+    openEditor();
+    expect(editorInput()).toHaveDisplayValue('Zelis új bemutatkozása.');
+
+    screen.unmount();
+    open('QEL-DAVRO');
+    expect(screen.getByText(findListingBySymbol('QEL-DAVRO')!.bio)).toBeOnTheScreen();
+    screen.unmount();
+    open(UNKNOWN);
+    expect(screen.getByText(savedBios['QEL-VANTA'])).toBeOnTheScreen();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { Card } from '@/components/Card';
 import type { CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
-import { audienceLine, channelRow } from './creatorDetail';
+import { audienceLine, channelRow, NO_CHANNELS_TEXT } from './creatorDetail';
 
 type OverviewTabProps = {
   profile: CreatorProfile;
@@ -39,7 +39,11 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
 
       <Card style={styles.card}>
         <Text style={styles.title}>Közösségi Csatornák & KPI-k</Text>
-        <Text style={styles.audience}>{audienceLine(profile)}</Text>
+        {rows.length > 0 ? (
+          <Text style={styles.audience}>{audienceLine(profile)}</Text>
+        ) : (
+          <Text style={styles.noChannels}>{NO_CHANNELS_TEXT}</Text>
+        )}
         {rows.map((row, index) => (
           <View key={index} style={styles.channel}>
             <View style={styles.icon}>
@@ -99,6 +103,7 @@ const styles = StyleSheet.create({
   },
   highlight: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.sm },
   audience: { color: theme.colors.success, fontSize: theme.typography.fontSize.sm },
+  noChannels: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   channel: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -20,10 +20,27 @@ export function PostsFeed({ profile, posts, onLike }: PostsFeedProps) {
       <Text style={styles.note}>
         Exkluzív tartalomkészítői bejelentések a QEL tulajdonosok számára.
       </Text>
+      {posts.length === 0 ? <EmptyFeed /> : null}
       {posts.map((post) => (
         <PostCard key={post.id} post={post} profile={profile} onLike={onLike} />
       ))}
     </View>
+  );
+}
+
+function EmptyFeed() {
+  return (
+    <Card style={styles.empty}>
+      <Text style={styles.emptyIcon} importantForAccessibility="no" accessibilityElementsHidden>
+        📭
+      </Text>
+      <Text style={styles.emptyTitle} accessibilityRole="header">
+        Még nincsenek bejegyzések
+      </Text>
+      <Text style={styles.emptyText}>
+        A kibocsátó még nem tett közzé bejelentést. Amint megteszi, itt olvashatod.
+      </Text>
+    </Card>
   );
 }
 
@@ -86,6 +103,24 @@ const AVATAR_SIZE = 40;
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.md },
   note: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
+  empty: {
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingVertical: theme.spacing.xl,
+  },
+  emptyIcon: { fontSize: theme.typography.fontSize.xxl },
+  emptyTitle: {
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+    fontWeight: theme.typography.fontWeight.bold,
+    textAlign: 'center',
+  },
+  emptyText: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+    textAlign: 'center',
+  },
   card: { gap: theme.spacing.sm + 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm + 4 },
   avatar: {
@@ -134,6 +169,8 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.cardBorder,
   },
   like: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: theme.spacing.xs + 2,
     paddingHorizontal: theme.spacing.sm + 4,
     borderRadius: theme.borderRadius.full,

@@ -23,8 +23,11 @@ describe('openProfile', () => {
   it.each([
     ['QEL-ORVEL', 'QEL-ORVEL'],
     ['QEL-KESMIR', 'QEL-KESMIR'],
-    ['QEL-ZELIS', 'QEL-VANTA'],
+    ['QEL-ZELIS', 'QEL-ZELIS'],
+    ['QEL-ZORNA', 'QEL-ZORNA'],
+    ['QEL-NINCS', 'QEL-VANTA'],
     ['qel-orvel', 'QEL-VANTA'],
+    ['qel-zelis', 'QEL-VANTA'],
     [' QEL-ORVEL', 'QEL-VANTA'],
     ['constructor', 'QEL-VANTA'],
     ['', 'QEL-VANTA'],
@@ -32,6 +35,12 @@ describe('openProfile', () => {
     const profile = openProfile(symbol);
     expect(profile.symbol).toBe(shown);
     expect(profile).not.toBe(CREATOR_CATALOG[shown]);
+  });
+
+  it('opens a listing without an entry as the listing’s own profile, without posts', () => {
+    const profile = openProfile('QEL-ZELIS');
+    expect(profile).toMatchObject({ name: 'Zelis Ormány', role: 'Fitness & Lifestyle Creator' });
+    expect(copyPosts(profile)).toEqual([]);
   });
 
   it('hands out post copies, so likes never reach the catalog', () => {
@@ -86,6 +95,19 @@ describe('price card texts', () => {
       false,
       '-2.1%',
       '24h Forgalom: 145.0K USDT • Cap: 1.05M',
+    ],
+    [
+      // A listing's figures are written in EUR: they keep their unit instead of being called USDT.
+      { ...ORVEL.tradingStats, volume24hUsdt: '84.0K EUR', marketCap: '735K EUR' },
+      true,
+      '+2.3%',
+      '24h Forgalom: 84.0K EUR • Cap: 735K EUR',
+    ],
+    [
+      { ...ORVEL.tradingStats, volume24hUsdt: 'Hamarosan', marketCap: 'IPO Tervezet' },
+      true,
+      '+2.3%',
+      '24h Forgalom: Hamarosan • Cap: IPO Tervezet',
     ],
   ])('read %p (rising %p) as %p and %p', (tradingStats, rising, change, turnover) => {
     const profile = { ...ORVEL, tradingStats };
@@ -200,15 +222,34 @@ describe('tokenomicsTiles', () => {
     ]);
   });
 
-  it('shows a profile’s own figures and treats empty ones as missing', () => {
-    const values = tokenomicsTiles({ ...ORVEL, ipoPrice: '3.67', ipoDate: '', allTimeLow: '3.25' });
-    expect(values.map((tile) => tile.value)).toEqual([
-      '3.67',
-      '2026-03-15',
-      '500,000 QEL',
+  it.each([
+    [
+      'bare figures the way the defaults are written',
+      { ipoPrice: '3.67', ipoDate: '', allTimeLow: '3.25', totalSupply: '1000000' },
+      ['$3.67', '2026-03-15', '500,000 QEL', '1,000,000 QEL', '$48.50', '$3.25'],
+    ],
+    [
+      'written figures as they are',
+      { ipoPrice: '$4.00', circulatingSupply: '250 000 QEL', allTimeHigh: 'n/a' },
+      ['$4.00', '2026-03-15', '250 000 QEL', '1,000,000 QEL', 'n/a', '$9.80'],
+    ],
+    [
+      'a small supply without a separator',
+      { circulatingSupply: '999', totalSupply: '100000' },
+      ['$10.00', '2026-03-15', '999 QEL', '100,000 QEL', '$48.50', '$9.80'],
+    ],
+  ])('shows a profile’s own %s, an empty one as missing', (_case, figures, values) => {
+    expect(tokenomicsTiles({ ...ORVEL, ...figures }).map((tile) => tile.value)).toEqual(values);
+  });
+
+  it('shows the figures generated for a listing’s profile', () => {
+    expect(tokenomicsTiles(openProfile('QEL-ZELIS')).map((tile) => tile.value)).toEqual([
+      '$2.57',
+      '2024-01-15',
+      '100,000 QEL',
       '1,000,000 QEL',
-      '$48.50',
-      '3.25',
+      '$10.14',
+      '$2.28',
     ]);
   });
 });
@@ -255,12 +296,12 @@ describe('likePost', () => {
   });
 });
 
-it('reads a saved bio from the catalog on the next opening', () => {
-  const original = ORVEL.bio;
+it.each(['QEL-ORVEL', 'QEL-ZELIS'])('reads a saved bio of %s on the next opening', (symbol) => {
+  const original = openProfile(symbol).bio;
   try {
-    saveCatalogBio('QEL-ORVEL', 'Új szöveg.');
-    expect(openProfile('QEL-ORVEL').bio).toBe('Új szöveg.');
+    saveCatalogBio(symbol, 'Új szöveg.');
+    expect(openProfile(symbol).bio).toBe('Új szöveg.');
   } finally {
-    saveCatalogBio('QEL-ORVEL', original);
+    saveCatalogBio(symbol, original);
   }
 });

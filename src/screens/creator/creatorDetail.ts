@@ -1,6 +1,7 @@
 import {
   DEFAULT_CREATOR_SYMBOL,
   findCatalogEntry,
+  findListingProfile,
   sumChannelFollowers,
   type CreatorChannel,
   type CreatorPost,
@@ -23,11 +24,15 @@ const CHART_MULTIPLIERS: Record<ChartRange, readonly number[]> = {
 };
 
 /**
- * The screen's own copy of the profile stored under exactly `symbol`, or of the default
- * profile when there is none. Lists stay shared; the screen never writes into them.
+ * The screen's own copy of the profile stored under exactly `symbol`; for a listing without
+ * one, the profile built from the listing; for a ticker in neither table, the default profile.
+ * Lists stay shared; the screen never writes into them.
  */
 export function openProfile(symbol: string): CreatorProfile {
-  const entry = findCatalogEntry(symbol) ?? findCatalogEntry(DEFAULT_CREATOR_SYMBOL);
+  const entry =
+    findCatalogEntry(symbol) ??
+    findListingProfile(symbol) ??
+    findCatalogEntry(DEFAULT_CREATOR_SYMBOL);
   return { ...(entry as CreatorProfile) };
 }
 
@@ -65,11 +70,19 @@ export function changeText(profile: CreatorProfile, isRising: boolean): string {
   return profile.tradingStats?.change24h || (isRising ? '+8.5%' : '-2.1%');
 }
 
+// "145.0K", "1.8M": a figure without a unit of its own, which the line calls USDT.
+const BARE_FIGURE = /^\d[\d.,]*[KMB]?$/;
+
 export function turnoverLine(profile: CreatorProfile): string {
   const volume = profile.tradingStats?.volume24hUsdt || '1.8M';
   const cap = profile.tradingStats?.marketCap || '16.2M';
-  return `24h Forgalom: ${volume} USDT • Cap: ${cap}`;
+  // A listing's EUR figure keeps its own unit instead of being called USDT.
+  const unit = BARE_FIGURE.test(volume) ? ' USDT' : '';
+  return `24h Forgalom: ${volume}${unit} • Cap: ${cap}`;
 }
+
+/** Shown in place of the audience figure by a profile with no channel to count. */
+export const NO_CHANNELS_TEXT = 'Még nincs összekapcsolt közösségi csatorna.';
 
 export function audienceLine(profile: CreatorProfile): string {
   return `Összesített követőtábor: ~${toFixed2(sumChannelFollowers(profile) / 1_000_000)}M rajongó`;
@@ -93,24 +106,39 @@ export type Tone = 'plain' | 'success' | 'error';
 
 export type TokenomicsTile = { label: string; value: string; tone: Tone };
 
+// Generated figures are stored bare ("2.57", "100000"); the tiles write them the way the
+// defaults are written, and leave any other text as it is.
+function asPrice(value: string): string {
+  return /^\d+(\.\d+)?$/.test(value) ? `$${value}` : value;
+}
+
+function asSupply(value: string): string {
+  return /^\d+$/.test(value) ? `${value.replace(/\B(?=(\d{3})+$)/g, ',')} QEL` : value;
+}
+
+function asIs(value: string): string {
+  return value;
+}
+
 export function tokenomicsTiles(profile: CreatorProfile): TokenomicsTile[] {
   const tile = (
     label: string,
     value: string | undefined,
     fallback: string,
+    write: (value: string) => string,
     tone: Tone = 'plain',
   ) => ({
     label,
-    value: value ? value : fallback,
+    value: value ? write(value) : fallback,
     tone,
   });
   return [
-    tile('Kibocsátási Ár (IPO)', profile.ipoPrice, '$10.00'),
-    tile('Kibocsátás Dátuma', profile.ipoDate, '2026-03-15'),
-    tile('Forgalomban (Circ.)', profile.circulatingSupply, '500,000 QEL'),
-    tile('Teljes Kínálat (Total)', profile.totalSupply, '1,000,000 QEL'),
-    tile('Mindekori Csúcs (ATH)', profile.allTimeHigh, '$48.50', 'success'),
-    tile('Mindekori Mélypont (ATL)', profile.allTimeLow, '$9.80', 'error'),
+    tile('Kibocsátási Ár (IPO)', profile.ipoPrice, '$10.00', asPrice),
+    tile('Kibocsátás Dátuma', profile.ipoDate, '2026-03-15', asIs),
+    tile('Forgalomban (Circ.)', profile.circulatingSupply, '500,000 QEL', asSupply),
+    tile('Teljes Kínálat (Total)', profile.totalSupply, '1,000,000 QEL', asSupply),
+    tile('Mindekori Csúcs (ATH)', profile.allTimeHigh, '$48.50', asPrice, 'success'),
+    tile('Mindekori Mélypont (ATL)', profile.allTimeLow, '$9.80', asPrice, 'error'),
   ];
 }
 
