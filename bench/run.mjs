@@ -1,64 +1,97 @@
-// Side-by-side benchmark of Morqel against a blank Expo app of the same SDK.
+// Benchmark of Morqel against two apps of the same SDK and packages, measured in the same run:
+// a blank Expo app (bench/blank/) for start-up, bundle sizes and heap, and a four-tab reference
+// app (bench/ref/) for tab switches and search keys. Timings are reported as ratios to the
+// yardstick's, so that they say how the app does, not how busy the machine is.
 //
-// Builds both apps for the web and Android into bench/out/, compares their bundle sizes, serves
-// both web builds on loopback ports of their own and drives them in one Chromium, alternating
-// the two apps run by run, with the CPU throttled 4×. Every request that is not for the app's
-// own static server is aborted, the app's calls to its BFF included, so nothing here touches
-// the browser suite's servers. Timings are taken inside the page (event timestamps, a
+// Builds the apps into bench/out/, compares their bundle sizes, serves the web builds on free
+// loopback ports with scripts/serve-static.mjs and drives them in one Chromium, rotating which
+// app goes first run by run, with the CPU throttled 4×. Every request that is not for the
+// app's own static server is aborted, Morqel's calls to its BFF included, so nothing here
+// touches the browser suite's servers. Timings are taken inside the page (event timestamps, a
 // MutationObserver and the frame after the change) so that no Node round trip is counted.
+// Then a leak test: tab rounds in fresh sessions of Morqel and of the reference, heap after a
+// forced collection at round 5 and round 25, and the page's element count each time Főoldal shows.
 //
 //   npm run bench                  build, measure, print, exit 1 when a target is missed
-//   BENCH_RUNS=20 npm run bench    more measured runs (default 10, after one warm-up pair)
+//   BENCH_RUNS=20 npm run bench    more measured runs (default 10, after one warm-up run)
+//   BENCH_LEAK_RUNS=5 npm run bench    more leak-test sessions per app (default 3)
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds already in bench/out/
 //   BENCH_PROFILE=1 npm run bench  also save CPU profiles of the warm-up run (start-up of
-//                                  both apps, Morqel's tab rounds and search) to bench/out/
+//                                  each app, tab rounds and search) to bench/out/
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', 'out');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
+const LEAK_RUNS = Math.max(1, Number(process.env.BENCH_LEAK_RUNS ?? 3));
 const WARM_UPS = 1;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 892 };
 // A key press or tab press counts as done once the page has been still this long.
 const QUIET_MS = 150;
+const SEARCH_QUERY = 'orvel';
+const STARTUP_MESSAGE = 'bench:startup ';
+// Timed tab rounds per run; the leak test's rounds: the JIT settles over the first LEAK_FROM.
+const TAB_ROUNDS = 5;
+const LEAK_FROM = 5;
+const LEAK_TO = 25;
+const HOME_TAB = 'Főoldal';
 
 const HEADLINE = 'Légy része annak, akiben hiszel.';
 const SEARCH_PLACEHOLDER = 'Keresés név vagy ticker alapján (pl. Orvel, QEL-KESMIR)...';
-const SEARCH_QUERY = 'orvel';
-const RESULTS_LINE = /(\d+) kibocsátó elérhető/;
-// Each tab's screen is recognised by a text (or a field) that only that screen shows.
-const TABS = [
-  { name: 'Piacok', marker: { selector: `input[placeholder="${SEARCH_PLACEHOLDER}"]` } },
-  { name: 'Tárca', marker: { text: 'TELJES PORTFÓLIÓ ÉRTÉK' } },
-  { name: 'Profil', marker: { text: 'Keycloak OIDC Hitelesítés' } },
-  { name: 'Főoldal', marker: { text: HEADLINE } },
-];
-const TAB_ROUNDS = 5;
-const STARTUP_MESSAGE = 'bench:startup ';
+const refHeading = (tab) => `${tab} – referencia`;
 
+// Each tab's screen is recognised by a text (or a field) that only that screen shows; the
+// rounds end on Főoldal, the screen each app starts on.
 const APPS = {
-  blank: { project: join(ROOT, 'bench', 'blank'), port: 8190, ready: { text: 'Blank Expo app' } },
-  morqel: { project: ROOT, port: 8191, ready: { text: HEADLINE } },
+  blank: {
+    project: join(ROOT, 'bench', 'blank'),
+    platforms: ['web', 'android'],
+    ready: { text: 'Blank Expo app' },
+  },
+  ref: {
+    project: join(ROOT, 'bench', 'ref'),
+    platforms: ['web'],
+    ready: { text: refHeading('Főoldal') },
+    tabs: ['Piacok', 'Tárca', 'Profil', 'Főoldal'].map((name) => ({
+      name,
+      marker: { text: refHeading(name) },
+    })),
+    search: { tab: 'Piacok', placeholder: 'Keresés név vagy ticker alapján' },
+    results: /\d+ \/ \d+ sor/,
+  },
+  morqel: {
+    project: ROOT,
+    platforms: ['web', 'android'],
+    ready: { text: HEADLINE },
+    tabs: [
+      { name: 'Piacok', marker: { selector: `input[placeholder="${SEARCH_PLACEHOLDER}"]` } },
+      { name: 'Tárca', marker: { text: 'TELJES PORTFÓLIÓ ÉRTÉK' } },
+      { name: 'Profil', marker: { text: 'Keycloak OIDC Hitelesítés' } },
+      { name: 'Főoldal', marker: { text: HEADLINE } },
+    ],
+    search: { tab: 'Piacok', placeholder: SEARCH_PLACEHOLDER },
+    results: /\d+ kibocsátó elérhető/,
+  },
 };
 
 const TARGETS = {
   startup: { ratio: 1.4 },
   webJs: { ratio: 2.0 },
   android: { ratio: 1.75 },
-  search: { median: 33, worst: 50 },
-  tabs: { median: 67, worst: 100 },
+  search: { median: 1.75, worst: 2.5 },
+  tabs: { median: 1.75, worst: 2.5 },
   memory: { ratio: 3.0 },
-  memoryGrowth: { max: 0.1 },
+  memoryGrowth: { max: 0.02 },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -85,7 +118,7 @@ function exportApp(name, platform) {
   return dir;
 }
 
-// Both web builds carry their start-up CSS in the page, as the app's own web build does.
+// Every web build carries its start-up CSS in the page, as the app's own web build does.
 function inlineStyles(name, dir) {
   const result = spawnSync('node', [join(ROOT, 'scripts', 'inline-web-styles.mjs'), dir], {
     encoding: 'utf8',
@@ -130,40 +163,6 @@ function webFirstLoad(name) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Static servers on loopback
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serve(dir, port) {
-  const root = normalize(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) && file !== root) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolvePromise(server));
-  });
-}
-
-// ---------------------------------------------------------------------------------------------
 // In-page measurement
 
 // Runs before the app's own code in every document. It records when the ready text first
@@ -202,8 +201,10 @@ function probeScript(ready) {
   }
 
   let waitingForReady = true;
+  let lastMutation = performance.now();
   new MutationObserver((records) => {
     const now = performance.now();
+    lastMutation = now;
     if (waitingForReady && recordsHave(records, ready)) {
       waitingForReady = false;
       afterFrame((t) => {
@@ -254,6 +255,9 @@ function probeScript(ready) {
     if (armed.marker) return true;
     return performance.now() - armed.lastChange >= quietMs;
   };
+  // Whether nothing in the page has changed for quietMs, for counting a screen once it has
+  // drawn all of itself (deferred parts included).
+  bench.still = (quietMs) => performance.now() - lastMutation >= quietMs;
   bench.take = () => {
     const armed = bench.armed;
     bench.armed = null;
@@ -263,30 +267,32 @@ function probeScript(ready) {
 })();`;
 }
 
+// The origin each app's web build is served from, once its server listens.
+const origins = {};
+
 async function openPage(browser, name, profile) {
-  const app = APPS[name];
-  const origin = `http://127.0.0.1:${app.port}`;
+  const origin = origins[name];
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.route(
     (url) => url.origin !== origin,
     (route) => route.abort('internetdisconnected'),
   );
-  await context.addInitScript(probeScript(app.ready));
+  await context.addInitScript(probeScript(APPS[name].ready));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (profile) await startProfile(cdp);
   // The page reports its start-up in a console message instead of being polled: Playwright's
   // first poll brings its injected script into the page (about 45 ms of script at 4×), which
-  // landed inside some start-ups and after others, whichever app it was.
+  // would land inside some start-ups and after others.
   const started = page.waitForEvent('console', {
     predicate: (message) => message.text().startsWith(STARTUP_MESSAGE),
     timeout: 30_000,
   });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
   await started;
-  // The same poll as before, now after the figure: both pages then hold the injected script,
-  // as the heap figures always assumed.
+  // The same poll, now after the figure: every page then holds the injected script before its
+  // heap is read.
   await page.waitForFunction(() => window.__bench.startupMs !== null, null, { polling: 50 });
   const startupMs = await page.evaluate(() => window.__bench.startupMs);
   if (profile) await saveProfile(cdp, `${name}-startup`);
@@ -330,13 +336,31 @@ async function timeInteraction(page, what, marker, act) {
   return page.evaluate(() => window.__bench.take());
 }
 
+/** Opens each tab in turn, ending on Főoldal; `onTab` sees each opening once its screen shows. */
+async function tabRound(page, name, onTab) {
+  for (const { name: tabName, marker } of APPS[name].tabs) {
+    const tab = page.getByRole('tab', { name: tabName, exact: true });
+    await tab.waitFor();
+    const took = await timeInteraction(page, `${name} tab ${tabName}`, marker, () => tab.click());
+    // Let the screen's first-show work (Morqel's Profile probes) finish before the next tab.
+    await page.waitForTimeout(QUIET_MS);
+    await onTab(tabName, took);
+  }
+}
+
+/** The page's element count once it has been still for QUIET_MS (deferred parts drawn). */
+async function elementCount(page) {
+  await page.waitForFunction((quiet) => window.__bench.still(quiet), QUIET_MS, { polling: 20 });
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
 function keysTyped() {
   return [...SEARCH_QUERY, ...Array.from(SEARCH_QUERY, () => 'Backspace')];
 }
 
-async function resultsLine(page) {
+async function resultsLine(page, name) {
   const text = await page.evaluate(() => document.body.textContent ?? '');
-  return text.match(RESULTS_LINE)?.[0] ?? '(no results line)';
+  return text.match(APPS[name].results)?.[0] ?? '(no results line)';
 }
 
 async function runBlank(browser, profile) {
@@ -346,37 +370,31 @@ async function runBlank(browser, profile) {
   return { startupMs, heap };
 }
 
-async function runMorqel(browser, profile) {
-  const { context, page, cdp, startupMs } = await openPage(browser, 'morqel', profile);
+/** One timed session of a tab app: start-up, TAB_ROUNDS rounds of tabs, then the search. */
+async function runTabApp(browser, name, profile) {
+  const { context, page, cdp, startupMs } = await openPage(browser, name, profile);
   const tabMs = [];
   const tabMsByName = {};
   const tabCommitMs = [];
   const nodes = {};
   let heapRound1 = 0;
-  let heapRound5 = 0;
   if (profile) await startProfile(cdp);
   for (let round = 1; round <= TAB_ROUNDS; round += 1) {
-    for (const { name, marker } of TABS) {
-      const tab = page.getByRole('tab', { name, exact: true });
-      await tab.waitFor();
-      const took = await timeInteraction(page, `tab ${name}`, marker, () => tab.click());
+    await tabRound(page, name, async (tabName, took) => {
       tabMs.push(took.total);
       tabCommitMs.push(took.commit);
-      (tabMsByName[name] ??= []).push(took.total);
-      if (round === 1)
-        nodes[name] = await page.evaluate(() => document.getElementsByTagName('*').length);
-      // Let the screen's first-show work (the Profile tab's probes) finish before the next tab.
-      await page.waitForTimeout(QUIET_MS);
-    }
+      (tabMsByName[tabName] ??= []).push(took.total);
+      if (round === 1) nodes[tabName] = await elementCount(page);
+    });
     if (round === 1) heapRound1 = await heapAfterCollection(cdp);
-    if (round === TAB_ROUNDS) heapRound5 = await heapAfterCollection(cdp);
   }
-  if (profile) await saveProfile(cdp, 'morqel-tabs');
+  if (profile) await saveProfile(cdp, `${name}-tabs`);
 
-  await page.getByRole('tab', { name: 'Piacok', exact: true }).click();
-  const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
+  const { tab: searchTab, placeholder } = APPS[name].search;
+  await page.getByRole('tab', { name: searchTab, exact: true }).click();
+  const search = page.getByPlaceholder(placeholder, { exact: true });
   await search.click();
-  const before = await resultsLine(page);
+  const before = await resultsLine(page, name);
   // Every later key is pressed once the page has been still for QUIET_MS; so is the first one,
   // so that it is not charged with the rest of the screen's opening.
   await page.waitForTimeout(QUIET_MS);
@@ -385,15 +403,14 @@ async function runMorqel(browser, profile) {
   const searchCommitMs = [];
   const lines = [];
   for (const key of keysTyped()) {
-    const took = await timeInteraction(page, `search key ${key}`, null, () =>
+    const took = await timeInteraction(page, `${name} search key ${key}`, null, () =>
       page.keyboard.press(key),
     );
     searchMs.push(took.total);
     searchCommitMs.push(took.commit);
-    lines.push(await resultsLine(page));
+    lines.push(await resultsLine(page, name));
   }
-
-  if (profile) await saveProfile(cdp, 'morqel-search');
+  if (profile) await saveProfile(cdp, `${name}-search`);
   await context.close();
   return {
     startupMs,
@@ -404,10 +421,31 @@ async function runMorqel(browser, profile) {
     searchMs,
     searchCommitMs,
     heapRound1,
-    heapRound5,
     before,
     lines,
   };
+}
+
+/**
+ * The leak test in a session of its own: LEAK_TO rounds of tabs, the heap after a forced
+ * collection at the end of round LEAK_FROM and of round LEAK_TO, and the element count each
+ * time Főoldal shows. An app that keeps nothing from the screens it has left grows only by what
+ * the JIT still compiles once it has settled, and draws Főoldal with the same elements each time.
+ */
+async function leakSession(browser, name) {
+  const { context, page, cdp } = await openPage(browser, name, false);
+  const homeNodes = [];
+  let heapFrom = 0;
+  let heapTo = 0;
+  for (let round = 1; round <= LEAK_TO; round += 1) {
+    await tabRound(page, name, async (tabName) => {
+      if (tabName === HOME_TAB) homeNodes.push(await elementCount(page));
+    });
+    if (round === LEAK_FROM) heapFrom = await heapAfterCollection(cdp);
+    if (round === LEAK_TO) heapTo = await heapAfterCollection(cdp);
+  }
+  await context.close();
+  return { heapFrom, heapTo, growth: (heapTo - heapFrom) / heapFrom, homeNodes };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -435,26 +473,52 @@ function stats(values) {
 const ms = (value) => `${value.toFixed(1)} ms`;
 const kb = (value) => `${(value / 1024).toFixed(1)} KB`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(2)} MB`;
+const pct = (value) => `${(value * 100).toFixed(1)} %`;
+const times = (value) => `${value.toFixed(2)}×`;
 
 function spread(s, unit) {
-  return `${unit(s.min)}–${unit(s.max)} (IQR ${unit(s.p25)}–${unit(s.p75)}, n=${s.n})`;
+  return `${unit(s.min)}–${unit(s.max)}, IQR ${unit(s.p25)}–${unit(s.p75)}, n=${s.n}`;
 }
 
 function printFigures(figures) {
   const rows = figures.map((f) => [
     f.name,
     f.morqel,
-    f.blank,
+    f.base,
     f.ratio,
     f.target,
     f.ok ? 'ok' : 'MISSED',
   ]);
-  const header = ['figure', 'Morqel', 'blank', 'ratio', 'target', ''];
+  const header = ['figure', 'Morqel', 'yardstick', 'ratio', 'target', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells) => cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
   for (const row of rows) console.log(line(row));
+}
+
+/** A timing held against the reference's: median to median and worst to worst. */
+function timingFigures(label, morqel, ref, target) {
+  const medianRatio = morqel.median / ref.median;
+  const worstRatio = morqel.max / ref.max;
+  return [
+    {
+      name: `${label}, median`,
+      morqel: `${ms(morqel.median)} (IQR ${ms(morqel.p25)}–${ms(morqel.p75)}, n=${morqel.n})`,
+      base: `reference ${ms(ref.median)} (IQR ${ms(ref.p25)}–${ms(ref.p75)})`,
+      ratio: times(medianRatio),
+      target: `≤ ${target.median}×`,
+      ok: medianRatio <= target.median,
+    },
+    {
+      name: `${label}, worst`,
+      morqel: ms(morqel.max),
+      base: `reference ${ms(ref.max)}`,
+      ratio: times(worstRatio),
+      target: `≤ ${target.worst}×`,
+      ok: worstRatio <= target.worst,
+    },
+  ];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -467,43 +531,54 @@ async function main() {
 
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building into bench/out/ …');
-    for (const name of Object.keys(APPS)) {
-      for (const platform of ['web', 'android']) {
+    for (const [name, app] of Object.entries(APPS)) {
+      for (const platform of app.platforms) {
         await rm(join(OUT, `${name}-${platform}`), { recursive: true, force: true });
         exportApp(name, platform);
       }
     }
   }
 
-  const sizes = {};
-  for (const name of Object.keys(APPS)) {
-    sizes[name] = { android: androidBundleBytes(name), web: webFirstLoad(name) };
-  }
+  const sizes = {
+    blank: { android: androidBundleBytes('blank'), web: webFirstLoad('blank') },
+    morqel: { android: androidBundleBytes('morqel'), web: webFirstLoad('morqel') },
+  };
 
-  const servers = await Promise.all(
-    Object.entries(APPS).map(([name, app]) => serve(join(OUT, `${name}-web`), app.port)),
-  );
+  const servers = [];
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-  const blankRuns = [];
-  const morqelRuns = [];
+  const runs = { blank: [], ref: [], morqel: [] };
+  const leaks = { ref: [], morqel: [] };
   const started = Date.now();
   try {
+    for (const name of Object.keys(APPS)) {
+      const server = await serveStatic(join(OUT, `${name}-web`));
+      servers.push(server);
+      origins[name] = `http://127.0.0.1:${server.address().port}`;
+    }
+    const names = Object.keys(APPS);
     for (let run = 0; run < WARM_UPS + RUNS; run += 1) {
       const measured = run >= WARM_UPS;
-      // Alternate which app goes first, so neither always runs on a freshly idle machine.
-      const order = run % 2 === 0 ? ['blank', 'morqel'] : ['morqel', 'blank'];
+      // Rotate which app goes first, so none always runs on a freshly idle machine.
+      const order = names.map((_, i) => names[(run + i) % names.length]);
       for (const name of order) {
         // Profiling slows the page down, so only the warm-up run, which is not counted, is profiled.
         const profile = process.env.BENCH_PROFILE === '1' && run === 0;
         const result =
-          name === 'blank' ? await runBlank(browser, profile) : await runMorqel(browser, profile);
-        if (measured) (name === 'blank' ? blankRuns : morqelRuns).push(result);
+          name === 'blank'
+            ? await runBlank(browser, profile)
+            : await runTabApp(browser, name, profile);
+        if (measured) runs[name].push(result);
       }
       process.stdout.write(measured ? `  run ${run - WARM_UPS + 1}/${RUNS}\n` : '  warm-up done\n');
+    }
+    for (let run = 0; run < LEAK_RUNS; run += 1) {
+      const order = run % 2 === 0 ? ['ref', 'morqel'] : ['morqel', 'ref'];
+      for (const name of order) leaks[name].push(await leakSession(browser, name));
+      process.stdout.write(`  leak test ${run + 1}/${LEAK_RUNS}\n`);
     }
   } finally {
     await browser.close();
@@ -512,107 +587,123 @@ async function main() {
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
 
   const startup = {
-    morqel: stats(morqelRuns.map((r) => r.startupMs)),
-    blank: stats(blankRuns.map((r) => r.startupMs)),
+    morqel: stats(runs.morqel.map((r) => r.startupMs)),
+    blank: stats(runs.blank.map((r) => r.startupMs)),
+    ref: stats(runs.ref.map((r) => r.startupMs)),
   };
-  const search = stats(morqelRuns.flatMap((r) => r.searchMs));
-  const tabs = stats(morqelRuns.flatMap((r) => r.tabMs));
+  const search = {
+    morqel: stats(runs.morqel.flatMap((r) => r.searchMs)),
+    ref: stats(runs.ref.flatMap((r) => r.searchMs)),
+  };
+  const tabs = {
+    morqel: stats(runs.morqel.flatMap((r) => r.tabMs)),
+    ref: stats(runs.ref.flatMap((r) => r.tabMs)),
+  };
   const heap = {
-    morqel: stats(morqelRuns.map((r) => r.heapRound1)),
-    blank: stats(blankRuns.map((r) => r.heap)),
+    morqel: stats(runs.morqel.map((r) => r.heapRound1)),
+    blank: stats(runs.blank.map((r) => r.heap)),
   };
-  const growth = stats(morqelRuns.map((r) => (r.heapRound5 - r.heapRound1) / r.heapRound1));
+  const growth = {
+    morqel: stats(leaks.morqel.map((r) => r.growth)),
+    ref: stats(leaks.ref.map((r) => r.growth)),
+  };
+  // Each session must draw Főoldal with one element count every time; sessions are compared too.
+  const homeCounts = {
+    morqel: [...new Set(leaks.morqel.flatMap((r) => r.homeNodes))].sort((a, b) => a - b),
+    ref: [...new Set(leaks.ref.flatMap((r) => r.homeNodes))].sort((a, b) => a - b),
+  };
 
-  const ratio = (a, b) => a / b;
-  const startupRatio = ratio(startup.morqel.median, startup.blank.median);
-  const webRatio = ratio(sizes.morqel.web.gzip, sizes.blank.web.gzip);
-  const androidRatio = ratio(sizes.morqel.android, sizes.blank.android);
-  const heapRatio = ratio(heap.morqel.median, heap.blank.median);
+  const startupRatio = startup.morqel.median / startup.blank.median;
+  const webRatio = sizes.morqel.web.gzip / sizes.blank.web.gzip;
+  const androidRatio = sizes.morqel.android / sizes.blank.android;
+  const heapRatio = heap.morqel.median / heap.blank.median;
 
   const figures = [
     {
       name: 'start-up',
-      morqel: `${ms(startup.morqel.median)} [${spread(startup.morqel, ms)}]`,
-      blank: `${ms(startup.blank.median)} [${spread(startup.blank, ms)}]`,
-      ratio: `${startupRatio.toFixed(2)}×`,
+      morqel: `${ms(startup.morqel.median)} (${spread(startup.morqel, ms)})`,
+      base: `blank ${ms(startup.blank.median)} (${spread(startup.blank, ms)})`,
+      ratio: times(startupRatio),
       target: `≤ ${TARGETS.startup.ratio}×`,
       ok: startupRatio <= TARGETS.startup.ratio,
     },
     {
       name: 'web JS (gzip)',
       morqel: `${kb(sizes.morqel.web.gzip)} (raw ${kb(sizes.morqel.web.raw)})`,
-      blank: `${kb(sizes.blank.web.gzip)} (raw ${kb(sizes.blank.web.raw)})`,
-      ratio: `${webRatio.toFixed(2)}×`,
+      base: `blank ${kb(sizes.blank.web.gzip)} (raw ${kb(sizes.blank.web.raw)})`,
+      ratio: times(webRatio),
       target: `≤ ${TARGETS.webJs.ratio}×`,
       ok: webRatio <= TARGETS.webJs.ratio,
     },
     {
       name: 'Android bundle (.hbc)',
       morqel: mb(sizes.morqel.android),
-      blank: mb(sizes.blank.android),
-      ratio: `${androidRatio.toFixed(2)}×`,
+      base: `blank ${mb(sizes.blank.android)}`,
+      ratio: times(androidRatio),
       target: `≤ ${TARGETS.android.ratio}×`,
       ok: androidRatio <= TARGETS.android.ratio,
     },
-    {
-      name: 'search typing',
-      morqel: `${ms(search.median)}, worst ${ms(search.max)} [${spread(search, ms)}]`,
-      blank: '—',
-      ratio: '—',
-      target: `median ≤ ${TARGETS.search.median} ms, worst ≤ ${TARGETS.search.worst} ms`,
-      ok: search.median <= TARGETS.search.median && search.max <= TARGETS.search.worst,
-    },
-    {
-      name: 'tab switch',
-      morqel: `${ms(tabs.median)}, worst ${ms(tabs.max)} [${spread(tabs, ms)}]`,
-      blank: '—',
-      ratio: '—',
-      target: `median ≤ ${TARGETS.tabs.median} ms, worst ≤ ${TARGETS.tabs.worst} ms`,
-      ok: tabs.median <= TARGETS.tabs.median && tabs.max <= TARGETS.tabs.worst,
-    },
+    ...timingFigures('tab switch', tabs.morqel, tabs.ref, TARGETS.tabs),
+    ...timingFigures('search key', search.morqel, search.ref, TARGETS.search),
     {
       name: 'JS heap after GC',
-      morqel: `${mb(heap.morqel.median)} [${spread(heap.morqel, mb)}]`,
-      blank: `${mb(heap.blank.median)} [${spread(heap.blank, mb)}]`,
-      ratio: `${heapRatio.toFixed(2)}×`,
+      morqel: `${mb(heap.morqel.median)} (${mb(heap.morqel.min)}–${mb(heap.morqel.max)})`,
+      base: `blank ${mb(heap.blank.median)}`,
+      ratio: times(heapRatio),
       target: `≤ ${TARGETS.memory.ratio}×`,
       ok: heapRatio <= TARGETS.memory.ratio,
     },
     {
-      name: 'heap growth, round 1→5',
-      morqel: `${(growth.median * 100).toFixed(1)} % [${(growth.min * 100).toFixed(1)}–${(growth.max * 100).toFixed(1)} %]`,
-      blank: '—',
+      name: `heap growth, round ${LEAK_FROM}→${LEAK_TO}`,
+      morqel: `${pct(growth.morqel.max)} (${leaks.morqel.map((r) => pct(r.growth)).join(', ')})`,
+      base: `reference ${pct(growth.ref.max)}`,
       ratio: '—',
-      target: `≤ ${TARGETS.memoryGrowth.max * 100} %`,
-      ok: growth.median <= TARGETS.memoryGrowth.max,
+      target: `≤ ${TARGETS.memoryGrowth.max * 100} % in every session`,
+      ok: growth.morqel.max <= TARGETS.memoryGrowth.max,
+    },
+    {
+      name: `elements when ${HOME_TAB} shows`,
+      morqel: homeCounts.morqel.join(' / '),
+      base: `reference ${homeCounts.ref.join(' / ')}`,
+      ratio: '—',
+      target: `one count over ${LEAK_TO} showings`,
+      ok: homeCounts.morqel.length === 1,
     },
   ];
 
-  const last = morqelRuns[morqelRuns.length - 1];
+  const last = { morqel: runs.morqel.at(-1), ref: runs.ref.at(-1) };
   console.log(
-    `\n${RUNS} runs per app after ${WARM_UPS} warm-up, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, ${seconds} s in the browser`,
+    `\n${RUNS} runs per app after ${WARM_UPS} warm-up and ${LEAK_RUNS} leak-test sessions per tab app, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, ${seconds} s in the browser`,
   );
-  console.log(
-    `search "${SEARCH_QUERY}" then deleted: ${last.before} → ${last.lines.join(' → ')}\n`,
-  );
+  for (const name of ['morqel', 'ref']) {
+    console.log(
+      `${name} search "${SEARCH_QUERY}" then deleted: ${last[name].before} → ${last[name].lines.join(' → ')}`,
+    );
+  }
+  console.log('');
   printFigures(figures);
-  const perTab = TABS.map(({ name }) => {
-    const s = stats(morqelRuns.flatMap((r) => r.tabMsByName[name]));
-    return `${name} ${ms(s.median)} (worst ${ms(s.max)})`;
-  });
-  console.log(`\ntab switch by tab, median: ${perTab.join(', ')}`);
-  const perKey = keysTyped().map((key, index) => {
-    const s = stats(morqelRuns.map((r) => r.searchMs[index]));
-    return `${key === 'Backspace' ? '⌫' : key} ${s.median.toFixed(0)}`;
-  });
-  console.log(`search by key, median ms: ${perKey.join(', ')}`);
-  const tabCommit = stats(morqelRuns.flatMap((r) => r.tabCommitMs));
-  const searchCommit = stats(morqelRuns.flatMap((r) => r.searchCommitMs));
-  console.log(
-    `until the page changed (script), median: tab switch ${ms(tabCommit.median)}, search key ${ms(searchCommit.median)}; the rest is style, layout and paint`,
-  );
-  const counts = Object.entries(last.nodes).map(([name, n]) => `${name} ${n}`);
-  console.log(`DOM elements per screen: ${counts.join(', ')}`);
+  for (const name of ['morqel', 'ref']) {
+    const perTab = APPS[name].tabs.map(({ name: tabName }) => {
+      const s = stats(runs[name].flatMap((r) => r.tabMsByName[tabName]));
+      return `${tabName} ${ms(s.median)} (worst ${ms(s.max)})`;
+    });
+    console.log(`\n${name} tab switch by tab, median: ${perTab.join(', ')}`);
+    const perKey = keysTyped().map((key, index) => {
+      const s = stats(runs[name].map((r) => r.searchMs[index]));
+      return `${key === 'Backspace' ? '⌫' : key} ${s.median.toFixed(0)}`;
+    });
+    console.log(`${name} search by key, median ms: ${perKey.join(', ')}`);
+    const tabCommit = stats(runs[name].flatMap((r) => r.tabCommitMs));
+    const searchCommit = stats(runs[name].flatMap((r) => r.searchCommitMs));
+    console.log(
+      `${name} until the page changed (script), median: tab switch ${ms(tabCommit.median)}, search key ${ms(searchCommit.median)}`,
+    );
+    const counts = Object.entries(last[name].nodes).map(([tabName, n]) => `${tabName} ${n}`);
+    console.log(`${name} elements per screen: ${counts.join(', ')}`);
+    const heaps = leaks[name].map((r) => `${mb(r.heapFrom)} → ${mb(r.heapTo)}`);
+    console.log(`${name} heap, round ${LEAK_FROM} → ${LEAK_TO}: ${heaps.join('; ')}`);
+  }
+  console.log(`reference start-up ${ms(startup.ref.median)} (${spread(startup.ref, ms)})`);
   for (const path of savedProfiles) console.log(`CPU profile: ${path}`);
 
   await writeFile(
@@ -620,19 +711,27 @@ async function main() {
     JSON.stringify(
       {
         runs: RUNS,
+        leakRuns: LEAK_RUNS,
         sizes,
         startup,
         search,
         tabs,
         heap,
         growth,
+        homeCounts,
         figures,
         // Each run's own timings, in the order taken, to tell first openings from the rest.
-        perRun: morqelRuns.map((r) => ({
-          startupMs: r.startupMs,
-          tabMs: r.tabMs,
-          searchMs: r.searchMs,
-        })),
+        perRun: Object.fromEntries(
+          ['morqel', 'ref'].map((name) => [
+            name,
+            runs[name].map((r) => ({
+              startupMs: r.startupMs,
+              tabMs: r.tabMs,
+              searchMs: r.searchMs,
+            })),
+          ]),
+        ),
+        leaks,
       },
       null,
       2,
