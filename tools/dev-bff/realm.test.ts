@@ -1,0 +1,271 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createRemoteJWKSet, decodeProtectedHeader, jwtVerify } from 'jose';
+import * as client from 'openid-client';
+
+import { createRealm, REALM_CLIENT_ID, REALM_PATH, type Realm } from './realm';
+import { TEST_USERS } from './users';
+
+const SECRET = 'realm-test-secret';
+
+type Browser = {
+  cookies: Map<string, string>;
+  get(url: string): Promise<Response>;
+  post(url: string, form: Record<string, string>): Promise<Response>;
+};
+
+// A browser without a DOM: keeps cookies by name, follows nothing by itself.
+function browser(): Browser {
+  const cookies = new Map<string, string>();
+  function keep(response: Response) {
+    for (const line of response.headers.getSetCookie()) {
+      const [pair = ''] = line.split(';');
+      const at = pair.indexOf('=');
+      const name = pair.slice(0, at);
+      const value = pair.slice(at + 1);
+      if (/expires=Thu, 01 Jan 1970/i.test(line) || value === '') cookies.delete(name);
+      else cookies.set(name, value);
+    }
+    return response;
+  }
+  const cookie = () => [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  return {
+    cookies,
+    get: async (url) =>
+      keep(await fetch(url, { redirect: 'manual', headers: { cookie: cookie() } })),
+    post: async (url, form) =>
+      keep(
+        await fetch(url, {
+          method: 'POST',
+          redirect: 'manual',
+          headers: { cookie: cookie(), 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(form).toString(),
+        }),
+      ),
+  };
+}
+
+let server: Server;
+let realm: Realm;
+let origin: string;
+let redirectUri: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url?.startsWith(REALM_PATH)) {
+      realm.handle(req, res).catch(() => res.writeHead(500).end());
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  redirectUri = `${origin}/callback`;
+  realm = createRealm({
+    issuer: `${origin}${REALM_PATH}`,
+    clientSecret: SECRET,
+    redirectUris: [redirectUri],
+    postLogoutRedirectUris: [`${origin}/`],
+    interaction: {
+      loginPage: ({ action, error }) => `<form action="${action}">${error ?? ''}</form>`,
+      registerPage: ({ action, error }) => `<form action="${action}">${error ?? ''}</form>`,
+      pickUser: (form) => {
+        const user = TEST_USERS.find((candidate) => candidate.username === form.get('user'));
+        return user ? { user } : { error: 'Ismeretlen felhasználó.' };
+      },
+      register: () => ({ error: 'not here' }),
+      findUser: (id) => TEST_USERS.find((user) => user.id === id),
+    },
+  });
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+async function configuration() {
+  return client.discovery(new URL(realm.issuer), REALM_CLIENT_ID, SECRET, undefined, {
+    execute: [client.allowInsecureRequests],
+  });
+}
+
+/** Runs the browser's half of a sign-in as `username` and returns the callback URL. */
+async function signInAs(
+  config: client.Configuration,
+  who: Browser,
+  username: string,
+  checks: { state: string; nonce: string; challenge: string },
+) {
+  const start = client.buildAuthorizationUrl(config, {
+    redirect_uri: redirectUri,
+    scope: 'openid profile email roles',
+    code_challenge: checks.challenge,
+    code_challenge_method: 'S256',
+    state: checks.state,
+    nonce: checks.nonce,
+  });
+  let response = await who.get(start.href);
+  let location = new URL(response.headers.get('location') ?? '', origin);
+  if (location.pathname.startsWith(`${REALM_PATH}/interaction/`)) {
+    const page = await who.get(location.href);
+    expect(page.status).toBe(200);
+    response = await who.post(location.href, { user: username });
+    expect(response.status).toBe(303);
+    response = await who.get(new URL(response.headers.get('location') ?? '', origin).href);
+    location = new URL(response.headers.get('location') ?? '', origin);
+  }
+  return location;
+}
+
+async function freshChecks() {
+  const verifier = client.randomPKCECodeVerifier();
+  return {
+    verifier,
+    challenge: await client.calculatePKCECodeChallenge(verifier),
+    state: client.randomState(),
+    nonce: client.randomNonce(),
+  };
+}
+
+describe('the development realm', () => {
+  test('publishes discovery and a key set of two signing keys and an encryption key', async () => {
+    const discovery = (await (
+      await fetch(`${realm.issuer}/.well-known/openid-configuration`)
+    ).json()) as Record<string, unknown>;
+    expect(discovery.issuer).toBe(realm.issuer);
+    expect(discovery.jwks_uri).toBe(`${realm.issuer}/protocol/openid-connect/certs`);
+    const set = (await (await fetch(String(discovery.jwks_uri))).json()) as {
+      keys: Record<string, unknown>[];
+    };
+    expect(set.keys.map((key) => [key.use, key.alg])).toEqual([
+      ['sig', 'RS256'],
+      ['sig', 'RS256'],
+      ['enc', 'RSA-OAEP'],
+    ]);
+    for (const key of set.keys) expect(key).not.toHaveProperty('d');
+  });
+
+  test.each(TEST_USERS.map((user) => [user.username, user] as const))(
+    'signs %s in with PKCE, state and nonce; the tokens carry the realm roles',
+    async (username, user) => {
+      const config = await configuration();
+      const checks = await freshChecks();
+      const callback = await signInAs(config, browser(), username, checks);
+      expect(callback.origin + callback.pathname).toBe(redirectUri);
+      const tokens = await client.authorizationCodeGrant(config, callback, {
+        pkceCodeVerifier: checks.verifier,
+        expectedState: checks.state,
+        expectedNonce: checks.nonce,
+      });
+      const idClaims = tokens.claims();
+      expect(idClaims).toMatchObject({
+        sub: user.id,
+        preferred_username: username,
+        realm_access: { roles: user.roles },
+      });
+
+      const keys = createRemoteJWKSet(new URL(`${realm.issuer}/protocol/openid-connect/certs`));
+      const { payload } = await jwtVerify(tokens.access_token, keys, {
+        issuer: realm.issuer,
+        audience: REALM_CLIENT_ID,
+        algorithms: ['RS256'],
+        requiredClaims: ['exp'],
+      });
+      expect(decodeProtectedHeader(tokens.access_token).kid).toBe('morqel-sig-1');
+      expect(payload).toMatchObject({
+        sub: user.id,
+        preferred_username: username,
+        email: user.email,
+        given_name: user.firstName,
+        family_name: user.lastName,
+        email_verified: true,
+        realm_access: { roles: user.roles },
+      });
+    },
+  );
+
+  test('an unknown user is refused on the sign-in page', async () => {
+    const config = await configuration();
+    const who = browser();
+    const checks = await freshChecks();
+    const start = client.buildAuthorizationUrl(config, {
+      redirect_uri: redirectUri,
+      scope: 'openid',
+      code_challenge: checks.challenge,
+      code_challenge_method: 'S256',
+      state: checks.state,
+    });
+    const step = new URL((await who.get(start.href)).headers.get('location') ?? '', origin);
+    const refused = await who.post(step.href, { user: 'nobody' });
+    expect(refused.status).toBe(400);
+    expect(await refused.text()).toContain('Ismeretlen felhasználó.');
+  });
+
+  test('a second sign-in in the same browser reuses the realm session until it is ended', async () => {
+    const config = await configuration();
+    const who = browser();
+    const first = await freshChecks();
+    const tokens = await client.authorizationCodeGrant(
+      config,
+      await signInAs(config, who, 'reka_investor', first),
+      {
+        pkceCodeVerifier: first.verifier,
+        expectedState: first.state,
+        expectedNonce: first.nonce,
+      },
+    );
+
+    const second = await freshChecks();
+    const again = client.buildAuthorizationUrl(config, {
+      redirect_uri: redirectUri,
+      scope: 'openid',
+      code_challenge: second.challenge,
+      code_challenge_method: 'S256',
+      state: second.state,
+    });
+    const remembered = new URL((await who.get(again.href)).headers.get('location') ?? '', origin);
+    expect(remembered.pathname).toBe('/callback');
+
+    await realm.endSessions(String(tokens.claims()?.sub));
+    const third = await freshChecks();
+    const afterEnd = client.buildAuthorizationUrl(config, {
+      redirect_uri: redirectUri,
+      scope: 'openid',
+      code_challenge: third.challenge,
+      code_challenge_method: 'S256',
+      state: third.state,
+    });
+    const asked = new URL((await who.get(afterEnd.href)).headers.get('location') ?? '', origin);
+    expect(asked.pathname.startsWith(`${REALM_PATH}/interaction/`)).toBe(true);
+  });
+
+  test.each([
+    ['a state that does not match', { expectedState: 'other' }],
+    ['a nonce that does not match', { expectedNonce: 'other' }],
+    ['a PKCE verifier that does not match', { pkceCodeVerifier: client.randomPKCECodeVerifier() }],
+  ])('the code exchange refuses %s', async (_case, override) => {
+    const config = await configuration();
+    const checks = await freshChecks();
+    const callback = await signInAs(config, browser(), 'reka_investor', checks);
+    await expect(
+      client.authorizationCodeGrant(config, callback, {
+        pkceCodeVerifier: checks.verifier,
+        expectedState: checks.state,
+        expectedNonce: checks.nonce,
+        ...override,
+      }),
+    ).rejects.toThrow();
+  });
+
+  test('a code is good for one exchange', async () => {
+    const config = await configuration();
+    const checks = await freshChecks();
+    const callback = await signInAs(config, browser(), 'reka_investor', checks);
+    const options = {
+      pkceCodeVerifier: checks.verifier,
+      expectedState: checks.state,
+      expectedNonce: checks.nonce,
+    };
+    await client.authorizationCodeGrant(config, callback, options);
+    await expect(client.authorizationCodeGrant(config, callback, options)).rejects.toThrow();
+  });
+});
