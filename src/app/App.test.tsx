@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
+
+// Screens that fail while drawing, set per test.
+let mockFailing: { home?: boolean; wallet?: boolean } = {};
 
 // Stand-in screens with a counter of their own show when a screen is created afresh.
 function MockCounter({ name }: { name: string }) {
@@ -17,6 +20,7 @@ function MockCounter({ name }: { name: string }) {
 jest.mock('@/screens/home/HomeScreen', () => ({
   HomeScreen: (props: { onSelectSymbol: (s: string) => void; onNavigateMarkets: () => void }) => {
     const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
+    if (mockFailing.home) throw new Error('home failed to draw');
     return (
       <V>
         <MockCounter name="home" />
@@ -44,7 +48,10 @@ jest.mock('@/screens/markets/MarketScreen', () => ({
   },
 }));
 jest.mock('@/screens/wallet/WalletScreen', () => ({
-  WalletScreen: () => <MockCounter name="wallet" />,
+  WalletScreen: () => {
+    if (mockFailing.wallet) throw new Error('wallet failed to draw');
+    return <MockCounter name="wallet" />;
+  },
 }));
 jest.mock('@/screens/account/AuthScreen', () => ({ AuthScreen: () => null }));
 
@@ -102,5 +109,86 @@ describe('App shell', () => {
     fireEvent.press(tab('Főoldal'));
     fireEvent.press(screen.getByText('browse'));
     expect(screen.getByText('selected: none')).toBeOnTheScreen();
+  });
+});
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+describe("Android's back action in the shell", () => {
+  it.each(['Piacok', 'Tárca', 'Profil'])('on %s opens Főoldal afresh', (label) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    renderScreen(<App />);
+    fireEvent.press(screen.getByText('home: 0'));
+    fireEvent.press(tab(label));
+    pressBack();
+    expect(tab('Főoldal')).toBeSelected();
+    expect(screen.getByText('home: 0')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('on Főoldal leaves the app, also after coming back to it', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    renderScreen(<App />);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(tab('Tárca'));
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(2);
+    expect(tab('Főoldal')).toBeSelected();
+  });
+
+  it('keeps the selected ticker when it goes back to Főoldal', () => {
+    renderScreen(<App />);
+    fireEvent.press(screen.getByText('pick zelis'));
+    pressBack();
+    fireEvent.press(screen.getByText('browse'));
+    expect(screen.getByText('selected: QEL-ZELIS')).toBeOnTheScreen();
+  });
+});
+
+describe('A screen that fails to draw', () => {
+  // React reports a caught fault on the console by itself; the app adds nothing to it.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => {
+    mockFailing = {};
+    jest.restoreAllMocks();
+  });
+
+  it('shows the card in its place while the tab bar keeps working', () => {
+    mockFailing = { wallet: true };
+    renderScreen(<App />);
+    fireEvent.press(tab('Tárca'));
+    expect(screen.getByRole('header', { name: 'Hiba történt' })).toBeOnTheScreen();
+    expect(screen.getByText('PROD-DEV')).toBeOnTheScreen();
+
+    fireEvent.press(tab('Piacok'));
+    expect(screen.queryByText('Hiba történt')).toBeNull();
+    expect(screen.getByText('selected: none')).toBeOnTheScreen();
+
+    mockFailing = {};
+    fireEvent.press(tab('Tárca'));
+    expect(screen.getByText('wallet: 0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { failing: 'wallet' as const, label: 'Tárca' },
+    { failing: 'home' as const, label: 'Főoldal' },
+  ])('on $label offers Főoldal, built anew', ({ failing, label }) => {
+    mockFailing = { [failing]: true };
+    renderScreen(<App />);
+    fireEvent.press(tab(label));
+    expect(screen.getByText('Hiba történt')).toBeOnTheScreen();
+
+    mockFailing = {};
+    fireEvent.press(screen.getByRole('button', { name: 'Főoldal megnyitása' }));
+    expect(tab('Főoldal')).toBeSelected();
+    expect(screen.getByText('home: 0')).toBeOnTheScreen();
   });
 });

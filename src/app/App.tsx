@@ -9,12 +9,16 @@ import { theme } from '@/theme';
 import { Header } from './Header';
 import { initialMetrics } from './initialMetrics';
 import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
+import { useBackAction } from './useBackAction';
 
 export function App() {
   const [currentTab, setCurrentTab] = useState<TabId>('home');
   const [selectedSymbol, setSelectedSymbol] = useState<string | null>(null);
+  // Bumped to build the shown screen anew even when its tab stays the same.
+  const [screenGeneration, setScreenGeneration] = useState(0);
 
   useEffect(() => {
     // After the first frame has painted, not in its way.
@@ -40,6 +44,15 @@ export function App() {
 
   const handleNavigateAuth = useCallback(() => setCurrentTab('auth'), []);
   const handleClearSelectedSymbol = useCallback(() => setSelectedSymbol(null), []);
+
+  // Android's back action: another tab goes back to Főoldal; on Főoldal it leaves the app.
+  const handleBackToHome = useCallback(() => setCurrentTab('home'), []);
+  useBackAction(handleBackToHome, currentTab !== 'home');
+
+  const handleOpenHomeAfresh = useCallback(() => {
+    setCurrentTab('home');
+    setScreenGeneration((generation) => generation + 1);
+  }, []);
 
   function renderContent() {
     switch (currentTab) {
@@ -71,8 +84,10 @@ export function App() {
         <StatusBar style="light" />
         <Header />
         {/* Keyed by tab: leaving a tab discards its screen, opening one creates it afresh. */}
-        <View style={styles.body} key={currentTab}>
-          {renderContent()}
+        <View style={styles.body} key={`${currentTab}-${screenGeneration}`}>
+          <ScreenErrorBoundary onOpenHome={handleOpenHomeAfresh}>
+            {renderContent()}
+          </ScreenErrorBoundary>
         </View>
         <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
         <AlertHost />
