@@ -186,13 +186,22 @@ describe('MarketScreen creator profile', () => {
     expect(screen.getByRole('button', { name: 'Vétel (BUY)', selected: true })).toBeOnTheScreen();
   });
 
-  it('returns to the list without a ticket when the profile trades QEL-VANTA', () => {
-    renderMarkets();
-    fireEvent.press(button('Adatlap & Statok: QEL-DAVRO'));
-    fireEvent.press(button('ELADÁS'));
-    expect(screen.getByText('Piacok & Felfedezés')).toBeOnTheScreen();
-    expect(screen.queryByTestId('order-ticket')).toBeNull();
-  });
+  it.each([
+    ['Vétel', 'Vétel (BUY)'],
+    ['VÉTEL', 'Vétel (BUY)'],
+    ['ELADÁS', 'Eladás (SELL)'],
+  ])(
+    '"%s" on the profile of a listing without a catalog entry trades that listing',
+    (label, side) => {
+      renderMarkets();
+      fireEvent.press(button('Adatlap & Statok: QEL-DAVRO'));
+      expect(screen.getAllByText('Davro Szerem')).toHaveLength(2);
+      fireEvent.press(button(label));
+      expect(within(screen.getByTestId('order-ticket')).getByText('QEL-DAVRO')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: side, selected: true })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Árfolyam (USDT)').props.value).toBe('15.90');
+    },
+  );
 });
 
 /** Holds the selected ticker the way the shell does, with a way to hand over another one. */
