@@ -1,13 +1,32 @@
-// Values the app is built with. Every host and address here is a reserved documentation
-// name (RFC 2606 / RFC 5737), so a development build can never reach someone's real machine.
+// Values the app is built with. Every remote host and address here is a reserved
+// documentation name (RFC 2606 / RFC 5737), so a build can never reach someone's real machine.
+import { INITIAL_BASE_URL } from '@/api/initialBaseUrl';
+
+/**
+ * Set when the bundle is made (`EXPO_PUBLIC_MORQEL_BUILD=production npx expo export …`); every
+ * other build is a development build, which trusts the development stack's own realm.
+ */
+export const BUILD_KIND: 'development' | 'production' =
+  process.env.EXPO_PUBLIC_MORQEL_BUILD === 'production' ? 'production' : 'development';
 
 /** The remote development server that a tunnel or VPN puts in reach of a phone. */
 export const REMOTE_DEV_HOST = 'dev.morqel.example';
 export const REMOTE_DEV_IP = '203.0.113.40';
 export const REMOTE_DEV_URL = `https://${REMOTE_DEV_HOST}:4000`;
 
-/** The Keycloak realm whose access tokens a sign-in link may carry. */
-export const OIDC_ISSUER = `https://auth.${REMOTE_DEV_HOST}/realms/master`;
+/** The realm of a production build: fixed, and https. */
+export const PRODUCTION_OIDC_ISSUER = `https://auth.${REMOTE_DEV_HOST}/realms/master`;
+
+/**
+ * The development BFF's own realm, as this platform reaches the BFF: localhost in a browser,
+ * the emulator's alias for the host machine on Android (the BFF must then be started with
+ * `DEV_REALM_ISSUER=http://10.0.2.2:4000/realms/morqel`, so that its tokens name that issuer).
+ */
+export const DEVELOPMENT_OIDC_ISSUER = `${INITIAL_BASE_URL}/realms/morqel`;
+
+/** The realm whose access tokens a sign-in link may carry. */
+export const OIDC_ISSUER =
+  BUILD_KIND === 'production' ? PRODUCTION_OIDC_ISSUER : DEVELOPMENT_OIDC_ISSUER;
 export const OIDC_CLIENT_ID = 'morqel-client';
 
 /** The two built-in demo users. */
