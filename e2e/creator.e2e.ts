@@ -75,23 +75,46 @@ for (const width of WIDTHS) {
       await expect(page.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL' })).toBeVisible();
     });
 
-    test('stands in the default profile with its post for a ticker without one', async ({
-      page,
-    }) => {
+    test('the listing profile of QEL-ZELIS with its ticket', async ({ page }) => {
       await openProfile(page, 'QEL-ZELIS');
-      await expect(page.getByText('QEL-VANTA', { exact: true })).toBeVisible();
-      await expect(page.getByText('Trending 🔥')).toBeVisible();
+      await expect(page.getByText('Zelis Ormány', { exact: true })).toHaveCount(2);
+      await expect(page.getByText('QEL-ZELIS', { exact: true })).toBeVisible();
+      await expect(page.getByText('Fitness & Lifestyle Creator', { exact: true })).toBeVisible();
+      await expect(page.getByText('$7.35 USDT', { exact: true })).toBeVisible();
+      await expect(page.getByText('-1.8%', { exact: true })).toBeVisible();
+      await expect(page.getByText('24h Forgalom: 84.0K EUR • Cap: 735K EUR')).toBeVisible();
+      await expect(page.getByText('QEL-VANTA', { exact: true })).toHaveCount(0);
+      await snap(page, `creator-listing-${width}`);
 
-      await tab(page, 'Hírek (1)').click();
-      const like = page.getByRole('button', { name: /Tetszik$/ });
-      await like.scrollIntoViewIfNeeded();
-      await expect(like).toHaveText('❤️ 1842 Tetszik');
-      await like.click();
-      await like.click();
-      await expect(like).toHaveText('❤️ 1844 Tetszik');
-      await expect(tab(page, 'Hírek (1)')).toBeVisible();
-      await page.getByText('Péntek éjfélkor érkezik az új kislemez 🎧').scrollIntoViewIfNeeded();
-      await snap(page, `creator-feed-${width}`);
+      await page.getByText('Közösségi Csatornák & KPI-k').scrollIntoViewIfNeeded();
+      await expect(page.getByText('Még nincs összekapcsolt közösségi csatorna.')).toBeVisible();
+      await snap(page, `creator-listing-channels-${width}`);
+
+      await tab(page, 'Hírek (0)').click();
+      await expect(page.getByText('Még nincsenek bejegyzések', { exact: true })).toBeVisible();
+      await page.getByText('Még nincsenek bejegyzések').scrollIntoViewIfNeeded();
+      await snap(page, `creator-listing-feed-${width}`);
+
+      await tab(page, 'Tokenomika').click();
+      for (const value of ['$2.57', '2024-01-15', '100,000 QEL', '1,000,000 QEL', '$10.14']) {
+        await expect(page.getByText(value, { exact: true })).toBeVisible();
+      }
+      await page.getByText('Kibocsátási & Piaci Adatok').scrollIntoViewIfNeeded();
+      await snap(page, `creator-listing-tokenomics-${width}`);
+
+      await page.getByText('Jelenlegi Piaci Árfolyam').scrollIntoViewIfNeeded();
+      await button(page, 'VÉTEL').click();
+      const ticket = page.getByTestId('order-ticket');
+      await expect(ticket.getByText('QEL-ZELIS', { exact: true })).toBeVisible();
+      await expect(
+        ticket.getByText('Zelis Ormány – Fitness & Lifestyle Creator', { exact: true }),
+      ).toBeVisible();
+      await expect(ticket.getByRole('button', { name: 'Vétel (BUY)' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(ticket.getByLabel('Árfolyam (USDT)')).toHaveValue('7.35');
+      await snap(page, `creator-listing-ticket-${width}`);
     });
 
     test('refuses a blank bio and keeps the editor open', async ({ page }) => {
