@@ -71,22 +71,30 @@ describe('Sheet and the keyboard', () => {
   it.each([
     { case: 'a keyboard of 300 points', screenY: 480, height: 300, lift: 300 },
     // The window may have moved for the keyboard itself: only what still overlaps is lifted.
-    { case: 'a keyboard whose top edge sits below the backdrop', screenY: 800, height: 280, lift: 0 },
+    {
+      case: 'a keyboard whose top edge sits below the backdrop',
+      screenY: 800,
+      height: 280,
+      lift: 0,
+    },
     { case: 'a taller keyboard (emoji panel)', screenY: 400, height: 380, lift: 380 },
-  ])('rises by the overlap for $case, and settles back when it hides', ({ screenY, height, lift }) => {
-    renderScreen(<AmountSheet />);
-    const paddingBottom = layOutBackdrop();
-    expect(paddingBottom()).toBe(0);
+  ])(
+    'rises by the overlap for $case, and settles back when it hides',
+    ({ screenY, height, lift }) => {
+      renderScreen(<AmountSheet />);
+      const paddingBottom = layOutBackdrop();
+      expect(paddingBottom()).toBe(0);
 
-    keyboardShows(screenY, height);
-    expect(paddingBottom()).toBe(lift);
-    // The field and the main button stay inside the lifted sheet.
-    expect(screen.getByLabelText('Összeg')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Befizetés indítása' })).toBeOnTheScreen();
+      keyboardShows(screenY, height);
+      expect(paddingBottom()).toBe(lift);
+      // The field and the main button stay inside the lifted sheet.
+      expect(screen.getByLabelText('Összeg')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Befizetés indítása' })).toBeOnTheScreen();
 
-    keyboardHides();
-    expect(paddingBottom()).toBe(0);
-  });
+      keyboardHides();
+      expect(paddingBottom()).toBe(0);
+    },
+  );
 
   it('follows the keyboard when it changes height while up', () => {
     renderScreen(<AmountSheet />);
