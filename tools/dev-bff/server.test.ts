@@ -42,7 +42,16 @@ function postForm(
 }
 
 function postJson(path: string, body: unknown, cookie?: string): Promise<Response> {
-  return fetch(`${bff.url}${path}`, {
+  return postJsonTo(bff, path, body, cookie);
+}
+
+function postJsonTo(
+  server: DevBff,
+  path: string,
+  body: unknown,
+  cookie?: string,
+): Promise<Response> {
+  return fetch(`${server.url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
     body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -611,9 +620,7 @@ describe('stopping and starting', () => {
   it('closes at once with a request still waiting', async () => {
     const own = await startDevBff({ port: 0 });
     own.setFault('orders', { kind: 'delay', ms: 60_000 });
-    const pending = fetch(`${own.url}/api/v1/orders`, { method: 'POST', body: '{}' }).catch(
-      () => 'cut',
-    );
+    const pending = postJsonTo(own, '/api/v1/orders', order()).catch(() => 'cut');
     await new Promise((resolve) => setTimeout(resolve, 50));
     const started = Date.now();
     await own.close();
@@ -638,5 +645,109 @@ describe('parseForm', () => {
     ['a=1&a=2&&c==x', { a: '1', c: '=x' }],
   ])('reads %j', (body, fields) => {
     expect(Object.fromEntries(parseForm(body))).toEqual(fields);
+  });
+});
+
+describe('session lifetimes', () => {
+  const IDLE_MS = 60_000;
+  const MAX_MS = 180_000;
+  let now = 0;
+  let own: DevBff;
+
+  beforeAll(async () => {
+    own = await startDevBff({
+      port: 0,
+      sessionIdleMs: IDLE_MS,
+      sessionMaxMs: MAX_MS,
+      now: () => now,
+    });
+  });
+  afterAll(() => own.close());
+  beforeEach(() => {
+    own.reset();
+    now = 1_000_000;
+  });
+
+  async function ownSignIn(cookie?: string): Promise<string> {
+    const answer = await fetch(`${own.url}/api/auth/login`, {
+      method: 'POST',
+      headers: cookie ? { Cookie: cookie } : {},
+      body: new URLSearchParams({ user: REKA.username, redirect: '/' }),
+      redirect: 'manual',
+    });
+    return (answer.headers.get('set-cookie') ?? '').split(';')[0];
+  }
+
+  async function meStatus(cookie: string): Promise<number> {
+    return (await fetch(`${own.url}/api/auth/me`, { headers: { Cookie: cookie } })).status;
+  }
+
+  it('ends a session left idle too long, and keeps one in use', async () => {
+    const busy = await ownSignIn();
+    const idle = await ownSignIn();
+    for (let step = 0; step < 4; step++) {
+      now += IDLE_MS / 2;
+      expect(await meStatus(busy)).toBe(200);
+    }
+    expect(await meStatus(idle)).toBe(401);
+  });
+
+  it('ends a session at its absolute limit however busy it is', async () => {
+    const cookie = await ownSignIn();
+    while (now + IDLE_MS / 2 < 1_000_000 + MAX_MS) {
+      now += IDLE_MS / 2;
+      expect(await meStatus(cookie)).toBe(200);
+    }
+    now = 1_000_000 + MAX_MS;
+    expect(await meStatus(cookie)).toBe(401);
+  });
+
+  it('gives every sign-in a fresh session and ends the one it came with', async () => {
+    const first = await ownSignIn();
+    const second = await ownSignIn(first);
+    expect(second).not.toBe(first);
+    expect(await meStatus(first)).toBe(401);
+    expect(await meStatus(second)).toBe(200);
+  });
+
+  it('spends a session ledger no longer once the session has ended', async () => {
+    const cookie = await ownSignIn();
+    now += IDLE_MS;
+    const answer = await fetch(`${own.url}/api/trading/wallets/faucet`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Cookie: cookie },
+      body: '{"currency":"USDT","amount":"1.00"}',
+    });
+    // The faucet went to the guest ledger.
+    expect(await answer.json()).toMatchObject({ balance: '10001.00' });
+  });
+});
+
+describe('the ledger counts whole cents', () => {
+  async function faucet(amount: string): Promise<string> {
+    const answer = await postJson('/api/trading/wallets/faucet', { currency: 'USDT', amount });
+    return (await answer.json()).balance;
+  }
+
+  it('spends exactly what was paid in after draining the cash', async () => {
+    expect((await postJson('/api/v1/orders', order({ price: 10_000, amount: 1 }))).status).toBe(
+      201,
+    );
+    await faucet('0.30');
+    expect((await postJson('/api/v1/orders', order({ price: 0.1, amount: 1 }))).status).toBe(201);
+    expect((await postJson('/api/v1/orders', order({ price: 0.2, amount: 1 }))).status).toBe(201);
+    expect(await faucet('0.01')).toBe('0.01');
+  });
+
+  it.each([
+    // price, amount, then the balance a faucet of 1.00 reports
+    [0.07, 3, '10000.79'],
+    [1.005, 1, '9999.99'],
+    [0.125, 1, '10000.87'],
+    [33.33, 3, '9901.01'],
+    [0.001, 1, '10000.99'],
+  ])('takes %p × %p in whole cents, rounded up', async (price, amount, balance) => {
+    expect((await postJson('/api/v1/orders', order({ price, amount }))).status).toBe(201);
+    expect(await faucet('1.00')).toBe(balance);
   });
 });

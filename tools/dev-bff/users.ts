@@ -33,3 +33,32 @@ export const TEST_USERS: readonly User[] = [
     createdAt: '2026-02-03T08:15:00.000Z',
   },
 ];
+
+/** The most users the registration page keeps; a new one beyond it drops the oldest. */
+export const MAX_REGISTERED_USERS = 1000;
+
+export type UserDirectory = {
+  all(): User[];
+  find(username: string): User | undefined;
+  register(user: User): void;
+  clear(): void;
+};
+
+/** The test users and those registered since the start (or the last reset). */
+export function createUserDirectory(maxRegistered = MAX_REGISTERED_USERS): UserDirectory {
+  const registered: User[] = [];
+  return {
+    all: () => [...TEST_USERS, ...registered],
+    find: (username) =>
+      TEST_USERS.find((user) => user.username === username) ??
+      registered.find((user) => user.username === username),
+    register(user) {
+      registered.push(user);
+      if (registered.length > maxRegistered)
+        registered.splice(0, registered.length - maxRegistered);
+    },
+    clear() {
+      registered.length = 0;
+    },
+  };
+}

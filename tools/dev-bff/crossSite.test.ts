@@ -1,0 +1,182 @@
+import { startDevBff, type DevBff } from './server';
+import { rawRequest } from './testHttp';
+import { TEST_USERS } from './users';
+
+// Another site open in the same browser can send requests to the BFF on localhost. These are
+// the requests such a page can make, with the Origin (and Referer) a browser would attach.
+
+let bff: DevBff;
+
+beforeAll(async () => {
+  bff = await startDevBff({ port: 0 });
+});
+
+afterAll(() => bff.close());
+
+beforeEach(async () => {
+  bff.reset();
+  await bff.start();
+});
+
+const FOREIGN_ORIGINS = [
+  'http://evil.test',
+  'https://localhost:8090',
+  'http://localhost.evil.test',
+  'http://127.0.0.1.evil.test:4000',
+  'null',
+];
+
+const LOGIN_FORM = { user: TEST_USERS[0].username, redirect: '/' };
+const ORDER = { symbol: 'QEL-ORVEL', side: 'BUY', type: 'LIMIT', price: 100, amount: 10 };
+const FAUCET = { currency: 'USDT', amount: '1000.00' };
+const REGISTRATION = {
+  username: 'atvert_tag',
+  email: 'atvert@morqel.test',
+  firstName: 'Átvert',
+  lastName: 'Tag',
+  redirect: '/',
+};
+
+function post(
+  path: string,
+  body: string | URLSearchParams | undefined,
+  headers: Record<string, string>,
+): Promise<Response> {
+  return fetch(`${bff.url}${path}`, { method: 'POST', headers, body, redirect: 'manual' });
+}
+
+async function guestCash(): Promise<string> {
+  const answer = await post('/api/trading/wallets/faucet', JSON.stringify(FAUCET), {
+    'Content-Type': 'application/json',
+  });
+  return (await answer.json()).balance;
+}
+
+describe('form posts from another site', () => {
+  it.each(FOREIGN_ORIGINS)('refuses a login posted from %s, without a session', async (origin) => {
+    const answer = await post('/api/auth/login', new URLSearchParams(LOGIN_FORM), {
+      Origin: origin,
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('set-cookie')).toBeNull();
+    expect(answer.headers.get('location')).toBeNull();
+  });
+
+  it('refuses a login whose only witness is a foreign Referer', async () => {
+    const answer = await post('/api/auth/login', new URLSearchParams(LOGIN_FORM), {
+      Referer: 'http://evil.test/trap.html',
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('set-cookie')).toBeNull();
+  });
+
+  it('refuses a registration posted from another site', async () => {
+    const answer = await post('/api/auth/register', new URLSearchParams(REGISTRATION), {
+      Origin: 'http://evil.test',
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('set-cookie')).toBeNull();
+    // The user was not created either: the same form from the page itself still works.
+    const own = await post('/api/auth/register', new URLSearchParams(REGISTRATION), {
+      Origin: bff.url,
+    });
+    expect(own.status).toBe(302);
+  });
+
+  it.each([
+    ['its own page', (url: string) => ({ Origin: url })],
+    ['its own page, by Referer', (url: string) => ({ Referer: `${url}/api/auth/login?x=1` })],
+    ['the page reached as localhost', () => ({ Origin: 'http://localhost:4000' })],
+    // The emulator reaches the BFF as 10.0.2.2: its browser names that host in both.
+    [
+      'the page reached by another host name',
+      () => ({ Origin: 'http://10.0.2.2:4000', Host: '10.0.2.2:4000' }),
+    ],
+    ['a client that sends neither', () => ({})],
+  ])('signs in from %s', async (_case, headersFor) => {
+    const answer = await rawRequest(`${bff.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headersFor(bff.url) },
+      body: new URLSearchParams(LOGIN_FORM).toString(),
+    });
+    expect(answer.status).toBe(302);
+    expect(String(answer.headers['set-cookie'])).toMatch(/^morqel_sid=/);
+  });
+
+  it('refuses a login from another site that names the BFF by its own name', async () => {
+    const answer = await rawRequest(`${bff.url}/api/auth/login`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Origin: 'http://evil.test',
+        Host: 'evil.test:4000',
+      },
+      body: new URLSearchParams(LOGIN_FORM).toString(),
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('API calls from another site', () => {
+  it.each([
+    ['/api/v1/orders', JSON.stringify(ORDER)],
+    ['/api/trading/orders', JSON.stringify(ORDER)],
+    ['/api/trading/wallets/faucet', JSON.stringify(FAUCET)],
+  ])('refuses %s sent as text/plain, which needs no preflight', async (path, body) => {
+    const answer = await post(path, body, { 'Content-Type': 'text/plain' });
+    expect(answer.status).toBe(415);
+    expect(await answer.json()).toEqual({ message: 'UNSUPPORTED_MEDIA_TYPE' });
+    expect(await guestCash()).toBe('11000.00');
+  });
+
+  it.each(['application/x-www-form-urlencoded', 'multipart/form-data; boundary=x', ''])(
+    'refuses an order sent as %j',
+    async (contentType) => {
+      const answer = await post('/api/v1/orders', JSON.stringify(ORDER), {
+        'Content-Type': contentType,
+      });
+      expect(answer.status).toBe(415);
+    },
+  );
+
+  it.each(FOREIGN_ORIGINS)('refuses JSON calls from %s', async (origin) => {
+    const json = { 'Content-Type': 'application/json', Origin: origin };
+    for (const [path, body] of [
+      ['/api/v1/orders', JSON.stringify({ ...ORDER, price: 1000 })],
+      ['/api/trading/orders', JSON.stringify({ ...ORDER, price: 1000 })],
+      ['/api/trading/wallets/faucet', JSON.stringify(FAUCET)],
+      ['/api/auth/logout', undefined],
+    ] as const) {
+      const answer = await post(path, body, json);
+      expect(answer.status).toBe(403);
+      expect(await answer.json()).toEqual({ message: 'FORBIDDEN_ORIGIN' });
+    }
+    expect(await guestCash()).toBe('11000.00');
+  });
+
+  it('keeps a session that another site tries to sign out', async () => {
+    const signIn = await post('/api/auth/login', new URLSearchParams(LOGIN_FORM), {});
+    const cookie = (signIn.headers.get('set-cookie') ?? '').split(';')[0];
+    const out = await post('/api/auth/logout', undefined, {
+      Origin: 'http://evil.test',
+      Cookie: cookie,
+    });
+    expect(out.status).toBe(403);
+    const me = await fetch(`${bff.url}/api/auth/me`, { headers: { Cookie: cookie } });
+    expect(me.status).toBe(200);
+  });
+
+  it.each([
+    'http://localhost:8090',
+    'http://127.0.0.1:19006',
+    'http://[::1]:8081',
+    'http://localhost',
+  ])('takes the web preview calls from %s', async (origin) => {
+    const json = { 'Content-Type': 'application/json; charset=utf-8', Origin: origin };
+    expect((await post('/api/v1/orders', JSON.stringify(ORDER), json)).status).toBe(201);
+    expect((await post('/api/trading/wallets/faucet', JSON.stringify(FAUCET), json)).status).toBe(
+      200,
+    );
+    expect((await post('/api/auth/logout', undefined, { Origin: origin })).status).toBe(200);
+  });
+});
