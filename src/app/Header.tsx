@@ -6,8 +6,9 @@ import { theme } from '@/theme';
 /** The fixed header; nothing in it changes, so a tab change does not redraw it. */
 export const Header = memo(function Header() {
   return (
-    <View style={styles.header}>
-      <View style={styles.logo} accessibilityRole="header" accessibilityLabel="Morqel">
+    // The page's banner landmark on the web; the logo reads as one word, not as "M O R Q E L".
+    <View style={styles.header} role="banner">
+      <View style={styles.logo} role="img" accessibilityLabel="Morqel">
         <View style={styles.badge}>
           <Text style={styles.badgeIcon}>⚡</Text>
         </View>
@@ -54,6 +55,7 @@ const styles = StyleSheet.create({
   },
   logoAccent: { color: theme.colors.primary },
   pill: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.xs + 2,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { choiceGroupKeyProps } from '@/components/ChoiceKeys';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
@@ -15,41 +16,47 @@ export function TabBar({ currentTab, onSelect }: TabBarProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-      {TABS.map((tab) => {
-        const active = tab.id === currentTab;
-        return (
-          <Touchable
-            key={tab.id}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            // A tab opens on touch-down, as the system tab bars do; the press that follows (or a
-            // keyboard or screen-reader activation, which has no touch-down) finds it open.
-            onPressIn={() => onSelect(tab.id)}
-            onPress={() => onSelect(tab.id)}
-            style={styles.item}
-            testID={`tab-${tab.id}`}
-          >
-            <Text style={styles.icon}>{tab.icon}</Text>
-            <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Touchable>
-        );
-      })}
+    // The navigation landmark holds the tab list, which cannot be a landmark itself.
+    <View
+      role="navigation"
+      aria-label="Fő navigáció"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.row} role="tablist" {...choiceGroupKeyProps()}>
+        {TABS.map((tab) => {
+          const active = tab.id === currentTab;
+          return (
+            <Touchable
+              key={tab.id}
+              role="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={active}
+              // A tab opens on touch-down, as the system tab bars do; the press that follows (or a
+              // keyboard or screen-reader activation, which has no touch-down) finds it open.
+              onPressIn={() => onSelect(tab.id)}
+              onPress={() => onSelect(tab.id)}
+              style={styles.item}
+              testID={`tab-${tab.id}`}
+            >
+              <Text style={styles.icon}>{tab.icon}</Text>
+              <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Touchable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: theme.colors.surface,
     borderTopWidth: 1,
     borderTopColor: theme.colors.cardBorder,
   },
+  row: { flexDirection: 'row' },
   item: {
     flex: 1,
     alignItems: 'center',

@@ -88,7 +88,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: {
-    minHeight: 44,
+    minHeight: theme.sizes.touchTarget,
+    minWidth: theme.sizes.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -98,7 +99,8 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.md,
   },
   outline: { borderWidth: 1 },
-  text: { minHeight: 0, paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.xs },
+  // No frame, so the full target costs nothing in looks.
+  text: { paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.xs },
   pressed: { opacity: 0.85 },
   loading: { opacity: 0.7 },
   label: {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
@@ -11,6 +11,9 @@ type CloseButtonProps = {
   tone?: 'filled' | 'plain';
 };
 
+const FILLED_SIZE = theme.spacing.xl + theme.spacing.xs;
+const PLAIN_SIZE = theme.spacing.lg + theme.spacing.xs;
+
 /** The "✕" that closes a sheet, a modal or a banner. */
 export function CloseButton({ onPress, label = 'Bezárás', tone = 'filled' }: CloseButtonProps) {
   const plain = tone === 'plain';
@@ -18,30 +21,35 @@ export function CloseButton({ onPress, label = 'Bezárás', tone = 'filled' }: C
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={12}
       onPress={onPress}
-      style={[styles.button, plain ? styles.plain : styles.filled]}
+      style={[styles.target, plain ? styles.plainTarget : styles.filledTarget]}
     >
-      <Text style={[styles.mark, plain && styles.plainMark]}>✕</Text>
+      <View style={[styles.disc, plain ? styles.plain : styles.filled]}>
+        <Text style={[styles.mark, plain && styles.plainMark]}>✕</Text>
+      </View>
     </Touchable>
   );
 }
 
+// The target is a full finger's square around the smaller mark; the negative margin keeps the
+// mark where its own size would put it, so the surrounding layout does not move.
 const styles = StyleSheet.create({
-  button: {
+  target: {
+    width: theme.sizes.touchTarget,
+    height: theme.sizes.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: theme.borderRadius.full,
   },
-  filled: {
-    width: theme.spacing.xl + theme.spacing.xs,
-    height: theme.spacing.xl + theme.spacing.xs,
-    backgroundColor: theme.colors.surfaceHover,
+  filledTarget: { margin: -(theme.sizes.touchTarget - FILLED_SIZE) / 2 },
+  plainTarget: { margin: -(theme.sizes.touchTarget - PLAIN_SIZE) / 2 },
+  disc: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.borderRadius.full,
   },
-  plain: {
-    width: theme.spacing.lg + theme.spacing.xs,
-    height: theme.spacing.lg + theme.spacing.xs,
-  },
+  filled: { width: FILLED_SIZE, height: FILLED_SIZE, backgroundColor: theme.colors.surfaceHover },
+  plain: { width: PLAIN_SIZE, height: PLAIN_SIZE },
   mark: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
   plainMark: { color: theme.colors.primary },
 });

@@ -8,6 +8,12 @@ export const fonts = {
   mono: 'monospace',
 } as const;
 
+// The smallest square a finger hits reliably (points): every control reaches it, by its own
+// size, by padding or by slop.
+export const sizes = {
+  touchTarget: 44,
+} as const;
+
 export const theme = {
   colors: {
     ...colors,
@@ -18,6 +24,7 @@ export const theme = {
   borderRadius,
   typography,
   fonts,
+  sizes,
 } as const;
 
 export type Theme = typeof theme;

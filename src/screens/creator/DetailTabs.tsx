@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Touchable } from '@/components/Touchable';
+import { Choice, ChoiceGroup } from '@/components/Choice';
 import { theme } from '@/theme';
 
 import { tabLabel, type DetailTab } from './creatorDetail';
@@ -15,26 +15,20 @@ type DetailTabsProps = {
 
 export function DetailTabs({ active, postCount, onChange }: DetailTabsProps) {
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {TABS.map((tab) => {
-        const selected = tab === active;
-        const label = tabLabel(tab, postCount);
-        return (
-          <Touchable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => onChange(tab)}
-            style={[styles.tab, selected && styles.tabSelected]}
-          >
-            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Touchable>
-        );
-      })}
-    </View>
+    <ChoiceGroup kind="tabs" label="Adatlap" style={styles.row}>
+      {TABS.map((tab) => (
+        <Choice
+          key={tab}
+          label={tabLabel(tab, postCount)}
+          selected={tab === active}
+          onPress={() => onChange(tab)}
+          style={styles.tab}
+          selectedStyle={styles.tabSelected}
+          labelStyle={styles.label}
+          selectedLabelStyle={styles.labelSelected}
+        />
+      ))}
+    </ChoiceGroup>
   );
 }
 
@@ -47,12 +41,15 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     minWidth: 0,
-    alignItems: 'center',
     paddingVertical: theme.spacing.sm + 2,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    borderRadius: theme.borderRadius.none,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
+    backgroundColor: 'transparent',
   },
-  tabSelected: { borderBottomColor: theme.colors.primary },
+  tabSelected: { borderBottomColor: theme.colors.primary, backgroundColor: 'transparent' },
   label: {
     color: theme.colors.textMuted,
     fontSize: theme.typography.fontSize.xs,

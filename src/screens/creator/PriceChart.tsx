@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { Touchable } from '@/components/Touchable';
+import { Choice, ChoiceGroup } from '@/components/Choice';
 import { toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
@@ -22,25 +22,27 @@ export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
         <Text style={styles.title} numberOfLines={1}>
           Árfolyamgörbe
         </Text>
-        <View style={styles.ranges}>
+        <ChoiceGroup kind="tabs" label="Időtáv" style={styles.ranges}>
           {CHART_RANGES.map((option) => {
             const selected = option === range;
             return (
-              <Touchable
+              <Choice
                 key={option}
-                accessibilityRole="button"
-                accessibilityLabel={option}
-                accessibilityState={{ selected }}
+                label={option}
+                selected={selected}
                 onPress={() => onRangeChange(option)}
-                style={[styles.range, selected && styles.rangeSelected]}
+                style={styles.rangeTarget}
+                selectedStyle={styles.rangeTarget}
               >
-                <Text style={[styles.rangeText, selected && styles.rangeTextSelected]}>
-                  {option}
-                </Text>
-              </Touchable>
+                <View style={[styles.range, selected && styles.rangeSelected]}>
+                  <Text style={[styles.rangeText, selected && styles.rangeTextSelected]}>
+                    {option}
+                  </Text>
+                </View>
+              </Choice>
             );
           })}
-        </View>
+        </ChoiceGroup>
       </View>
 
       <View style={styles.extremes}>
@@ -81,6 +83,15 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   ranges: { flexDirection: 'row', gap: theme.spacing.xs },
+  // A finger-sized target around each small range pill; the negative margin keeps the row as
+  // tall as the pills.
+  rangeTarget: {
+    marginVertical: -theme.spacing.sm - 2,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
   range: {
     minWidth: 40,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Heading } from '@/components/Heading';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { theme } from '@/theme';
 
@@ -43,9 +44,9 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       <View style={styles.section}>
         <View style={styles.sectionHead}>
           <View style={styles.sectionHeadText}>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Heading level={2} style={styles.sectionTitle}>
               Népszerű Creator Qel-ek
-            </Text>
+            </Heading>
             <Text style={styles.sectionSubtitle}>Élő piaci árak és 24 órás volumenek</Text>
           </View>
           <Button label="Összes piac →" variant="text" onPress={handleBrowseMarkets} />
@@ -56,9 +57,9 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       </View>
 
       <View style={styles.section}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Heading level={2} style={styles.sectionTitle}>
           Kétirányú ökoszisztéma az alkotói gazdaságban
-        </Text>
+        </Heading>
         <Text style={styles.sectionSubtitle}>
           A Morqel egyszerre teremt értéket a tartalomkészítőknek és az őket támogató közösségnek.
         </Text>
@@ -94,9 +95,9 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       </View>
 
       <View style={styles.section}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Heading level={2} style={styles.sectionTitle}>
           Egyszerű, 4 lépéses folyamat
-        </Text>
+        </Heading>
         <Text style={styles.sectionSubtitle}>
           Kereskedj pillanatok alatt a legújabb Creator Qel-ekkel.
         </Text>
@@ -110,9 +111,9 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       </View>
 
       <View style={styles.closing}>
-        <Text style={styles.closingTitle} accessibilityRole="header">
+        <Heading level={2} style={styles.closingTitle}>
           Készen állsz a jövő piacára?
-        </Text>
+        </Heading>
         <Text style={styles.closingText}>
           Csatlakozz a Morqel platformhoz, kapcsold össze a fiókodat, és kereskedj a tehetségek
           jövőjére.
@@ -140,9 +141,9 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
             Új generációs tartalomkészítői piactér és tőkebevonás
           </Text>
         </View>
-        <Text style={styles.headline} accessibilityRole="header">
+        <Heading level={1} style={styles.headline}>
           Légy része annak, <Text style={styles.accent}>akiben hiszel.</Text>
-        </Text>
+        </Heading>
         <Text style={styles.tagline}>Invest in potential. Grow together.</Text>
         <Text style={styles.subtitle}>
           A Morqel összeköti a tehetségeket, a tartalomkészítőket és a feltörekvő személyes márkákat

@@ -2,6 +2,8 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { CloseButton } from '@/components/CloseButton';
+import { dialogName } from '@/components/dialogName';
+import { Heading } from '@/components/Heading';
 import { theme } from '@/theme';
 
 type IssuanceTermsModalProps = {
@@ -34,25 +36,34 @@ const CONDITIONS = [
   },
 ] as const;
 
+const TITLE = 'Creator Qel Kibocsátási Feltételek';
+
 /** A centred card over a dark backdrop; back closes it, a tap on the backdrop does not. */
 export function IssuanceTermsModal({ visible, onClose, onApply }: IssuanceTermsModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(TITLE)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.head}>
             <View style={styles.headText}>
-              <Text style={styles.title} accessibilityRole="header">
-                Creator Qel Kibocsátási Feltételek
-              </Text>
+              <Heading level={1} style={styles.title}>
+                {TITLE}
+              </Heading>
               <Text style={styles.subtitle}>
                 A Morqel platformon történő Qel kibocsátás feltételei
               </Text>
             </View>
-            <CloseButton onPress={onClose} label="✕" />
+            <CloseButton onPress={onClose} />
           </View>
 
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {/* Focusable, so that the keyboard can scroll the terms too. */}
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} tabIndex={0}>
             {CONDITIONS.map((condition, index) => (
               <View key={condition.heading} style={styles.condition}>
                 <View style={styles.number}>

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { ChoiceButton } from '@/components/ChoiceButton';
-import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
+import { Choice, ChoiceGroup } from '@/components/Choice';
+import { Heading } from '@/components/Heading';
+import { TextField } from '@/components/TextField';
 import { Touchable } from '@/components/Touchable';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
@@ -34,37 +35,35 @@ export function MarketFilters({
   showClearFilters,
   onClearFilters,
 }: MarketFiltersProps) {
-  const { focused, focusProps } = useFieldFocus();
-
   return (
     <View style={styles.container}>
       <MarketsHeading />
 
-      <View style={[styles.searchBox, focused && fieldFocusStyles.frameFocused]}>
-        <Text style={styles.searchIcon}>🔍</Text>
-        <TextInput
-          value={searchQuery}
-          onChangeText={onChangeSearch}
-          placeholder="Keresés név vagy ticker alapján (pl. Orvel, QEL-KESMIR)..."
-          placeholderTextColor={theme.colors.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Keresés név vagy ticker alapján"
-          {...focusProps}
-          style={[styles.searchInput, fieldFocusStyles.input]}
-        />
-        {searchQuery !== '' ? (
-          <Touchable
-            accessibilityRole="button"
-            accessibilityLabel="Keresés törlése"
-            hitSlop={8}
-            onPress={() => onChangeSearch('')}
-            style={styles.searchClear}
-          >
-            <Text style={styles.searchClearMark}>✕</Text>
-          </Touchable>
-        ) : null}
-      </View>
+      <TextField
+        label="Keresés név vagy ticker alapján"
+        hideLabel
+        value={searchQuery}
+        onChangeText={onChangeSearch}
+        placeholder="Keresés név vagy ticker alapján (pl. Orvel, QEL-KESMIR)..."
+        autoCapitalize="none"
+        frameStyle={styles.searchBox}
+        inputStyle={styles.searchInput}
+        leading={<Text style={styles.searchIcon}>🔍</Text>}
+        trailing={
+          searchQuery !== '' ? (
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="Keresés törlése"
+              onPress={() => onChangeSearch('')}
+              style={styles.searchClear}
+            >
+              <View style={styles.searchClearDisc}>
+                <Text style={styles.searchClearMark}>✕</Text>
+              </View>
+            </Touchable>
+          ) : null
+        }
+      />
 
       <FilterRows
         activeExploreTab={activeExploreTab}
@@ -75,7 +74,10 @@ export function MarketFilters({
       />
 
       <View style={styles.results}>
-        <Text style={styles.resultsText}>{`${resultCount} kibocsátó elérhető`}</Text>
+        {/* Read out when a filter changes it, without taking the focus from the search box. */}
+        <Text style={styles.resultsText} accessibilityLiveRegion="polite">
+          {`${resultCount} kibocsátó elérhető`}
+        </Text>
         {showClearFilters ? (
           <Button
             label="Szűrők törlése"
@@ -94,9 +96,9 @@ const MarketsHeading = memo(function MarketsHeading() {
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={1} style={styles.title}>
           Piacok & Felfedezés
-        </Text>
+        </Heading>
         <Text style={styles.subtitle}>Kereskedj Creator Qel-ekkel valós idejű ajánlatkönyvben</Text>
       </View>
       <View style={styles.liveBadge}>
@@ -122,22 +124,24 @@ const FilterRows = memo(function FilterRows({
 }: FilterRowsProps) {
   return (
     <>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {EXPLORE_TABS.map((tab) => (
-          <ChoiceButton
-            key={tab.id}
-            label={`${tab.badge} ${tab.label}`}
-            accessibilityLabel={tab.label}
-            selected={tab.id === activeExploreTab}
-            onPress={() => onSelectExploreTab(tab.id)}
-            style={styles.pill}
-          />
-        ))}
-      </ScrollView>
+      <ChoiceGroup kind="tabs" label="Felfedezés">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {EXPLORE_TABS.map((tab) => (
+            <Choice
+              key={tab.id}
+              label={`${tab.badge} ${tab.label}`}
+              accessibilityLabel={tab.label}
+              selected={tab.id === activeExploreTab}
+              onPress={() => onSelectExploreTab(tab.id)}
+              style={styles.pill}
+            />
+          ))}
+        </ScrollView>
+      </ChoiceGroup>
       {activeTab ? (
         <View style={styles.banner}>
           <Text style={styles.bannerBadge}>{activeTab.badge}</Text>
@@ -145,24 +149,26 @@ const FilterRows = memo(function FilterRows({
         </View>
       ) : null}
 
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {CATEGORIES.map((category) => (
-          <ChoiceButton
-            key={category.id}
-            label={`${category.icon} ${category.label}`}
-            accessibilityLabel={category.label}
-            selected={category.id === selectedCategory}
-            onPress={() => onSelectCategory(category.id)}
-            style={styles.pill}
-            selectedStyle={styles.chipSelected}
-            selectedLabelStyle={styles.chipSelectedLabel}
-          />
-        ))}
-      </ScrollView>
+      <ChoiceGroup kind="radios" label="Kategória">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        >
+          {CATEGORIES.map((category) => (
+            <Choice
+              key={category.id}
+              label={`${category.icon} ${category.label}`}
+              accessibilityLabel={category.label}
+              selected={category.id === selectedCategory}
+              onPress={() => onSelectCategory(category.id)}
+              style={styles.pill}
+              selectedStyle={styles.chipSelected}
+              selectedLabelStyle={styles.chipSelectedLabel}
+            />
+          ))}
+        </ScrollView>
+      </ChoiceGroup>
     </>
   );
 });
@@ -200,25 +206,22 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.surface,
-  },
+  searchBox: { minHeight: 0, backgroundColor: theme.colors.surface },
   searchIcon: { fontSize: theme.typography.fontSize.base },
   searchInput: {
-    flex: 1,
-    minWidth: 0,
     paddingVertical: theme.spacing.sm + theme.spacing.xs,
-    color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.sm,
   },
+  // A finger-sized target around the small disc, reaching past the frame's padding.
   searchClear: {
+    width: theme.sizes.touchTarget,
+    height: theme.sizes.touchTarget,
+    marginVertical: -theme.spacing.sm,
+    marginRight: -theme.spacing.sm - 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchClearDisc: {
     width: theme.spacing.lg,
     height: theme.spacing.lg,
     borderRadius: theme.borderRadius.full,

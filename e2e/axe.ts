@@ -1,0 +1,36 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+// Every WCAG 2.0, 2.1 and 2.2 success criterion at levels A and AA that axe checks.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+// Best-practice rules kept as strictly: the landmarks and the level-1 heading are how a
+// screen-reader user finds the screen's parts.
+const BEST_PRACTICE_RULES = ['region', 'landmark-one-main', 'page-has-heading-one'];
+
+type Finding = { rule: string; impact: string; nodes: string[] };
+
+async function findings(page: Page, rules?: string[]): Promise<Finding[]> {
+  const builder = new AxeBuilder({ page });
+  const results = await (rules ? builder.withRules(rules) : builder.withTags(WCAG_TAGS)).analyze();
+  return results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    nodes: violation.nodes.map(
+      (node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join(' ')}`,
+    ),
+  }));
+}
+
+/**
+ * Fails the journey with the violations of the screen as it stands; the journey goes on, so one
+ * run lists every state's findings.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  // Animations finish first: a sheet half slid in is measured over the wrong backdrop.
+  await page.waitForTimeout(400);
+  const found = [...(await findings(page)), ...(await findings(page, BEST_PRACTICE_RULES))];
+  expect.soft(found, `axe violations in "${state}"`).toEqual([]);
+}

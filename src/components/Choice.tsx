@@ -1,0 +1,133 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/theme';
+
+import { choiceGroupKeyProps } from './ChoiceKeys';
+import { Touchable } from './Touchable';
+
+/**
+ * "tabs": the group switches what is shown below it (a tab list of tabs, the chosen one
+ * selected); "radios": it picks one value (a radio group of radios, the chosen one checked).
+ */
+export type ChoiceGroupKind = 'tabs' | 'radios';
+
+// Outside a group an option is a toggle button, pressed while chosen.
+const GroupKindContext = createContext<ChoiceGroupKind | null>(null);
+
+type ChoiceGroupProps = {
+  kind: ChoiceGroupKind;
+  /** What the group chooses, for screen readers. */
+  label: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A row of options of which one is chosen; on the web the arrow keys move between them. */
+export function ChoiceGroup({ kind, label, children, style }: ChoiceGroupProps) {
+  return (
+    <GroupKindContext.Provider value={kind}>
+      <View
+        role={kind === 'tabs' ? 'tablist' : 'radiogroup'}
+        aria-label={label}
+        style={style}
+        {...choiceGroupKeyProps()}
+      >
+        {children}
+      </View>
+    </GroupKindContext.Provider>
+  );
+}
+
+type ChoiceProps = {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** What a screen reader says instead of the label (without its emoji, say). */
+  accessibilityLabel?: string;
+  /** Drawn instead of the label text. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Drawn while chosen: the outline, fill and label of the chosen option. */
+  selectedStyle?: StyleProp<ViewStyle>;
+  selectedLabelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** One option of a `ChoiceGroup` (or, alone, a toggle button). */
+export function Choice({
+  label,
+  selected,
+  onPress,
+  accessibilityLabel,
+  children,
+  style,
+  labelStyle,
+  selectedStyle,
+  selectedLabelStyle,
+  testID,
+}: ChoiceProps) {
+  const kind = useContext(GroupKindContext);
+  const state =
+    kind === 'tabs'
+      ? ({ role: 'tab', 'aria-selected': selected } as const)
+      : kind === 'radios'
+        ? ({ role: 'radio', 'aria-checked': selected } as const)
+        : ({ role: 'button', accessibilityState: { selected } } as const);
+
+  return (
+    <Touchable
+      {...state}
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        style,
+        selected && [styles.selected, selectedStyle],
+        pressed && styles.pressed,
+      ]}
+    >
+      {children ?? (
+        <Text
+          style={[styles.label, labelStyle, selected && [styles.selectedLabel, selectedLabelStyle]]}
+          numberOfLines={2}
+        >
+          {label}
+        </Text>
+      )}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: theme.sizes.touchTarget,
+    minWidth: theme.sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.sm,
+    borderRadius: theme.borderRadius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.background,
+  },
+  selected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surfaceHover },
+  pressed: { opacity: 0.85 },
+  label: {
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+    textAlign: 'center',
+  },
+  selectedLabel: { color: theme.colors.primary, fontWeight: theme.typography.fontWeight.bold },
+});

@@ -1,0 +1,146 @@
+import { useId, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { theme } from '@/theme';
+
+import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
+
+export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+  /** Shown above the field and read as its name. */
+  label: string;
+  /**
+   * Keeps the label for screen readers only, where the field's look already says what it is
+   * for (the search box, with its magnifier and its placeholder).
+   */
+  hideLabel?: boolean;
+  /** Drawn at the right of the label (a hint, a last price). */
+  labelAside?: ReactNode;
+  /** Said under the field, in the error colour, and read with it. */
+  error?: string;
+  /** Inside the frame before the text (an icon). */
+  leading?: ReactNode;
+  /** Inside the frame after the text (a unit, a clear button). */
+  trailing?: ReactNode;
+  mono?: boolean;
+  inputRef?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+  frameStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+/** A labelled one- or multi-line text field whose frame lights up while it has focus. */
+export function TextField({
+  label,
+  hideLabel = false,
+  labelAside,
+  error,
+  leading,
+  trailing,
+  mono = false,
+  inputRef,
+  style,
+  frameStyle,
+  inputStyle,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: TextFieldProps) {
+  const { focused, focusProps } = useFieldFocus();
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
+
+  function handleFocus(event: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) {
+    focusProps.onFocus();
+    onFocus?.(event);
+  }
+
+  function handleBlur(event: Parameters<NonNullable<TextInputProps['onBlur']>>[0]) {
+    focusProps.onBlur();
+    onBlur?.(event);
+  }
+
+  return (
+    <View style={[styles.field, style]}>
+      {hideLabel ? null : (
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>{label}</Text>
+          {labelAside}
+        </View>
+      )}
+      <View
+        style={[
+          styles.frame,
+          frameStyle,
+          focused && fieldFocusStyles.frameFocused,
+          error !== undefined && !focused && styles.frameError,
+        ]}
+      >
+        {leading}
+        <TextInput
+          ref={inputRef}
+          placeholderTextColor={theme.colors.textMuted}
+          autoCorrect={false}
+          {...inputProps}
+          accessibilityLabel={label}
+          aria-invalid={error !== undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[styles.input, fieldFocusStyles.input, mono && styles.mono, inputStyle]}
+        />
+        {trailing}
+      </View>
+      {error !== undefined ? (
+        <Text nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: theme.spacing.sm },
+  labelRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: theme.spacing.sm,
+  },
+  label: {
+    flexShrink: 1,
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+  },
+  frame: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    backgroundColor: theme.colors.background,
+    borderColor: theme.colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: theme.borderRadius.md,
+  },
+  frameError: { borderColor: theme.colors.error },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
+  },
+  mono: { fontFamily: theme.fonts.mono, fontVariant: ['tabular-nums'] },
+  error: { color: theme.colors.error, fontSize: theme.typography.fontSize.sm },
+});
