@@ -92,6 +92,7 @@ function useKeyboardLift(active: boolean) {
     },
     [active],
   );
+  // On the web the keyboard is never reported visible, so the lift stays 0 there.
   const keyboardTop = useSyncExternalStore(subscribe, () =>
     active && Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null,
   );
