@@ -114,6 +114,8 @@ for (const width of WIDTHS) {
         'true',
       );
       await expect(ticket.getByLabel('Árfolyam (USDT)')).toHaveValue('7.35');
+      // A trial click waits until the sliding sheet has come to rest.
+      await ticket.getByRole('button', { name: 'Bezárás' }).click({ trial: true });
       await snap(page, `creator-listing-ticket-${width}`);
     });
 
