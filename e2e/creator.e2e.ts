@@ -36,7 +36,7 @@ for (const width of WIDTHS) {
         ['1y', 'Max: $10.50', 'Min: $5.78'],
         ['24h', 'Max: $10.71', 'Min: $9.87'],
       ]) {
-        await button(page, range).click();
+        await tab(page, range).click();
         await expect(page.getByText(max, { exact: true })).toBeVisible();
         await expect(page.getByText(min, { exact: true })).toBeVisible();
       }

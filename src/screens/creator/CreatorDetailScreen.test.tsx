@@ -94,8 +94,8 @@ describe('CreatorDetailScreen', () => {
     ['QEL-KESMIR', '24h', 'Max: $25.30', 'Min: $23.31'],
   ])('charts %s over %s from %s to %s', (symbol, range, max, min) => {
     open(symbol);
-    fireEvent.press(screen.getByRole('button', { name: range }));
-    expect(screen.getByRole('button', { name: range })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: range }));
+    expect(screen.getByRole('tab', { name: range })).toBeSelected();
     expect(screen.getByText(max)).toBeOnTheScreen();
     expect(screen.getByText(min)).toBeOnTheScreen();
     for (const position of ['1', '2', '3', '4', '5', '6', '7']) {
@@ -112,16 +112,16 @@ describe('CreatorDetailScreen', () => {
         return Math.round(parseFloat(height) * 10) / 10;
       });
     expect(heights()).toEqual([15, 25, 15, 50, 37.5, 100, 75]);
-    fireEvent.press(screen.getByRole('button', { name: '1y' }));
+    fireEvent.press(screen.getByRole('tab', { name: '1y' }));
     expect(heights()).toEqual([15, 22.2, 37.8, 64.4, 77.8, 88.9, 100]);
   });
 
   it('keeps the range when the tab changes and the tab when the range changes', () => {
     open('QEL-ORVEL');
-    fireEvent.press(screen.getByRole('button', { name: '7d' }));
+    fireEvent.press(screen.getByRole('tab', { name: '7d' }));
     pressTab('Tokenomika');
     expect(screen.getByText('Min: $9.24')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: '30d' }));
+    fireEvent.press(screen.getByRole('tab', { name: '30d' }));
     expect(screen.getByRole('tab', { name: 'Tokenomika' })).toBeSelected();
     expect(screen.getByText('Kibocsátási & Piaci Adatok')).toBeOnTheScreen();
   });

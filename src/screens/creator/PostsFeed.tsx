@@ -31,7 +31,7 @@ export function PostsFeed({ profile, posts, onLike }: PostsFeedProps) {
 function EmptyFeed() {
   return (
     <Card style={styles.empty}>
-      <Text style={styles.emptyIcon} importantForAccessibility="no" accessibilityElementsHidden>
+      <Text style={styles.emptyIcon} aria-hidden>
         📭
       </Text>
       <Text style={styles.emptyTitle} accessibilityRole="header">
