@@ -7,6 +7,7 @@
 // DEV_BFF_PORT for the BFF; DEV_BFF_CONTROL_PORT and DEV_BFF_HOST pass through to the BFF.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
@@ -186,6 +187,29 @@ async function announceWhenReady() {
     if (ready.size < targets.length) await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
   if (!stopping) printReady();
+}
+
+// Checked here because Expo, finding its port taken, would ask for another one on a prompt it
+// cannot show and only then give up.
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [port, name, variable] of [
+  [webPort, 'Expo dev server', 'RCT_METRO_PORT'],
+  [bffPort, 'development BFF', 'DEV_BFF_PORT'],
+]) {
+  if (!(await portIsFree(port))) {
+    console.error(
+      `Morqel: port ${port}, for the ${name}, is already in use (another \`npm start\`?). ` +
+        `Stop what holds it, or choose another port with ${variable}.`,
+    );
+    process.exit(1);
+  }
 }
 
 console.log(

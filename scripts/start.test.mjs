@@ -14,6 +14,14 @@ const READY_TIMEOUT_MS = 120_000;
 const EXIT_TIMEOUT_MS = 20_000;
 const TEST_TIMEOUT_MS = READY_TIMEOUT_MS + 2 * EXIT_TIMEOUT_MS;
 
+function listenOnFreePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -110,9 +118,9 @@ async function answers(url) {
 const ANSI = /\u001b\[[0-9;?]*[A-Za-z]/g;
 
 /** Starts `npm start` in a pseudo-terminal and hands back what a test needs to drive it. */
-async function startMorqel() {
-  const webPort = await freePort();
-  const bffPort = await freePort();
+async function startMorqel({ webPort, bffPort } = {}) {
+  webPort ??= await freePort();
+  bffPort ??= await freePort();
   const env = {
     ...process.env,
     RCT_METRO_PORT: String(webPort),
@@ -177,8 +185,10 @@ async function startMorqel() {
     cleanup() {
       const pids = new Set([...servers, ...listeningPids(webPort), ...listeningPids(bffPort)]);
       const groups = new Set([terminal.pid, ...[...pids].map(processGroupOf)]);
+      // Never this test's own group: a port it holds itself must not take it down.
+      const ownGroup = processGroupOf(process.pid);
       for (const group of groups) {
-        if (group === undefined || group === process.pid) continue;
+        if (group === undefined || group === process.pid || group === ownGroup) continue;
         try {
           process.kill(-group, 'SIGKILL');
         } catch {
@@ -304,6 +314,36 @@ describe('npm start in a terminal without a display', () => {
           );
           await assertNothingLeft(morqel, seen);
         } finally {
+          morqel.cleanup();
+        }
+      },
+    );
+  }
+
+  for (const { server, variable, portKey } of [
+    { server: 'Expo dev server', variable: 'RCT_METRO_PORT', portKey: 'webPort' },
+    { server: 'development BFF', variable: 'DEV_BFF_PORT', portKey: 'bffPort' },
+  ]) {
+    test(
+      `with the ${server}'s port taken, fails at once naming the port and ${variable}`,
+      { timeout: TEST_TIMEOUT_MS },
+      async () => {
+        const squatter = await listenOnFreePort();
+        const morqel = await startMorqel({ [portKey]: squatter.address().port });
+        try {
+          const exit = await morqel.waitForExit();
+          assert.notEqual(exit.code, 0);
+          assert.match(
+            morqel.output(),
+            new RegExp(
+              `port ${morqel[portKey]}, for the ${server}, is already in use.*${variable}`,
+            ),
+          );
+          // Nothing was started, so the free one of the two stays free.
+          const otherPort = portKey === 'webPort' ? morqel.bffPort : morqel.webPort;
+          assert.equal(listeningInodes(otherPort).size, 0);
+        } finally {
+          squatter.close();
           morqel.cleanup();
         }
       },
