@@ -9,8 +9,9 @@
 // app's own static server is aborted, Morqel's calls to its BFF included, so nothing here
 // touches the browser suite's servers. Timings are taken inside the page (event timestamps, a
 // MutationObserver and the frame after the change) so that no Node round trip is counted.
-// Then a leak test: tab rounds in fresh sessions of Morqel and of the reference, heap after a
-// forced collection at round 5 and round 25, and the page's element count each time Főoldal shows.
+// Then a leak test in a browser whose V8 runs without its compilers: tab rounds in fresh
+// sessions of Morqel and of the reference, heap after a forced collection at round 5 and
+// round 25, and the page's element count each time Főoldal shows.
 //
 //   npm run bench                  build, measure, print, exit 1 when a target is missed
 //   BENCH_RUNS=20 npm run bench    more measured runs (default 10, after one warm-up run)
@@ -270,7 +271,7 @@ function probeScript(ready) {
 // The origin each app's web build is served from, once its server listens.
 const origins = {};
 
-async function openPage(browser, name, profile) {
+async function openPage(browser, name, profile, cpuSlowdown = CPU_SLOWDOWN) {
   const origin = origins[name];
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.route(
@@ -280,7 +281,7 @@ async function openPage(browser, name, profile) {
   await context.addInitScript(probeScript(APPS[name].ready));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (profile) await startProfile(cdp);
   // The page reports its start-up in a console message instead of being polled: Playwright's
   // first poll brings its injected script into the page (about 45 ms of script at 4×), which
@@ -429,11 +430,12 @@ async function runTabApp(browser, name, profile) {
 /**
  * The leak test in a session of its own: LEAK_TO rounds of tabs, the heap after a forced
  * collection at the end of round LEAK_FROM and of round LEAK_TO, and the element count each
- * time Főoldal shows. An app that keeps nothing from the screens it has left grows only by what
- * the JIT still compiles once it has settled, and draws Főoldal with the same elements each time.
+ * time Főoldal shows. An app that keeps nothing from the screens it has left holds the same heap
+ * once every screen's code has run, and draws Főoldal with the same elements each time. Timings
+ * play no part here, so the CPU is not throttled.
  */
 async function leakSession(browser, name) {
-  const { context, page, cdp } = await openPage(browser, name, false);
+  const { context, page, cdp } = await openPage(browser, name, false, 1);
   const homeNodes = [];
   let heapFrom = 0;
   let heapTo = 0;
@@ -545,10 +547,12 @@ async function main() {
   };
 
   const servers = [];
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const quietBrowser = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  let browser = await chromium.launch({ executablePath, args: quietBrowser });
 
   const runs = { blank: [], ref: [], morqel: [] };
   const leaks = { ref: [], morqel: [] };
@@ -575,6 +579,15 @@ async function main() {
       }
       process.stdout.write(measured ? `  run ${run - WARM_UPS + 1}/${RUNS}\n` : '  warm-up done\n');
     }
+    // V8 keeps compiling a page's hot code into faster tiers for many rounds after the first
+    // (code objects grow by about 10 KB a round in the reference app too), which would pass
+    // for a leak. The leak test's browser runs V8 without its compilers and keeps the bytecode
+    // it made, so that rounds 5 and 25 hold the same code and only data the app keeps can grow.
+    await browser.close();
+    browser = await chromium.launch({
+      executablePath,
+      args: [...quietBrowser, '--js-flags=--jitless --no-flush-bytecode'],
+    });
     for (let run = 0; run < LEAK_RUNS; run += 1) {
       const order = run % 2 === 0 ? ['ref', 'morqel'] : ['morqel', 'ref'];
       for (const name of order) leaks[name].push(await leakSession(browser, name));
