@@ -29,8 +29,9 @@ export type WalletOrder = {
   createdAt: string;
 };
 
-export const INITIAL_FREE_BALANCE = 5420.5;
-export const INITIAL_ESCROW_BALANCE = 1050;
+/** The balances in whole USDT cents: 5420.50 free, 1050.00 in escrow. */
+export const INITIAL_FREE_CENTS = 542_050;
+export const INITIAL_ESCROW_CENTS = 105_000;
 
 export const INITIAL_HOLDINGS: readonly WalletHolding[] = [
   {
@@ -151,5 +152,5 @@ export const INITIAL_DEPOSIT_AMOUNT = '500';
 /** A preset replaces the typed amount; the "+" on its chip does not add to it. */
 export const DEPOSIT_PRESETS: readonly string[] = ['250', '500', '1000', '2500'];
 
-/** Test money the faucet button asks for and credits. */
-export const FAUCET_AMOUNT = 1000;
+/** Test money the faucet button asks for and credits, in cents: 1000.00 USDT. */
+export const FAUCET_CENTS = 100_000;

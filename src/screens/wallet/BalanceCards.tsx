@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
-type BalanceCardsProps = { freeBalance: number; escrowBalance: number };
+import { formatCents, type Cents } from './money';
+
+type BalanceCardsProps = { freeBalance: Cents; escrowBalance: Cents };
 
 export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) {
   return (
@@ -15,7 +16,7 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
           <Text style={styles.label}>Szabad Egyenleg</Text>
           <Text style={[styles.tag, styles.freeTag]}>AVAILABLE</Text>
           <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.6}>
-            {formatCurrency(freeBalance, 'USDT')}
+            {formatCents(freeBalance, 'USDT')}
           </Text>
           <Text style={styles.hint}>Azonnal felhasználható új megbízásokra vagy kiutalásra.</Text>
         </Card>
@@ -28,7 +29,7 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
             adjustsFontSizeToFit
             minimumFontScale={0.6}
           >
-            {formatCurrency(escrowBalance, 'USDT')}
+            {formatCents(escrowBalance, 'USDT')}
           </Text>
           <Text style={styles.hint}>Aktív limit/market megbízások fedezeteként zárolva.</Text>
         </Card>

@@ -8,6 +8,10 @@ type DepositSheetProps = {
   visible: boolean;
   amount: string;
   method: DepositMethod;
+  /** The refusal of the typed amount, shown beside the field. */
+  amountError: string | null;
+  /** A deposit request is under way. */
+  busy: boolean;
   onChangeAmount: (text: string) => void;
   onSelectMethod: (method: DepositMethod) => void;
   onConfirm: () => void;
@@ -15,10 +19,12 @@ type DepositSheetProps = {
 };
 
 export function DepositSheet(props: DepositSheetProps) {
-  const { visible, amount, method, onChangeAmount, onSelectMethod, onConfirm, onClose } = props;
+  const { visible, amount, method, amountError, busy } = props;
+  const { onChangeAmount, onSelectMethod, onConfirm, onClose } = props;
   return (
     <Sheet
       visible={visible}
+      title="+ Tőke Befizetése"
       onClose={onClose}
       header={<SheetTitle>+ Tőke Befizetése</SheetTitle>}
       testID="deposit-sheet"
@@ -29,12 +35,11 @@ export function DepositSheet(props: DepositSheetProps) {
       </Description>
 
       <Field label="Fizetési mód kiválasztása:">
-        <ChipRow>
+        <ChipRow choiceLabel="Fizetési mód">
           {DEPOSIT_METHODS.map(({ code, label }) => (
             <Chip
               key={code}
               label={label}
-              role="radio"
               selected={code === method}
               onPress={() => onSelectMethod(code)}
             />
@@ -42,8 +47,9 @@ export function DepositSheet(props: DepositSheetProps) {
         </ChipRow>
       </Field>
 
-      <Field label="Befizetendő összeg (USDT):">
+      <Field label="Befizetendő összeg (USDT):" error={amountError}>
         <Input
+          invalid={amountError !== null}
           value={amount}
           onChangeText={onChangeAmount}
           placeholder="pl. 1000"
@@ -58,8 +64,8 @@ export function DepositSheet(props: DepositSheetProps) {
         </ChipRow>
       </Field>
 
-      {/* Stays enabled while a deposit is under way: each tap is its own deposit. */}
-      <Button label="Befizetés megerősítése" onPress={onConfirm} />
+      {/* Busy while its request runs, so one press sends one deposit. */}
+      <Button label="Befizetés megerősítése" onPress={onConfirm} loading={busy} />
     </Sheet>
   );
 }

@@ -11,20 +11,38 @@ const LOOKS: Record<FeedbackType, { borderColor: string; backgroundColor: string
   info: { borderColor: theme.colors.primary, backgroundColor: 'rgba(0, 240, 255, 0.18)' },
 };
 
-export function FeedbackBanner({ feedback }: { feedback: Feedback }) {
+/**
+ * The wallet's message, pinned over the top of the screen rather than scrolled with the page.
+ * The live region stays mounted while empty, so screen readers hear each new message as it
+ * comes in (a region that appears together with its text is often not announced).
+ */
+export function FeedbackBanner({ feedback }: { feedback: Feedback | null }) {
   return (
-    <View
-      style={[styles.banner, LOOKS[feedback.type]]}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID={`feedback-${feedback.type}`}
-    >
-      <Text style={styles.text}>{feedback.text}</Text>
+    <View style={styles.dock} aria-live="polite" accessibilityLiveRegion="polite">
+      {feedback ? (
+        // The tint is see-through; the surface under it keeps the page from showing through.
+        <View key={feedback.id} style={styles.backing}>
+          <View style={[styles.banner, LOOKS[feedback.type]]} testID={`feedback-${feedback.type}`}>
+            <Text style={styles.text}>{feedback.text}</Text>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  dock: {
+    position: 'absolute',
+    top: theme.spacing.sm,
+    left: theme.spacing.md,
+    right: theme.spacing.md,
+    zIndex: 1,
+  },
+  backing: {
+    borderRadius: theme.borderRadius.md,
+    backgroundColor: theme.colors.surface,
+  },
   banner: {
     borderWidth: 1,
     borderRadius: theme.borderRadius.md,

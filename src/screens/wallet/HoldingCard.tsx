@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import type { WalletHolding } from '@/data/wallet';
-import { calculatePnl, formatCurrency, toFixed2 } from '@/format';
+import { calculatePnl, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
 import { PnlBadge } from './PnlBadge';
+import { centsOf, formatCents } from './money';
 import { avatarLetter } from './portfolio';
 
 type HoldingCardProps = { holding: WalletHolding; onTrade: (symbol: string) => void };
@@ -18,7 +19,8 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
     holding.avgPrice,
     holding.amount,
   );
-  const value = holding.amount * holding.currentPrice;
+  // In cents, like the holdings' total, so the cards add up to it to the cent.
+  const value = holding.amount * centsOf(holding.currentPrice);
 
   return (
     <Card style={styles.card}>
@@ -43,9 +45,9 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
         </View>
         <View style={styles.worth}>
           <Text style={styles.value} numberOfLines={1}>
-            {formatCurrency(value, 'USDT')}
+            {formatCents(value, 'USDT')}
           </Text>
-          <PnlBadge pnl={pnlUsdt} percentage={pnlPercentage} />
+          <PnlBadge pnl={centsOf(pnlUsdt)} percentage={pnlPercentage} />
         </View>
       </View>
 

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 
+import type { Cents } from './money';
 import { isGain, pnlBadgeText } from './portfolio';
 
-type PnlBadgeProps = { pnl: number; percentage: number };
+type PnlBadgeProps = { pnl: Cents; percentage: number };
 
 /** Profit and loss in green from zero up, in red below. */
 export function PnlBadge({ pnl, percentage }: PnlBadgeProps) {

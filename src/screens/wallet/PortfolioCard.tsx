@@ -2,15 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
+import { formatCents, type Cents } from './money';
 import { PnlBadge } from './PnlBadge';
 
 type PortfolioCardProps = {
-  total: number;
-  eur: number;
-  pnl: number;
+  total: Cents;
+  eur: Cents;
+  pnl: Cents;
   pnlPercentage: number;
   faucetBusy: boolean;
   onDeposit: () => void;
@@ -34,10 +34,10 @@ export function PortfolioCard(props: PortfolioCardProps) {
       </View>
 
       <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-        {formatCurrency(total, 'USDT')}
+        {formatCents(total, 'USDT')}
       </Text>
       <Text style={styles.eur} numberOfLines={1}>
-        ≈ {formatCurrency(eur, 'EUR')}
+        ≈ {formatCents(eur, 'EUR')}
       </Text>
 
       <View style={styles.pnlRow}>

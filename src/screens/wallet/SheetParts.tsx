@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Choice, ChoiceGroup } from '@/components/Choice';
 import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
-import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 /** Sheet title; the "✕" beside it is the sheet's own. */
@@ -18,17 +18,32 @@ export function Description({ children }: { children: string }) {
   return <Text style={styles.description}>{children}</Text>;
 }
 
-export function Field({ label, children }: { label: string; children: ReactNode }) {
+type FieldProps = {
+  label: string;
+  /** A refusal of what was typed, shown under the field while it stands. */
+  error?: string | null;
+  children: ReactNode;
+};
+
+export function Field({ label, error, children }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       {children}
+      {/* Mounted while empty too, so a refusal is announced when it appears. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite" style={!error && styles.noError}>
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+      </View>
     </View>
   );
 }
 
 /** A text field labelled for screen readers by the text shown above it. */
-export function Input({ mono, ...props }: TextInputProps & { mono?: boolean }) {
+export function Input({
+  mono,
+  invalid = false,
+  ...props
+}: TextInputProps & { mono?: boolean; invalid?: boolean }) {
   const { focused, focusProps } = useFieldFocus();
 
   return (
@@ -41,6 +56,7 @@ export function Input({ mono, ...props }: TextInputProps & { mono?: boolean }) {
         styles.input,
         fieldFocusStyles.input,
         mono && styles.mono,
+        invalid && styles.inputInvalid,
         focused && fieldFocusStyles.frameFocused,
       ]}
     />
@@ -50,33 +66,33 @@ export function Input({ mono, ...props }: TextInputProps & { mono?: boolean }) {
 type ChipProps = {
   label: string;
   selected?: boolean;
-  role?: 'button' | 'radio';
   onPress: () => void;
 };
 
-/** A choice chip; selected chips are outlined in the accent colour. */
-export function Chip({ label, selected = false, role = 'button', onPress }: ChipProps) {
+/** A choice chip (a radio inside a `ChipRow` of choices); selected chips are outlined. */
+export function Chip({ label, selected = false, onPress }: ChipProps) {
   return (
-    <Touchable
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={role === 'radio' ? { checked: selected } : undefined}
+    <Choice
+      label={label}
+      selected={selected}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        selected && styles.chipSelected,
-        pressed && styles.chipPressed,
-      ]}
-    >
-      <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]} numberOfLines={2}>
-        {label}
-      </Text>
-    </Touchable>
+      style={styles.chip}
+      selectedStyle={styles.chipSelected}
+      labelStyle={styles.chipLabel}
+      selectedLabelStyle={styles.chipLabelSelected}
+    />
   );
 }
 
-export function ChipRow({ children }: { children: ReactNode }) {
-  return <View style={styles.chipRow}>{children}</View>;
+/** A row of chips; with `choiceLabel` a radio group of that name, else a row of buttons. */
+export function ChipRow({ choiceLabel, children }: { choiceLabel?: string; children: ReactNode }) {
+  return choiceLabel ? (
+    <ChoiceGroup kind="radios" label={choiceLabel} style={styles.chipRow}>
+      {children}
+    </ChoiceGroup>
+  ) : (
+    <View style={styles.chipRow}>{children}</View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -107,6 +123,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.md,
     fontSize: theme.typography.fontSize.base,
   },
+  inputInvalid: { borderColor: theme.colors.warning },
+  // The empty message takes no room, not even the gap before it.
+  noError: { marginTop: -theme.spacing.sm },
+  error: {
+    color: theme.colors.warning,
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.semibold,
+    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
+  },
   mono: { fontFamily: theme.fonts.mono, fontVariant: ['tabular-nums'] },
   chipRow: { flexDirection: 'row', gap: theme.spacing.sm },
   chip: {
@@ -123,7 +148,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceHover,
   },
   chipSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryGlow },
-  chipPressed: { opacity: 0.85 },
   chipLabel: {
     color: theme.colors.textSecondary,
     fontSize: theme.typography.fontSize.sm,

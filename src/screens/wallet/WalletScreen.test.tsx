@@ -29,9 +29,23 @@ function faucetRequests() {
   return bff.requests.filter((request) => request.path === '/api/trading/wallets/faucet');
 }
 
-/** The banner; while a sheet is open it sits behind the sheet's overlay. */
+/** The banner, pinned over the screen outside the scrolling page. */
 function banner() {
   return screen.queryByTestId(/^feedback-/, { includeHiddenElements: true });
+}
+
+function sheet(testID: 'deposit-sheet' | 'withdraw-sheet') {
+  return within(screen.getByTestId(testID));
+}
+
+const DEPOSIT_FIELD = 'Befizetendő összeg (USDT)';
+const WITHDRAW_FIELD = 'Kiutalandó összeg (USDT)';
+const DESTINATION_FIELD = 'Célszámla IBAN vagy TRC20 / ERC20 Cím';
+const DESTINATION_WARNING = 'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!';
+
+/** Lets a request that must not be sent have its chance to reach the BFF. */
+function settle(ms = 100) {
+  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
 function bannerType() {
@@ -212,65 +226,87 @@ describe('order history', () => {
 });
 
 describe('the feedback banner', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-
-  function showDepositWarning() {
-    fireEvent.changeText(screen.getByLabelText('Befizetendő összeg (USDT)'), '0');
-    press('Befizetés megerősítése');
+  function cancel(orderId: string) {
+    press(`Megbízás visszavonása: ${orderId}`);
+    press('Visszavonás és Feloldás');
   }
 
-  it('clears on the first message\u2019s schedule, never restarted by a later one', () => {
+  it('gives each message its own 4500 ms, a clear taking down only its own message', () => {
+    jest.useFakeTimers();
     renderScreen(<WalletScreen />);
-    openDepositSheet();
-    showDepositWarning();
-    expect(banner()).toHaveTextContent('Kérjük adj meg pozitív befizetési összeget!');
+    cancel('ORD-849201');
+    expect(banner()).toHaveTextContent(/^✅ ORD-849201/);
 
     act(() => jest.advanceTimersByTime(3000));
-    press('Bezárás');
-    press('Megbízás visszavonása: ORD-849195');
-    press('Visszavonás és Feloldás');
+    cancel('ORD-849195');
     expect(banner()).toHaveTextContent(/^✅ ORD-849195/);
 
-    act(() => jest.advanceTimersByTime(1499));
+    // The first message's clear comes due at 4500 ms and finds another message up.
+    act(() => jest.advanceTimersByTime(1500));
+    expect(banner()).toHaveTextContent(/^✅ ORD-849195/);
+    act(() => jest.advanceTimersByTime(2999));
     expect(banner()).toHaveTextContent(/^✅ ORD-849195/);
     act(() => jest.advanceTimersByTime(1));
     expect(banner()).toBeNull();
-
-    // A third message at 6000 ms goes with the second one's clear at 7500 ms.
-    act(() => jest.advanceTimersByTime(1500));
-    openDepositSheet();
-    showDepositWarning();
-    expect(banner()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1500));
-    expect(banner()).toBeNull();
   });
 
-  it.each([
-    ['warning', 'feedback-warning', theme.colors.warning, 'rgba(255, 184, 0, 0.18)'],
-    ['info', 'feedback-info', theme.colors.primary, 'rgba(0, 240, 255, 0.18)'],
-    ['success', 'feedback-success', theme.colors.success, 'rgba(0, 229, 153, 0.18)'],
-  ])('has the %s look', (type, testID, borderColor, backgroundColor) => {
+  it('shows outside the scrolling page, in a polite live region there before any message', () => {
     renderScreen(<WalletScreen />);
-    if (type === 'success') {
-      press('Megbízás visszavonása: ORD-849201');
-      press('Visszavonás és Feloldás');
-    } else {
-      openWithdrawSheet();
-      if (type === 'info') press('Teljes szabad összeg kiválasztása (MAX)');
-      press('Kiutalási Kérelem Indítása');
-    }
-    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toHaveStyle({
+    // Host views only: the component and the view it draws carry the same props.
+    const liveRegions = () =>
+      screen
+        .UNSAFE_queryAllByProps({ 'aria-live': 'polite' })
+        .filter((node) => typeof node.type === 'string');
+    expect(liveRegions()).toHaveLength(1);
+    cancel('ORD-849201');
+    expect(within(liveRegions()[0]).getByText(/^✅ ORD-849201/)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('wallet-scroll')).queryByText(/^✅ ORD-849201/)).toBeNull();
+  });
+
+  it.each<[string, () => unknown, () => Promise<void> | void, string, string]>([
+    [
+      'success',
+      () => undefined,
+      () => cancel('ORD-849201'),
+      theme.colors.success,
+      'rgba(0, 229, 153, 0.18)',
+    ],
+    [
+      'info',
+      () => undefined,
+      () => {
+        openWithdrawSheet();
+        press('Teljes szabad összeg kiválasztása (MAX)');
+        fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), 'HU42 1177');
+        press('Kiutalási Kérelem Indítása');
+      },
+      theme.colors.primary,
+      'rgba(0, 240, 255, 0.18)',
+    ],
+    [
+      'warning',
+      () => bff.stop(),
+      async () => {
+        press('🚰 Faucet (+1K)');
+        await screen.findByText(/teszt feltöltés/, {}, LONG);
+      },
+      theme.colors.warning,
+      'rgba(255, 184, 0, 0.18)',
+    ],
+  ])('has the %s look', async (type, arrange, show, borderColor, backgroundColor) => {
+    await arrange();
+    renderScreen(<WalletScreen />);
+    await show();
+    expect(screen.getByTestId(`feedback-${type}`, { includeHiddenElements: true })).toHaveStyle({
       borderColor,
       backgroundColor,
     });
   });
 
   it('leaves no clear behind when the screen goes', () => {
+    jest.useFakeTimers();
     const { unmount } = renderScreen(<WalletScreen />);
-    openWithdrawSheet();
-    press('Kiutalási Kérelem Indítása');
+    cancel('ORD-849201');
     expect(banner()).not.toBeNull();
     unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -278,29 +314,53 @@ describe('the feedback banner', () => {
 });
 
 describe('deposit', () => {
-  it.each<[string, () => unknown, number]>([
-    ['reachable', () => undefined, 1],
-    ['down', () => bff.stop(), 0],
-  ])('credits 500 with the BFF %s', async (_state, arrange, recorded) => {
+  const confirmed =
+    '🎉 Sikeres befizetés! +500.00 USDT jóváírva a szabad egyenlegeden (SEPA átutalás).';
+  const unconfirmed =
+    '⚠️ A BFF nem igazolta vissza a befizetést: +500.00 USDT csak ezen az eszközön került a szabad egyenlegedre (SEPA átutalás).';
+
+  it.each<[string, () => unknown, number, string, string]>([
+    ['confirms it', () => undefined, 1, confirmed, 'success'],
+    [
+      'refuses it',
+      () => bff.setFault('faucet', { kind: 'status', status: 503 } satisfies Fault),
+      1,
+      unconfirmed,
+      'warning',
+    ],
+    ['is down', () => bff.stop(), 0, unconfirmed, 'warning'],
+    ['cannot be asked', () => api.setBaseUrl('not a url'), 0, unconfirmed, 'warning'],
+  ])('credits 500 when the BFF %s, and says which', async (_state, arrange, sent, text, type) => {
     await arrange();
     renderScreen(<WalletScreen />);
     openDepositSheet();
-    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('500');
+    expect(screen.getByLabelText(DEPOSIT_FIELD)).toHaveDisplayValue('500');
     press('Befizetés megerősítése');
 
-    expect(
-      await screen.findByText(
-        '🎉 Sikeres befizetés! +500.00 USDT jóváírva a szabad egyenlegeden (SEPA átutalás).',
-        {},
-        LONG,
-      ),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(text, {}, LONG)).toBeOnTheScreen();
+    expect(bannerType()).toBe(type);
     expect(freeBalanceText()).toBe('5,920.50 USDT');
     expect(screen.queryByText('+ Tőke Befizetése')).toBeNull();
-    expect(faucetRequests()).toHaveLength(recorded);
-    if (recorded) {
+    expect(faucetRequests()).toHaveLength(sent);
+    if (sent) {
       expect(JSON.parse(faucetRequests()[0].body)).toEqual({ currency: 'USDT', amount: '500.00' });
     }
+  });
+
+  it('shows a spinner while its request runs and sends one request for many presses', async () => {
+    bff.setFault('faucet', { kind: 'delay', ms: 300 });
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    press('Befizetés megerősítése');
+    const busy = screen.getByRole('button', { name: 'Befizetés megerősítése' });
+    expect(busy).toBeBusy();
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    fireEvent.press(busy);
+
+    expect(await screen.findByText(confirmed, {}, LONG)).toBeOnTheScreen();
+    expect(faucetRequests()).toHaveLength(1);
+    expect(freeBalanceText()).toBe('5,920.50 USDT');
   });
 
   it('names the chosen method and credits the preset, not the preset added on', async () => {
@@ -309,7 +369,7 @@ describe('deposit', () => {
     fireEvent.press(screen.getByRole('radio', { name: '💳 Bankkártya' }));
     expect(screen.getByRole('radio', { name: '💳 Bankkártya' })).toBeChecked();
     press('+1000');
-    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('1000');
+    expect(screen.getByLabelText(DEPOSIT_FIELD)).toHaveDisplayValue('1000');
     press('Befizetés megerősítése');
 
     expect(
@@ -323,48 +383,75 @@ describe('deposit', () => {
 
     // The amount comes back to 500, the method stays.
     openDepositSheet();
-    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('500');
+    expect(screen.getByLabelText(DEPOSIT_FIELD)).toHaveDisplayValue('500');
     expect(screen.getByRole('radio', { name: '💳 Bankkártya' })).toBeChecked();
     press('Bezárás');
   });
 
-  it.each(['0', '-5', 'abc', '', '1e999'])('refuses %p and sends nothing', async (text) => {
+  it.each([
+    ['1 500', '1500.00', '6,920.50 USDT'],
+    ['1\u202F500,75', '1500.75', '6,921.25 USDT'],
+    ['10,755', '10.76', '5,431.26 USDT'],
+  ])('reads %p as %s USDT', async (text, sum, balance) => {
     renderScreen(<WalletScreen />);
     openDepositSheet();
-    fireEvent.changeText(screen.getByLabelText('Befizetendő összeg (USDT)'), text);
+    fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), text);
     press('Befizetés megerősítése');
 
-    expect(banner()).toHaveTextContent('Kérjük adj meg pozitív befizetési összeget!');
-    expect(bannerType()).toBe('warning');
-    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue(text);
-    expect(freeBalanceText()).toBe('5,420.50 USDT');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(faucetRequests()).toHaveLength(0);
-    press('Bezárás');
+    expect(await screen.findByText(new RegExp(`^🎉 .*\\+${sum} USDT`), {}, LONG)).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe(balance);
+    expect(JSON.parse(faucetRequests()[0].body)).toEqual({ currency: 'USDT', amount: sum });
   });
+
+  it.each(['0', '-5', '+5', 'abc', '', '12abc', '1,2,3', '1.5,5', '1e3', '0,004'])(
+    'refuses %p beside the field and sends nothing',
+    async (text) => {
+      renderScreen(<WalletScreen />);
+      openDepositSheet();
+      fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), text);
+      press('Befizetés megerősítése');
+
+      expect(
+        sheet('deposit-sheet').getByText('Kérjük adj meg pozitív befizetési összeget!'),
+      ).toBeOnTheScreen();
+      expect(banner()).toBeNull();
+      expect(screen.getByLabelText(DEPOSIT_FIELD)).toHaveDisplayValue(text);
+      expect(freeBalanceText()).toBe('5,420.50 USDT');
+      await settle();
+      expect(faucetRequests()).toHaveLength(0);
+
+      // Typing again takes the refusal away.
+      fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), '5');
+      expect(screen.queryByText('Kérjük adj meg pozitív befizetési összeget!')).toBeNull();
+      press('Bezárás');
+    },
+  );
 
   it('keeps the typed amount when the sheet is closed and reopened', () => {
     renderScreen(<WalletScreen />);
     openDepositSheet();
-    fireEvent.changeText(screen.getByLabelText('Befizetendő összeg (USDT)'), '750');
+    fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), '750');
     press('Bezárás');
     expect(screen.queryByText('+ Tőke Befizetése')).toBeNull();
     openDepositSheet();
-    expect(screen.getByLabelText('Befizetendő összeg (USDT)')).toHaveDisplayValue('750');
+    expect(screen.getByLabelText(DEPOSIT_FIELD)).toHaveDisplayValue('750');
   });
 });
 
 describe('withdrawal', () => {
+  function typeWithdrawal(amount: string, destination: string) {
+    fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), amount);
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), destination);
+  }
+
   it('fills in the whole free balance and pays it out', () => {
     renderScreen(<WalletScreen />);
     openWithdrawSheet();
     expect(screen.getByText('1,050.00 USDT (Nem utalható)')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Kiutalandó összeg (USDT)')).toHaveProp(
-      'placeholder',
-      'Max: 5420.50',
-    );
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveProp('placeholder', 'Max: 5420.50');
     press('Teljes szabad összeg kiválasztása (MAX)');
-    expect(screen.getByLabelText('Kiutalandó összeg (USDT)')).toHaveDisplayValue('5420.50');
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5420.50');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), 'HU42 1177');
     press('Kiutalási Kérelem Indítása');
 
     expect(banner()).toHaveTextContent(
@@ -376,24 +463,67 @@ describe('withdrawal', () => {
     expect(faucetRequests()).toHaveLength(0);
   });
 
-  it.each([
-    ['6000', 'Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.'],
-    ['', 'Kérjük adj meg pozitív kifizetési összeget!'],
-    ['-5', 'Kérjük adj meg pozitív kifizetési összeget!'],
-    ['1e999', 'Kérjük adj meg pozitív kifizetési összeget!'],
-  ])('refuses %p and keeps the sheet as typed', (text, warning) => {
+  it('pays out what MAX fills in after a deposit of 166.44 and a withdrawal of 0.01', async () => {
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), '166,44');
+    press('Befizetés megerősítése');
+    expect(await screen.findByText(/^🎉 .*\+166\.44 USDT/, {}, LONG)).toBeOnTheScreen();
+
+    openWithdrawSheet();
+    typeWithdrawal('0,01', 'HU42');
+    press('Kiutalási Kérelem Indítása');
+    expect(freeBalanceText()).toBe('5,586.93 USDT');
+
+    openWithdrawSheet();
+    press('Teljes szabad összeg kiválasztása (MAX)');
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5586.93');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), 'HU42');
+    press('Kiutalási Kérelem Indítása');
+    expect(banner()).toHaveTextContent(/-5586\.93 USDT/);
+    expect(freeBalanceText()).toBe('0.00 USDT');
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['6000', 'HU42', 'Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.', null],
+    ['', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['-5', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['1 500abc', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['1e3', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['100', '', null, DESTINATION_WARNING],
+    ['100', '   ', null, DESTINATION_WARNING],
+    ['', '', 'Kérjük adj meg pozitív kifizetési összeget!', DESTINATION_WARNING],
+  ])(
+    'refuses %p to %p beside the fields and keeps the sheet as typed',
+    (amount, destination, amountError, destinationError) => {
+      renderScreen(<WalletScreen />);
+      openWithdrawSheet();
+      typeWithdrawal(amount, destination);
+      press('Kiutalási Kérelem Indítása');
+
+      const inSheet = sheet('withdraw-sheet');
+      for (const message of [amountError, destinationError]) {
+        if (message) expect(inSheet.getByText(message)).toBeOnTheScreen();
+      }
+      if (!amountError) expect(inSheet.queryByText(/^Nincs elegendő|^Kérjük adj meg/)).toBeNull();
+      if (!destinationError) expect(inSheet.queryByText(DESTINATION_WARNING)).toBeNull();
+      expect(banner()).toBeNull();
+      expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue(amount);
+      expect(screen.getByLabelText(DESTINATION_FIELD)).toHaveDisplayValue(destination);
+      expect(freeBalanceText()).toBe('5,420.50 USDT');
+    },
+  );
+
+  it('drops the refusals when the sheet is closed, and keeps what was typed', () => {
     renderScreen(<WalletScreen />);
     openWithdrawSheet();
-    fireEvent.changeText(screen.getByLabelText('Kiutalandó összeg (USDT)'), text);
-    fireEvent.changeText(screen.getByLabelText('Célszámla IBAN vagy TRC20 / ERC20 Cím'), 'HU42');
+    typeWithdrawal('6000', '');
     press('Kiutalási Kérelem Indítása');
-
-    expect(banner()).toHaveTextContent(warning);
-    expect(screen.getByLabelText('Kiutalandó összeg (USDT)')).toHaveDisplayValue(text);
-    expect(screen.getByLabelText('Célszámla IBAN vagy TRC20 / ERC20 Cím')).toHaveDisplayValue(
-      'HU42',
-    );
-    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    expect(screen.getByText(DESTINATION_WARNING)).toBeOnTheScreen();
+    press('Bezárás');
+    openWithdrawSheet();
+    expect(screen.queryByText(DESTINATION_WARNING)).toBeNull();
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('6000');
   });
 });
 
@@ -402,24 +532,25 @@ describe('the faucet', () => {
   const local = '🚰 Faucet teszt feltöltés! +1,000.00 USDT jóváírva a szabad egyenlegeden.';
   const unsent = '🚰 +1,000.00 USDT teszt tőke jóváírva!';
 
-  it.each<[string, () => unknown, string]>([
-    ['the BFF accepts', () => undefined, ledger],
+  it.each<[string, () => unknown, string, string]>([
+    ['the BFF accepts', () => undefined, ledger, 'success'],
     [
       'the BFF answers an error',
       () => bff.setFault('faucet', { kind: 'status', status: 503 } satisfies Fault),
       local,
+      'warning',
     ],
-    ['the BFF is down', () => bff.stop(), local],
-    ["the BFF is out of this machine's reach", () => api.setBaseUrl(jestBaseUrl), local],
-    ['no request can be made', () => api.setBaseUrl('not a url'), unsent],
-  ])('credits 1000 when %s', async (_case, arrange, text) => {
+    ['the BFF is down', () => bff.stop(), local, 'warning'],
+    ["the BFF is out of this machine's reach", () => api.setBaseUrl(jestBaseUrl), local, 'warning'],
+    ['no request can be made', () => api.setBaseUrl('not a url'), unsent, 'warning'],
+  ])('credits 1000 when %s', async (_case, arrange, text, type) => {
     await arrange();
     renderScreen(<WalletScreen />);
     press('🚰 Faucet (+1K)');
 
     expect(await screen.findByText(text, {}, LONG)).toBeOnTheScreen();
     expect(freeBalanceText()).toBe('6,420.50 USDT');
-    expect(bannerType()).toBe('success');
+    expect(bannerType()).toBe(type);
     expect(screen.getByRole('button', { name: '🚰 Faucet (+1K)' })).toBeEnabled();
   });
 

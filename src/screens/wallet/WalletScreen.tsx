@@ -1,17 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, sendFaucetRequest } from '@/api';
-import {
-  FAUCET_AMOUNT,
-  INITIAL_DEPOSIT_AMOUNT,
-  INITIAL_DEPOSIT_METHOD,
-  INITIAL_HOLDINGS,
-  type DepositMethod,
-  type WalletOrder,
-} from '@/data/wallet';
+import { INITIAL_HOLDINGS, type WalletOrder } from '@/data/wallet';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
-import { formatCurrency, toFixed2 } from '@/format';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
 
@@ -20,29 +11,17 @@ import { DepositSheet } from './DepositSheet';
 import { EscrowExplainer } from './EscrowExplainer';
 import { FeedbackBanner } from './FeedbackBanner';
 import { HoldingCard } from './HoldingCard';
+import { formatCents } from './money';
 import { OrderHistory } from './OrderHistory';
 import type { OrderFilter } from './orderFilter';
 import { PortfolioCard } from './PortfolioCard';
 import { WithdrawSheet } from './WithdrawSheet';
 import { eurEquivalent, holdingsTotals, portfolioTotal } from './portfolio';
+import { useCashActions } from './useCashActions';
 import { useFeedback } from './useFeedback';
 import { useMountedRef, useWalletStore } from './useWalletStore';
-import {
-  checkDeposit,
-  checkWithdrawal,
-  DEPOSIT_AMOUNT_WARNING,
-  depositCredited,
-  faucetCredited,
-  orderCancelled,
-  withdrawn,
-} from './walletState';
-import {
-  cancelledText,
-  cancelQuestion,
-  depositText,
-  faucetText,
-  withdrawText,
-} from './walletTexts';
+import { orderCancelled } from './walletState';
+import { cancelledText, cancelQuestion } from './walletTexts';
 
 export type WalletScreenProps = {
   onNavigateToMarket?: (symbol?: string) => void;
@@ -52,20 +31,12 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
   const { state: wallet, dispatch, current } = useWalletStore();
   const { feedback, showFeedback } = useFeedback();
   const mounted = useMountedRef();
+  const cash = useCashActions({ dispatch, current, showFeedback, mounted });
   const [holdings] = useState(INITIAL_HOLDINGS);
   // The holdings and the order history are drawn a frame after the balances.
   const belowFoldReady = useDeferredReveal();
   const [orderFilter, setOrderFilter] = useState<OrderFilter>('ALL');
   const [escrowInfoExpanded, setEscrowInfoExpanded] = useState(false);
-  const [depositSheetVisible, setDepositSheetVisible] = useState(false);
-  const [withdrawSheetVisible, setWithdrawSheetVisible] = useState(false);
-  const [faucetBusy, setFaucetBusy] = useState(false);
-  // The button is disabled once the redraw lands; this also stops a second tap before it.
-  const faucetInFlight = useRef(false);
-  const [depositAmount, setDepositAmount] = useState(INITIAL_DEPOSIT_AMOUNT);
-  const [depositMethod, setDepositMethod] = useState<DepositMethod>(INITIAL_DEPOSIT_METHOD);
-  const [withdrawAmount, setWithdrawAmount] = useState('');
-  const [withdrawDestination, setWithdrawDestination] = useState('');
 
   const totals = useMemo(() => holdingsTotals(holdings), [holdings]);
   const total = portfolioTotal(wallet.freeBalance, wallet.escrowBalance, totals.marketValue);
@@ -95,56 +66,6 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
     [dispatch, mounted, showFeedback],
   );
 
-  async function handleConfirmDeposit() {
-    const check = checkDeposit(depositAmount);
-    if (!check.ok) {
-      showFeedback(check.warning, 'warning');
-      return;
-    }
-    const { amount } = check;
-    const method = depositMethod;
-    // Credited whatever the BFF answers; only a screen that has gone meanwhile skips it.
-    await sendFaucetRequest(api.getBaseUrl(), amount);
-    if (!mounted.current) return;
-    if (!dispatch(depositCredited(amount))) {
-      // Only a sum too large to hold as a number gets here.
-      showFeedback(DEPOSIT_AMOUNT_WARNING, 'warning');
-      return;
-    }
-    setDepositSheetVisible(false);
-    setDepositAmount(INITIAL_DEPOSIT_AMOUNT);
-    showFeedback(depositText(amount, method), 'success');
-  }
-
-  function handleConfirmWithdraw() {
-    const check = checkWithdrawal(withdrawAmount, current().freeBalance);
-    if (!check.ok) {
-      showFeedback(check.warning, 'warning');
-      return;
-    }
-    if (!dispatch(withdrawn(check.amount))) return;
-    setWithdrawSheetVisible(false);
-    setWithdrawAmount('');
-    setWithdrawDestination('');
-    showFeedback(withdrawText(check.amount), 'info');
-  }
-
-  function handleWithdrawMax() {
-    setWithdrawAmount(toFixed2(current().freeBalance));
-  }
-
-  async function handleTriggerFaucet() {
-    if (faucetInFlight.current) return;
-    faucetInFlight.current = true;
-    setFaucetBusy(true);
-    const outcome = await sendFaucetRequest(api.getBaseUrl(), FAUCET_AMOUNT);
-    if (!mounted.current) return;
-    dispatch(faucetCredited(FAUCET_AMOUNT));
-    showFeedback(faucetText(outcome), 'success');
-    faucetInFlight.current = false;
-    setFaucetBusy(false);
-  }
-
   return (
     <View style={styles.root}>
       <ScrollView
@@ -152,17 +73,15 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
         keyboardShouldPersistTaps="handled"
         testID="wallet-scroll"
       >
-        {feedback ? <FeedbackBanner feedback={feedback} /> : null}
-
         <PortfolioCard
           total={total}
           eur={eurEquivalent(total)}
           pnl={totals.pnl}
           pnlPercentage={totals.pnlPercentage}
-          faucetBusy={faucetBusy}
-          onDeposit={() => setDepositSheetVisible(true)}
-          onWithdraw={() => setWithdrawSheetVisible(true)}
-          onFaucet={handleTriggerFaucet}
+          faucetBusy={cash.faucetBusy}
+          onDeposit={cash.handleOpenDeposit}
+          onWithdraw={cash.handleOpenWithdraw}
+          onFaucet={cash.handleTriggerFaucet}
         />
 
         <BalanceCards freeBalance={wallet.freeBalance} escrowBalance={wallet.escrowBalance} />
@@ -178,7 +97,7 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
               <View style={styles.sectionHeader}>
                 <Text style={styles.sectionTitle}>Birtokolt Qel Pozíciók ({holdings.length})</Text>
                 <Text style={styles.holdingsTotal} numberOfLines={1}>
-                  Összérték: {formatCurrency(totals.marketValue, 'USDT')}
+                  Összérték: {formatCents(totals.marketValue, 'USDT')}
                 </Text>
               </View>
               {holdings.map((holding) => (
@@ -196,26 +115,14 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
         )}
       </ScrollView>
 
-      <DepositSheet
-        visible={depositSheetVisible}
-        amount={depositAmount}
-        method={depositMethod}
-        onChangeAmount={setDepositAmount}
-        onSelectMethod={setDepositMethod}
-        onConfirm={handleConfirmDeposit}
-        onClose={() => setDepositSheetVisible(false)}
-      />
+      {/* Outside the scrolling page, so a message is seen wherever the user has scrolled to. */}
+      <FeedbackBanner feedback={feedback} />
+
+      <DepositSheet {...cash.deposit} />
       <WithdrawSheet
-        visible={withdrawSheetVisible}
+        {...cash.withdraw}
         freeBalance={wallet.freeBalance}
         escrowBalance={wallet.escrowBalance}
-        amount={withdrawAmount}
-        destination={withdrawDestination}
-        onChangeAmount={setWithdrawAmount}
-        onChangeDestination={setWithdrawDestination}
-        onMax={handleWithdrawMax}
-        onConfirm={handleConfirmWithdraw}
-        onClose={() => setWithdrawSheetVisible(false)}
       />
     </View>
   );

@@ -2,17 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
-import { formatCurrency, toFixed2 } from '@/format';
+import { centsText } from '@/format';
 import { theme } from '@/theme';
 
+import { formatCents, type Cents } from './money';
 import { Description, Field, Input, SheetTitle } from './SheetParts';
 
 type WithdrawSheetProps = {
   visible: boolean;
-  freeBalance: number;
-  escrowBalance: number;
+  freeBalance: Cents;
+  escrowBalance: Cents;
   amount: string;
   destination: string;
+  /** Refusals of what was typed, each shown beside its field. */
+  amountError: string | null;
+  destinationError: string | null;
   onChangeAmount: (text: string) => void;
   onChangeDestination: (text: string) => void;
   onMax: () => void;
@@ -22,9 +26,11 @@ type WithdrawSheetProps = {
 
 export function WithdrawSheet(props: WithdrawSheetProps) {
   const { visible, freeBalance, escrowBalance, amount, destination } = props;
+  const { amountError, destinationError } = props;
   return (
     <Sheet
       visible={visible}
+      title="↑ Tőke Kiutalása"
       onClose={props.onClose}
       header={<SheetTitle>↑ Tőke Kiutalása</SheetTitle>}
       testID="withdraw-sheet"
@@ -36,21 +42,22 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
       <View style={styles.box}>
         <View style={styles.line}>
           <Text style={styles.lineLabel}>Kiutalható szabad tőke:</Text>
-          <Text style={[styles.lineValue, styles.free]}>{formatCurrency(freeBalance, 'USDT')}</Text>
+          <Text style={[styles.lineValue, styles.free]}>{formatCents(freeBalance, 'USDT')}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.lineLabel}>Zárolt megbízási fedezet (Escrow):</Text>
           <Text style={[styles.lineValue, styles.escrow]}>
-            {formatCurrency(escrowBalance, 'USDT')} (Nem utalható)
+            {formatCents(escrowBalance, 'USDT')} (Nem utalható)
           </Text>
         </View>
       </View>
 
-      <Field label="Kiutalandó összeg (USDT):">
+      <Field label="Kiutalandó összeg (USDT):" error={amountError}>
         <Input
+          invalid={amountError !== null}
           value={amount}
           onChangeText={props.onChangeAmount}
-          placeholder={`Max: ${toFixed2(freeBalance)}`}
+          placeholder={`Max: ${centsText(freeBalance)}`}
           keyboardType="decimal-pad"
           accessibilityLabel="Kiutalandó összeg (USDT)"
           mono
@@ -66,8 +73,9 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
         </View>
       </Field>
 
-      <Field label="Célszámla IBAN vagy TRC20 / ERC20 Cím:">
+      <Field label="Célszámla IBAN vagy TRC20 / ERC20 Cím:" error={destinationError}>
         <Input
+          invalid={destinationError !== null}
           value={destination}
           onChangeText={props.onChangeDestination}
           placeholder="pl. HU42 1177... vagy 0x71C... / T..."

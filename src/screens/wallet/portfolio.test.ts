@@ -24,25 +24,34 @@ function holding(amount: number, avgPrice: number, currentPrice: number): Wallet
 describe('holdings totals', () => {
   it('gives the seeded figures', () => {
     const totals = holdingsTotals(INITIAL_HOLDINGS);
-    expect(totals.marketValue).toBeCloseTo(5492, 9);
-    expect(totals.cost).toBe(4990);
-    expect(totals.pnl).toBeCloseTo(502, 9);
+    expect(totals.marketValue).toBe(549200);
+    expect(totals.cost).toBe(499000);
+    expect(totals.pnl).toBe(50200);
     expect(totals.pnlPercentage).toBeCloseTo(10.0601, 4);
-    const total = portfolioTotal(5420.5, 1050, totals.marketValue);
-    expect(total).toBeCloseTo(11962.5, 9);
-    expect(eurEquivalent(total)).toBeCloseTo(11005.5, 9);
+    const total = portfolioTotal(542050, 105000, totals.marketValue);
+    expect(total).toBe(1196250);
+    expect(eurEquivalent(total)).toBe(1100550);
     expect(pnlBadgeText(totals.pnl, totals.pnlPercentage)).toBe('+502.00 USDT (+10.1%)');
   });
 
   it.each<[string, WalletHolding[], number, number, number, string]>([
     ['no holdings', [], 0, 0, 0, '+0.00 USDT (+0.0%)'],
-    ['a position bought for nothing', [holding(10, 0, 2)], 20, 0, 0, '+20.00 USDT (+0.0%)'],
-    ['a break-even position', [holding(4, 5, 5)], 20, 20, 0, '+0.00 USDT (+0.0%)'],
-    ['a loss', [holding(120, 8, 7.35)], 882, 960, -8.125, '-78.00 USDT (-8.1%)'],
+    ['a position bought for nothing', [holding(10, 0, 2)], 2000, 0, 0, '+20.00 USDT (+0.0%)'],
+    ['a break-even position', [holding(4, 5, 5)], 2000, 2000, 0, '+0.00 USDT (+0.0%)'],
+    ['a loss', [holding(120, 8, 7.35)], 88200, 96000, -8.125, '-78.00 USDT (-8.1%)'],
+    // 3 × 0.1 is 0.30000000000000004 in doubles; in cents it is 30.
+    [
+      'prices that doubles cannot hold',
+      [holding(3, 0.1, 0.7)],
+      210,
+      30,
+      600,
+      '+1.80 USDT (+600.0%)',
+    ],
   ])('%s', (_name, list, marketValue, cost, percentage, badge) => {
     const totals = holdingsTotals(list);
-    expect(totals.marketValue).toBeCloseTo(marketValue, 9);
-    expect(totals.cost).toBeCloseTo(cost, 9);
+    expect(totals.marketValue).toBe(marketValue);
+    expect(totals.cost).toBe(cost);
     expect(totals.pnlPercentage).toBeCloseTo(percentage, 9);
     expect(Number.isFinite(totals.pnlPercentage)).toBe(true);
     expect(pnlBadgeText(totals.pnl, totals.pnlPercentage)).toBe(badge);
@@ -50,8 +59,8 @@ describe('holdings totals', () => {
 
   it.each([
     [0, true],
-    [0.01, true],
-    [-0.01, false],
+    [1, true],
+    [-1, false],
   ])('P&L %p counts as a gain: %p', (pnl, gain) => {
     expect(isGain(pnl)).toBe(gain);
   });

@@ -1,45 +1,55 @@
 import type { WalletHolding } from '@/data/wallet';
-import { formatPercentage, toFixed2 } from '@/format';
+import { centsText, formatPercentage } from '@/format';
+
+import { centsOf, percentOfCents, type Cents } from './money';
 
 export type HoldingsTotals = {
-  marketValue: number;
-  cost: number;
-  pnl: number;
+  marketValue: Cents;
+  cost: Cents;
+  pnl: Cents;
   /** Percent of the cost; 0 when nothing was paid. */
   pnlPercentage: number;
 };
 
-/** Worked out once per list of holdings; the screen memoises it. */
+/**
+ * Worked out once per list of holdings; the screen memoises it. Prices are brought to cents
+ * first, so each position (whole tokens × cents) and the sums are exact.
+ */
 export function holdingsTotals(holdings: readonly WalletHolding[]): HoldingsTotals {
   let marketValue = 0;
   let cost = 0;
   for (const holding of holdings) {
-    marketValue += holding.amount * holding.currentPrice;
-    cost += holding.amount * holding.avgPrice;
+    marketValue += holding.amount * centsOf(holding.currentPrice);
+    cost += holding.amount * centsOf(holding.avgPrice);
   }
   const pnl = marketValue - cost;
   return { marketValue, cost, pnl, pnlPercentage: cost > 0 ? (pnl / cost) * 100 : 0 };
 }
 
 /** Free cash, escrow and what the holdings are worth now. */
-export function portfolioTotal(freeBalance: number, escrowBalance: number, marketValue: number) {
+export function portfolioTotal(
+  freeBalance: Cents,
+  escrowBalance: Cents,
+  marketValue: Cents,
+): Cents {
   return freeBalance + escrowBalance + marketValue;
 }
 
-const EUR_PER_USDT = 0.92;
+/** 0.92 EUR to the USDT, a fixed factor. */
+const EUR_CENTS_PER_HUNDRED_USDT_CENTS = 92;
 
-export function eurEquivalent(totalUsdt: number): number {
-  return totalUsdt * EUR_PER_USDT;
+export function eurEquivalent(total: Cents): Cents {
+  return percentOfCents(total, EUR_CENTS_PER_HUNDRED_USDT_CENTS);
 }
 
 /** Zero counts as a gain: it gets the "+" and the green look. */
-export function isGain(pnl: number): boolean {
+export function isGain(pnl: Cents): boolean {
   return pnl >= 0;
 }
 
 /** "+502.00 USDT (+10.1%)"; a loss carries its own minus sign. */
-export function pnlBadgeText(pnl: number, percentage: number): string {
-  return `${isGain(pnl) ? '+' : ''}${toFixed2(pnl)} USDT (${formatPercentage(percentage)})`;
+export function pnlBadgeText(pnl: Cents, percentage: number): string {
+  return `${isGain(pnl) ? '+' : ''}${centsText(pnl)} USDT (${formatPercentage(percentage)})`;
 }
 
 /** "O" for QEL-ORVEL: the first letter after the ticker's "QEL-"; empty when nothing is left. */

@@ -1,33 +1,35 @@
 import {
-  INITIAL_ESCROW_BALANCE,
-  INITIAL_FREE_BALANCE,
+  INITIAL_ESCROW_CENTS,
+  INITIAL_FREE_CENTS,
   INITIAL_ORDERS,
   type WalletOrder,
 } from '@/data/wallet';
-import { readLeadingDecimal, toFixed2 } from '@/format';
+import { centsText, readCents } from '@/format';
+
+import { centsOf, type Cents } from './money';
 
 /** The balances and orders that several handlers change; everything else is view state. */
 export type WalletState = {
-  freeBalance: number;
-  escrowBalance: number;
+  freeBalance: Cents;
+  escrowBalance: Cents;
   orders: readonly WalletOrder[];
 };
 
 export type WalletAction =
-  | { type: 'depositCredited'; amount: number }
-  | { type: 'faucetCredited'; amount: number }
-  | { type: 'withdrawn'; amount: number }
+  | { type: 'depositCredited'; amount: Cents }
+  | { type: 'faucetCredited'; amount: Cents }
+  | { type: 'withdrawn'; amount: Cents }
   | { type: 'orderCancelled'; orderId: string };
 
-export const depositCredited = (amount: number): WalletAction => ({
+export const depositCredited = (amount: Cents): WalletAction => ({
   type: 'depositCredited',
   amount,
 });
-export const faucetCredited = (amount: number): WalletAction => ({
+export const faucetCredited = (amount: Cents): WalletAction => ({
   type: 'faucetCredited',
   amount,
 });
-export const withdrawn = (amount: number): WalletAction => ({ type: 'withdrawn', amount });
+export const withdrawn = (amount: Cents): WalletAction => ({ type: 'withdrawn', amount });
 export const orderCancelled = (orderId: string): WalletAction => ({
   type: 'orderCancelled',
   orderId,
@@ -35,8 +37,8 @@ export const orderCancelled = (orderId: string): WalletAction => ({
 
 export function initialWalletState(): WalletState {
   return {
-    freeBalance: INITIAL_FREE_BALANCE,
-    escrowBalance: INITIAL_ESCROW_BALANCE,
+    freeBalance: INITIAL_FREE_CENTS,
+    escrowBalance: INITIAL_ESCROW_CENTS,
     orders: INITIAL_ORDERS,
   };
 }
@@ -45,26 +47,28 @@ export function isOpenOrder(order: WalletOrder): boolean {
   return order.status === 'PENDING' || order.status === 'PENDING_RESERVATION';
 }
 
-function isPositiveAmount(amount: number): boolean {
-  return Number.isFinite(amount) && amount > 0;
+/** A count of cents that can be added and compared exactly. */
+function isPositiveCents(amount: Cents): boolean {
+  return Number.isSafeInteger(amount) && amount > 0;
 }
 
 /**
  * Every change is worked out from the state current when it takes effect, so a faucet
  * credit landing in the middle of a deposit or a cancellation is never lost. An action that
- * cannot apply to that state (a bad amount, more than the free balance, an order that is no
- * longer open) returns the very same state object, which tells the caller nothing happened.
+ * cannot apply to that state (not a positive whole count of cents, more than the free balance,
+ * a sum past exact integers, an order that is no longer open) returns the very same state
+ * object, which tells the caller nothing happened.
  */
 export function walletReducer(state: WalletState, action: WalletAction): WalletState {
   switch (action.type) {
     case 'depositCredited':
     case 'faucetCredited': {
-      if (!isPositiveAmount(action.amount)) return state;
+      if (!isPositiveCents(action.amount)) return state;
       const freeBalance = state.freeBalance + action.amount;
-      return Number.isFinite(freeBalance) ? { ...state, freeBalance } : state;
+      return Number.isSafeInteger(freeBalance) ? { ...state, freeBalance } : state;
     }
     case 'withdrawn': {
-      if (!isPositiveAmount(action.amount) || action.amount > state.freeBalance) return state;
+      if (!isPositiveCents(action.amount) || action.amount > state.freeBalance) return state;
       return { ...state, freeBalance: state.freeBalance - action.amount };
     }
     case 'orderCancelled': {
@@ -72,57 +76,58 @@ export function walletReducer(state: WalletState, action: WalletAction): WalletS
       // (two dialogs, a double tap) finds it cancelled and releases nothing again.
       const order = state.orders.find((row) => row.orderId === action.orderId);
       if (!order || !isOpenOrder(order)) return state;
+      const release = centsOf(order.totalUsdt);
+      const freeBalance = state.freeBalance + release;
+      if (!Number.isSafeInteger(freeBalance)) return state;
       return {
         orders: state.orders.map((row) =>
           row.orderId === action.orderId ? { ...row, status: 'CANCELLED' } : row,
         ),
-        escrowBalance: Math.max(0, state.escrowBalance - order.totalUsdt),
-        freeBalance: state.freeBalance + order.totalUsdt,
+        escrowBalance: Math.max(0, state.escrowBalance - release),
+        freeBalance,
       };
     }
   }
 }
 
-/** A typed amount read leniently ("12abc" is 12, "1,5" is 1); nothing finite means no amount. */
-export function readAmount(text: string): number | null {
-  const value = readLeadingDecimal(text);
-  return value !== null && Number.isFinite(value) ? value : null;
-}
-
 export const DEPOSIT_AMOUNT_WARNING = 'Kérjük adj meg pozitív befizetési összeget!';
 export const WITHDRAW_AMOUNT_WARNING = 'Kérjük adj meg pozitív kifizetési összeget!';
+export const WITHDRAW_DESTINATION_WARNING =
+  'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!';
 
-/** The warning for a deposit amount that cannot be paid in, or null when it can. */
-export function validateDeposit(amount: number | null): string | null {
-  return amount === null || !(amount > 0) ? DEPOSIT_AMOUNT_WARNING : null;
+export function insufficientFundsText(freeBalance: Cents): string {
+  return `Nincs elegendő fedezet! Szabad egyenleg: ${centsText(freeBalance)} USDT.`;
 }
 
-/** The warning for a withdrawal that cannot go ahead, or null; all of the free balance may go. */
-export function validateWithdrawal(amount: number | null, freeBalance: number): string | null {
-  if (amount === null || !(amount > 0)) return WITHDRAW_AMOUNT_WARNING;
-  if (amount > freeBalance) {
-    return `Nincs elegendő fedezet! Szabad egyenleg: ${toFixed2(freeBalance)} USDT.`;
-  }
-  return null;
+export type DepositCheck = { ok: true; amount: Cents } | { ok: false; amountError: string };
+
+/** The typed deposit in cents, or the refusal to show beside the field. */
+export function checkDeposit(text: string): DepositCheck {
+  const amount = readCents(text);
+  return amount !== null && amount > 0
+    ? { ok: true, amount }
+    : { ok: false, amountError: DEPOSIT_AMOUNT_WARNING };
 }
 
-export type AmountCheck = { ok: true; amount: number } | { ok: false; warning: string };
+export type WithdrawalCheck =
+  | { ok: true; amount: Cents }
+  | { ok: false; amountError: string | null; destinationError: string | null };
 
-function checked(amount: number | null, warning: string | null, fallback: string): AmountCheck {
-  // The validators refuse a missing amount, so the fallback only satisfies the type.
-  return amount === null || warning !== null
-    ? { ok: false, warning: warning ?? fallback }
-    : { ok: true, amount };
-}
-
-/** The typed deposit amount, or the warning to show instead. */
-export function checkDeposit(text: string): AmountCheck {
-  const amount = readAmount(text);
-  return checked(amount, validateDeposit(amount), DEPOSIT_AMOUNT_WARNING);
-}
-
-/** The typed withdrawal amount, or the warning to show instead. */
-export function checkWithdrawal(text: string, freeBalance: number): AmountCheck {
-  const amount = readAmount(text);
-  return checked(amount, validateWithdrawal(amount, freeBalance), WITHDRAW_AMOUNT_WARNING);
+/**
+ * The typed withdrawal in cents, or a refusal for each field that stops it, so both show at
+ * once. All of the free balance may go; the destination only has to be given.
+ */
+export function checkWithdrawal(
+  text: string,
+  destination: string,
+  freeBalance: Cents,
+): WithdrawalCheck {
+  const amount = readCents(text);
+  let amountError: string | null = null;
+  if (amount === null || amount <= 0) amountError = WITHDRAW_AMOUNT_WARNING;
+  else if (amount > freeBalance) amountError = insufficientFundsText(freeBalance);
+  const destinationError = destination.trim() === '' ? WITHDRAW_DESTINATION_WARNING : null;
+  return amount !== null && amountError === null && destinationError === null
+    ? { ok: true, amount }
+    : { ok: false, amountError, destinationError };
 }

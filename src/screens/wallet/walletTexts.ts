@@ -1,6 +1,9 @@
 import type { FaucetOutcome } from '@/api';
 import type { DepositMethod, WalletOrder } from '@/data/wallet';
-import { toFixed2 } from '@/format';
+import { centsText, toFixed2 } from '@/format';
+
+import type { Cents } from './money';
+import type { FeedbackType } from './useFeedback';
 
 // The fixed "1,000.00" below is part of the wording, not a formatted figure.
 const FAUCET_TEXTS: Record<FaucetOutcome, string> = {
@@ -9,16 +12,36 @@ const FAUCET_TEXTS: Record<FaucetOutcome, string> = {
   'not-sent': '🚰 +1,000.00 USDT teszt tőke jóváírva!',
 };
 
-export function faucetText(outcome: FaucetOutcome): string {
-  return FAUCET_TEXTS[outcome];
+export type FeedbackMessage = { text: string; type: FeedbackType };
+
+/** Only a credit the BFF confirmed is a success; the other two were made on this device alone. */
+export function faucetFeedback(outcome: FaucetOutcome): FeedbackMessage {
+  return { text: FAUCET_TEXTS[outcome], type: outcome === 'accepted' ? 'success' : 'warning' };
 }
 
-export function depositText(amount: number, method: DepositMethod): string {
-  return `🎉 Sikeres befizetés! +${toFixed2(amount)} USDT jóváírva a szabad egyenlegeden (${method} átutalás).`;
+/**
+ * The deposit is credited either way, but one the BFF did not confirm says so, as the order
+ * ticket does for an order it keeps on the device.
+ */
+export function depositFeedback(
+  outcome: FaucetOutcome,
+  amount: Cents,
+  method: DepositMethod,
+): FeedbackMessage {
+  const sum = centsText(amount);
+  return outcome === 'accepted'
+    ? {
+        text: `🎉 Sikeres befizetés! +${sum} USDT jóváírva a szabad egyenlegeden (${method} átutalás).`,
+        type: 'success',
+      }
+    : {
+        text: `⚠️ A BFF nem igazolta vissza a befizetést: +${sum} USDT csak ezen az eszközön került a szabad egyenlegedre (${method} átutalás).`,
+        type: 'warning',
+      };
 }
 
-export function withdrawText(amount: number): string {
-  return `💸 Sikeres kifizetési kérelem! -${toFixed2(amount)} USDT indítva a megadott számlára/címre.`;
+export function withdrawText(amount: Cents): string {
+  return `💸 Sikeres kifizetési kérelem! -${centsText(amount)} USDT indítva a megadott számlára/címre.`;
 }
 
 export function cancelQuestion(order: WalletOrder): string {
