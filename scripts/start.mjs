@@ -46,9 +46,6 @@ const services = [
     // BFF's own.
     args: ['--import', 'tsx', 'tools/dev-bff/main.ts'],
     env: { ...process.env, DEV_BFF_PORT: String(bffPort) },
-    // The BFF binds loopback and names its address as 127.0.0.1, but its session cookie is set
-    // for the host the login page was opened on, and the web preview is on localhost.
-    rewrite: (text) => text.replaceAll('http://127.0.0.1:', 'http://localhost:'),
   },
   {
     name: 'Expo dev server',
@@ -66,7 +63,6 @@ const services = [
       EXPO_UNSTABLE_HEADLESS: '1',
       EXPO_UNSTABLE_BONJOUR: '0',
     },
-    rewrite: (text) => text,
   },
 ];
 
@@ -75,7 +71,7 @@ const STACK_FRAME = /^\s*(at\s|\.\.\.$)/;
 
 function launch(service) {
   // Each service leads its own process group, so stopping it takes its workers down too (Metro
-  // forks several), and a terminal's Ctrl-C reaches this script, which stops them in order.
+  // forks several), and a terminal's Ctrl-C reaches this script alone, which then stops both.
   const child = spawn(service.command, service.args, {
     cwd: root,
     env: service.env,
@@ -97,10 +93,10 @@ function launch(service) {
       resolve({ code: null, signal: null });
     });
   });
-  child.stdout.on('data', (chunk) => process.stdout.write(service.rewrite(chunk.toString())));
+  child.stdout.on('data', (chunk) => process.stdout.write(chunk));
   child.stderr.on('data', (chunk) => {
-    const text = service.rewrite(chunk.toString());
-    process.stderr.write(text);
+    process.stderr.write(chunk);
+    const text = chunk.toString();
     const reason = text
       .split(/\r?\n/)
       .map((line) => line.replace(ANSI, '').trim())

@@ -254,7 +254,8 @@ describe('npm start in a terminal without a display', () => {
           /Using Expo Go/,
           /Scan the QR code/,
           /xdg-open/,
-          /http:\/\/127\.0\.0\.1/,
+          // The session cookie belongs to localhost: a page offered on 127.0.0.1 would not sign in.
+          /http:\/\/127\.0\.0\.1:\d+\/api\//,
           /Failed to download/,
         ]) {
           assert.doesNotMatch(shown, unwanted);
