@@ -84,7 +84,7 @@ export function App() {
         <StatusBar style="light" />
         <Header />
         {/* Keyed by tab: leaving a tab discards its screen, opening one creates it afresh. */}
-        <View style={styles.body} key={`${currentTab}-${screenGeneration}`}>
+        <View style={styles.body} key={`${currentTab}-${screenGeneration}`} role="main">
           <ScreenErrorBoundary onOpenHome={handleOpenHomeAfresh}>
             {renderContent()}
           </ScreenErrorBoundary>

@@ -4,20 +4,22 @@ import { theme } from '@/theme';
 
 type PillProps = {
   label: string;
-  /** Text and outline colour. */
+  /** Outline colour, and the text's unless `textColor` is given. */
   color: string;
+  /** Text colour, where `color` is too faint for small type over the pill's fill. */
+  textColor?: string;
   background?: string;
   mono?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A small badge: text in a rounded outline over a faint fill. */
-export function Pill({ label, color, background, mono = false, style }: PillProps) {
+export function Pill({ label, color, textColor, background, mono = false, style }: PillProps) {
+  // The red reads at 4.44:1 on its own faint fill: its letters take the lighter red.
+  const text = textColor ?? (color === theme.colors.error ? theme.textOn.errorTint : color);
   return (
     <View style={[styles.pill, { borderColor: color, backgroundColor: background }, style]}>
-      <Text style={[styles.label, { color }, mono && styles.mono]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: text }, mono && styles.mono]}>{label}</Text>
     </View>
   );
 }

@@ -42,6 +42,7 @@ function AmountSheet({ onClose }: { onClose?: () => void }) {
           onClose?.();
         }}
         header={<Text>Befizetés</Text>}
+        title="Befizetés"
         testID="amount-sheet"
       >
         <TextInput accessibilityLabel="Összeg" keyboardType="decimal-pad" />

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useBackAction } from '@/app/useBackAction';
+import { dialogName } from '@/components/dialogName';
 import { theme } from '@/theme';
 
 import { CloseButton } from './CloseButton';
@@ -19,6 +20,8 @@ type SheetProps = {
   onClose: () => void;
   /** Drawn above the scrolling body, left of the "✕". */
   header: ReactNode;
+  /** The dialog's name for screen readers: the title its header shows. */
+  title: string;
   children: ReactNode;
   /** Opacity of the black backdrop. */
   dim?: number;
@@ -26,7 +29,15 @@ type SheetProps = {
 };
 
 /** A sheet that slides up over the whole window, tab bar included, at most 90 % high. */
-export function Sheet({ visible, onClose, header, children, dim = 0.75, testID }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  header,
+  title,
+  children,
+  dim = 0.75,
+  testID,
+}: SheetProps) {
   const keyboardLift = useKeyboardLift(visible);
   // On a device the open Modal takes the back action itself (onRequestClose); this keeps the
   // screen and the shell under the sheet from answering it too while the sheet is open.
@@ -39,6 +50,7 @@ export function Sheet({ visible, onClose, header, children, dim = 0.75, testID }
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      {...dialogName(title)}
     >
       <View
         style={[

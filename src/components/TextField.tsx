@@ -33,6 +33,7 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   mono?: boolean;
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
   frameStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
 };
@@ -48,6 +49,7 @@ export function TextField({
   mono = false,
   inputRef,
   style,
+  labelStyle,
   frameStyle,
   inputStyle,
   onFocus,
@@ -71,7 +73,7 @@ export function TextField({
     <View style={[styles.field, style]}>
       {hideLabel ? null : (
         <View style={styles.labelRow}>
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, labelStyle]}>{label}</Text>
           {labelAside}
         </View>
       )}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { dialogName } from '@/components/dialogName';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
@@ -52,6 +53,7 @@ export function AlertHost() {
       visible
       transparent
       animationType="fade"
+      {...dialogName(dialog.title)}
       onRequestClose={() => {
         // Like Android's back key, Escape never dismisses a choice without answering it.
         const button = escapeButton(dialog);

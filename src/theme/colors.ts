@@ -20,3 +20,14 @@ export const colors = {
   gradientStart: '#00F0FF',
   gradientEnd: '#7928CA',
 } as const;
+
+/**
+ * Text drawn over the colours above where their own shade is too faint for small type (WCAG AA,
+ * 4.5:1): the fills and outlines keep the table's colours, only the letters change.
+ */
+export const textOn = {
+  /** Labels on a filled accent, error or success button: black, as on the green buy button. */
+  filled: '#000000',
+  /** Small red type over the faint red fill (`errorBg` over a card is 4.44:1 with `error`). */
+  errorTint: '#FF6B8A',
+} as const;

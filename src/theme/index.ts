@@ -1,7 +1,7 @@
-import { colors } from './colors';
+import { colors, textOn } from './colors';
 import { borderRadius, spacing, typography } from './scales';
 
-export { borderRadius, colors, spacing, typography };
+export { borderRadius, colors, spacing, textOn, typography };
 
 // Monospaced type for tickers, ids and figures; the platforms name their fonts differently.
 export const fonts = {
@@ -25,6 +25,7 @@ export const theme = {
   typography,
   fonts,
   sizes,
+  textOn,
 } as const;
 
 export type Theme = typeof theme;

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { ChoiceButton } from '@/components/ChoiceButton';
-import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
+import { Choice, ChoiceGroup } from '@/components/Choice';
+import { TextField } from '@/components/TextField';
 import { URL_PRESETS, type UrlPreset } from '@/data/urlPresets';
 import { theme } from '@/theme';
 
@@ -13,43 +13,37 @@ type EndpointCardProps = {
 };
 
 export function EndpointCard({ serverUrl, onSelectPreset, onChangeUrl }: EndpointCardProps) {
-  const { focused, focusProps } = useFieldFocus();
-
   return (
     <Card style={styles.card}>
       <Text style={styles.title}>BFF Szerver Végpont & Hálózat</Text>
       <Text style={styles.text}>
         Válassz gyors hálózati presetet, vagy add meg a saját Fastify BFF szervered címét:
       </Text>
-      <View style={styles.chips}>
-        {URL_PRESETS.map((preset) => {
-          // Highlighted only for the exact text: "…:4000/" is not the preset.
-          const selected = serverUrl === preset.url;
-          return (
-            <ChoiceButton
-              key={preset.id}
-              label={preset.name}
-              selected={selected}
-              onPress={() => onSelectPreset(preset)}
-              style={styles.chip}
-              labelStyle={styles.chipLabel}
-              selectedStyle={styles.chipSelected}
-            />
-          );
-        })}
-      </View>
-      <Text style={styles.label}>Szerver címe (Host & Port):</Text>
-      <TextInput
-        accessibilityLabel="Szerver címe (Host & Port):"
+      <ChoiceGroup kind="radios" label="Hálózati preset" style={styles.chips}>
+        {URL_PRESETS.map((preset) => (
+          <Choice
+            key={preset.id}
+            label={preset.name}
+            // Chosen only for the exact text: "…:4000/" is not the preset.
+            selected={serverUrl === preset.url}
+            onPress={() => onSelectPreset(preset)}
+            style={styles.chip}
+            labelStyle={styles.chipLabel}
+            selectedStyle={styles.chipSelected}
+          />
+        ))}
+      </ChoiceGroup>
+      <TextField
+        label="Szerver címe (Host & Port):"
+        labelStyle={styles.label}
         value={serverUrl}
         onChangeText={onChangeUrl}
         placeholder="http://10.0.2.2:4000"
-        placeholderTextColor={theme.colors.textMuted}
         autoCapitalize="none"
-        autoCorrect={false}
         keyboardType="url"
-        {...focusProps}
-        style={[styles.input, fieldFocusStyles.input, focused && fieldFocusStyles.frameFocused]}
+        mono
+        frameStyle={styles.input}
+        inputStyle={styles.inputText}
       />
     </Card>
   );
@@ -83,15 +77,8 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   input: {
-    minHeight: 44,
+    minHeight: theme.sizes.touchTarget,
     paddingHorizontal: theme.spacing.sm + theme.spacing.xs,
-    paddingVertical: theme.spacing.sm,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
   },
+  inputText: { paddingVertical: theme.spacing.sm, fontSize: theme.typography.fontSize.sm },
 });

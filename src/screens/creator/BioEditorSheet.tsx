@@ -25,6 +25,7 @@ export function BioEditorSheet({
   return (
     <Sheet
       visible={visible}
+      title="Alkotói Leírás Szerkesztése"
       onClose={onCancel}
       dim={0.7}
       header={

@@ -31,7 +31,7 @@ export function PriceCard({ price, change, isRising, turnover, onBuy, onSell }: 
         <Button
           label="ELADÁS"
           color={theme.colors.error}
-          labelColor={theme.colors.textMain}
+          labelColor={theme.textOn.filled}
           onPress={onSell}
           style={styles.action}
         />
@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   up: { color: theme.colors.success },
-  down: { color: theme.colors.error },
+  // The red on its own faint fill is too faint for this size; the lighter red reads.
+  down: { color: theme.textOn.errorTint },
   turnover: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
   actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
   action: { flex: 1 },

@@ -42,6 +42,7 @@ export const OrderTicket = memo(function OrderTicket({
     <Sheet
       visible={listing !== null}
       onClose={controls.handleCloseModal}
+      title={listing ? `${listing.symbol} ${buying ? 'VÉTEL' : 'ELADÁS'}` : ''}
       header={header}
       testID="order-ticket"
     >

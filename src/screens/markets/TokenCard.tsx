@@ -55,7 +55,7 @@ export const TokenCard = memo(function TokenCard({
             mono
           />
           {listing.verified ? (
-            <View style={styles.verified} accessibilityLabel="Hitelesített alkotó">
+            <View style={styles.verified} role="img" accessibilityLabel="Hitelesített alkotó">
               <Text style={styles.verifiedMark}>✓</Text>
             </View>
           ) : null}

@@ -23,9 +23,9 @@ type EscrowExplainerProps = { expanded: boolean; onToggle: () => void };
 export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
   return (
     <Touchable
+      // Named by all it shows, the title first, so speech input finds it by what is seen.
       accessibilityRole="button"
-      accessibilityLabel="Kettős Könyvelés & Escrow Rendszer"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onToggle}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

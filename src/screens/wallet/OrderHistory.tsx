@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '@/components/Touchable';
+import { Choice, ChoiceGroup } from '@/components/Choice';
 import type { WalletOrder } from '@/data/wallet';
 import { theme } from '@/theme';
 
@@ -33,30 +33,20 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
         <Text style={styles.count}>{shown.length} db elem</Text>
       </View>
 
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {ORDER_FILTERS.map(({ value, label }) => {
-          const active = value === filter;
-          const text = `${label} (${counts[value]})`;
-          return (
-            <Touchable
-              key={value}
-              accessibilityRole="tab"
-              accessibilityLabel={text}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() => onFilterChange(value)}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <Text
-                style={[styles.tabLabel, active && { color: ACTIVE_LABEL_COLORS[value] }]}
-                numberOfLines={2}
-              >
-                {text}
-              </Text>
-            </Touchable>
-          );
-        })}
-      </View>
+      <ChoiceGroup kind="tabs" label="Megbízások szűrése" style={styles.tabs}>
+        {ORDER_FILTERS.map(({ value, label }) => (
+          <Choice
+            key={value}
+            label={`${label} (${counts[value]})`}
+            selected={value === filter}
+            onPress={() => onFilterChange(value)}
+            style={styles.tab}
+            selectedStyle={styles.tabActive}
+            labelStyle={styles.tabLabel}
+            selectedLabelStyle={{ color: ACTIVE_LABEL_COLORS[value] }}
+          />
+        ))}
+      </ChoiceGroup>
 
       {shown.length > 0 ? (
         shown.map((order) => <OrderRow key={order.orderId} order={order} onCancel={onCancel} />)

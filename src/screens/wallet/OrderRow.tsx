@@ -58,7 +58,13 @@ export const OrderRow = memo(function OrderRow({ order, onCancel }: OrderRowProp
           </Text>
           <Pill label={order.type} color={theme.colors.textMuted} mono />
         </View>
-        <Pill label={status.label} color={status.color} background={status.background} />
+        <Pill
+          label={status.label}
+          color={status.color}
+          // The grey's own letters read at 4.48:1 on its fill; the muted text colour reads.
+          textColor={status.color === CANCELLED_GREY ? theme.colors.textMuted : undefined}
+          background={status.background}
+        />
       </View>
 
       <View style={styles.details}>
@@ -89,10 +95,11 @@ export const OrderRow = memo(function OrderRow({ order, onCancel }: OrderRowProp
             accessibilityRole="button"
             accessibilityLabel={`Megbízás visszavonása: ${order.orderId}`}
             onPress={() => onCancel(order)}
-            hitSlop={6}
-            style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
+            style={({ pressed }) => [styles.cancelTarget, pressed && styles.cancelPressed]}
           >
-            <Text style={styles.cancelText}>Megbízás visszavonása</Text>
+            <View style={styles.cancel}>
+              <Text style={styles.cancelText}>Megbízás visszavonása</Text>
+            </View>
           </Touchable>
         </View>
       ) : null}
@@ -168,6 +175,13 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.semibold,
   },
+  // A finger-tall target around the small framed label; the negative margin keeps the footer
+  // as tall as the label.
+  cancelTarget: {
+    minHeight: theme.sizes.touchTarget,
+    justifyContent: 'center',
+    marginVertical: -(theme.spacing.sm + 1),
+  },
   cancel: {
     borderColor: theme.colors.error,
     borderWidth: 1,
@@ -178,7 +192,7 @@ const styles = StyleSheet.create({
   },
   cancelPressed: { opacity: 0.8 },
   cancelText: {
-    color: theme.colors.error,
+    color: theme.textOn.errorTint,
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.bold,
   },

@@ -21,7 +21,7 @@ afterEach(() => jest.useRealTimers());
 
 const LONG = { timeout: 5000 };
 
-function press(name: string) {
+function press(name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
@@ -104,13 +104,13 @@ describe('a fresh wallet', () => {
     expect(screen.getByText('▼')).toBeOnTheScreen();
     expect(screen.queryByText('Escrow Hold:')).toBeNull();
 
-    press('Kettős Könyvelés & Escrow Rendszer');
+    press(/Kettős Könyvelés & Escrow Rendszer/);
     expect(screen.getByText('▲')).toBeOnTheScreen();
     for (const lead of ['Escrow Hold:', 'Atomi Elszámolás:', 'Azonnali Visszavonás:']) {
       expect(screen.getByText(lead)).toBeOnTheScreen();
     }
 
-    press('Kettős Könyvelés & Escrow Rendszer');
+    press(/Kettős Könyvelés & Escrow Rendszer/);
     expect(screen.queryByText('Escrow Hold:')).toBeNull();
   });
 
@@ -155,7 +155,8 @@ describe('order history', () => {
 
   it('shows the cancelled row in grey', () => {
     renderScreen(<WalletScreen />);
-    expect(screen.getByText('Visszavonva')).toHaveStyle({ color: '#8B949E' });
+    // The pill keeps its grey outline; its letters take the muted text colour, which reads on it.
+    expect(screen.getByText('Visszavonva')).toHaveStyle({ color: '#94A3B8' });
     expect(screen.getByText('ELADÁS')).toBeOnTheScreen();
     expect(screen.getByText('16.50 USDT × 40 db')).toBeOnTheScreen();
   });
@@ -591,7 +592,7 @@ describe('leaving and reopening the tab', () => {
     press('Megbízás visszavonása: ORD-849201');
     press('Visszavonás és Feloldás');
     fireEvent.press(filterTab(/^Visszavont/));
-    press('Kettős Könyvelés & Escrow Rendszer');
+    press(/Kettős Könyvelés & Escrow Rendszer/);
     press('🚰 Faucet (+1K)');
     expect(await screen.findByText(/BFF Ledger/, {}, LONG)).toBeOnTheScreen();
     first.unmount();
