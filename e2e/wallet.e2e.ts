@@ -63,7 +63,10 @@ for (const width of [360, 412]) {
     await expect(page.getByText('1 db elem')).toBeVisible();
     await snap(page, `wallet-orders-cancelled-${width}`);
 
-    const explainer = button(page, 'Kettős Könyvelés & Escrow Rendszer');
+    // The whole card is the button, named by all it shows.
+    const explainer = page.getByRole('button', {
+      name: /^🛡️\s*Kettős Könyvelés & Escrow Rendszer/,
+    });
     await explainer.scrollIntoViewIfNeeded();
     await explainer.click();
     await expect(page.getByText('Azonnali Visszavonás:')).toBeVisible();
@@ -117,6 +120,7 @@ for (const width of [360, 412]) {
     await snap(page, `wallet-withdraw-sheet-${width}`);
     await button(page, 'Teljes szabad összeg kiválasztása (MAX)').click();
     await expect(page.getByLabel('Kiutalandó összeg (USDT)')).toHaveValue('5920.50');
+    await page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím').fill('HU42 1177 3016');
     await button(page, 'Kiutalási Kérelem Indítása').click();
     await expect(
       page.getByText(

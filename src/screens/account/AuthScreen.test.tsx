@@ -23,6 +23,8 @@ beforeEach(() => {
 });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The endpoint presets are one radio group: one address at a time.
+const preset = (name: string) => screen.getByRole('radio', { name });
 const settle = () => waitFor(() => expect(button('Health Check')).toBeEnabled());
 
 const SAMPLE_USER = {
@@ -106,7 +108,7 @@ describe('health card', () => {
     bff.setFault('health', { kind: 'delay', ms: 600 });
     renderScreen(<AuthScreen />);
     // The emulator alias is refused at once, long before the slow first probe answers.
-    fireEvent.press(button('Android Emulátor'));
+    fireEvent.press(preset('Android Emulátor'));
     expect(
       screen.getByText('Végpont átállítva: Android Emulátor (http://10.0.2.2:4000)'),
     ).toBeOnTheScreen();
@@ -130,12 +132,12 @@ describe('endpoint card', () => {
     const requestsBefore = bff.requests.length;
 
     fireEvent.changeText(field, 'http://localhost:4000');
-    expect(button('Helyi Gép (Localhost)')).toBeSelected();
-    expect(button('Android Emulátor')).not.toBeSelected();
+    expect(preset('Helyi Gép (Localhost)')).toBeChecked();
+    expect(preset('Android Emulátor')).not.toBeChecked();
     expect(api.getBaseUrl()).toBe('http://localhost:4000');
 
     fireEvent.changeText(field, 'http://localhost:4000/');
-    expect(button('Helyi Gép (Localhost)')).not.toBeSelected();
+    expect(preset('Helyi Gép (Localhost)')).not.toBeChecked();
     expect(api.getBaseUrl()).toBe('http://localhost:4000');
     expect(screen.getByDisplayValue('http://localhost:4000/')).toBeOnTheScreen();
     // Typing probes nothing and says nothing.
@@ -146,13 +148,13 @@ describe('endpoint card', () => {
   it('starts from the client address, and a chip sets field, client and status line', async () => {
     api.setBaseUrl('http://10.0.2.2:4000');
     renderScreen(<AuthScreen />);
-    expect(button('Android Emulátor')).toBeSelected();
+    expect(preset('Android Emulátor')).toBeChecked();
     await settle();
 
-    fireEvent.press(button('Távoli Dev Szerver'));
+    fireEvent.press(preset('Távoli Dev Szerver'));
     expect(api.getBaseUrl()).toBe('https://dev.morqel.example:4000');
     expect(screen.getByDisplayValue('https://dev.morqel.example:4000')).toBeOnTheScreen();
-    expect(button('Távoli Dev Szerver')).toBeSelected();
+    expect(preset('Távoli Dev Szerver')).toBeChecked();
     expect(
       screen.getByText('Végpont átállítva: Távoli Dev Szerver (https://dev.morqel.example:4000)'),
     ).toBeOnTheScreen();

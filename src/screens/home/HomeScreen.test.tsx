@@ -42,7 +42,8 @@ describe('HomeScreen', () => {
     renderHome();
     const zelis = within(button(/^Kereskedés: QEL-ZELIS/));
     expect(zelis.getByText('QEL-ZELIS')).toBeOnTheScreen();
-    expect(zelis.getByText('-1.8%')).toHaveStyle({ color: theme.colors.error });
+    // Small red type over the red tint takes the lighter red that reads on it.
+    expect(zelis.getByText('-1.8%')).toHaveStyle({ color: theme.textOn.errorTint });
     expect(within(button(/^Kereskedés: QEL-ORVEL/)).getByText('+8.4%')).toHaveStyle({
       color: theme.colors.success,
     });
@@ -77,8 +78,9 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['"Bezárás"', () => fireEvent.press(button('Bezárás'))],
-    ['"✕"', () => fireEvent.press(button('✕'))],
+    // Both are named "Bezárás": the "✕" in the head comes first.
+    ['"Bezárás"', () => fireEvent.press(screen.getAllByRole('button', { name: 'Bezárás' })[1])],
+    ['"✕"', () => fireEvent.press(screen.getAllByRole('button', { name: 'Bezárás' })[0])],
     // The system back action reaches the modal as its request to close.
     ['the back action', () => fireEvent(screen.getByText(TERMS_TITLE), 'requestClose')],
   ])('shows the issuance terms and closes them with %s', (_how, close) => {

@@ -25,8 +25,8 @@ describe('MarketScreen list', () => {
     renderMarkets();
     expect(screen.getByText('Piacok & Felfedezés')).toBeOnTheScreen();
     expect(screen.getByText('LIVE EDA')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Discover', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Összes', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Összes', checked: true })).toBeOnTheScreen();
     expect(
       screen.getByText('Fedezz fel új tehetségeket és egyedülálló befektetési lehetőségeket.'),
     ).toBeOnTheScreen();
@@ -57,7 +57,7 @@ describe('MarketScreen list', () => {
 
   it('filters as the search text changes, and clears with ✕ or "Szűrők törlése"', () => {
     renderMarkets();
-    fireEvent.press(button('Trending'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Trending' }));
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'streamer');
     expect(shownTickers()).toEqual(['QEL-KESMIR']);
     expect(screen.getByText('1 kibocsátó elérhető')).toBeOnTheScreen();
@@ -66,12 +66,12 @@ describe('MarketScreen list', () => {
     expect(screen.getByLabelText(SEARCH).props.value).toBe('');
     expect(shownTickers()).toHaveLength(4);
 
-    fireEvent.press(button('Sportoló'));
-    expect(screen.getByRole('button', { name: 'Sportoló', selected: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sportoló' }));
+    expect(screen.getByRole('radio', { name: 'Sportoló', checked: true })).toBeOnTheScreen();
     expect(shownTickers()).toEqual(['QEL-ASTOR']);
     fireEvent.press(button('Szűrők törlése'));
-    expect(screen.getByRole('button', { name: 'Összes', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Trending', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Összes', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Trending', selected: true })).toBeOnTheScreen();
     expect(shownTickers()).toHaveLength(4);
     expect(screen.queryByText('Szűrők törlése')).toBeNull();
   });
@@ -86,19 +86,19 @@ describe('MarketScreen list', () => {
 
   it('shows the empty state, whose reset also brings back Discover', () => {
     renderMarkets();
-    fireEvent.press(button('New'));
+    fireEvent.press(screen.getByRole('tab', { name: 'New' }));
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'nincs ilyen');
     expect(screen.getByText('Nincs találat')).toBeOnTheScreen();
     expect(screen.getByText('0 kibocsátó elérhető')).toBeOnTheScreen();
     fireEvent.press(button('Összes szűrő visszaállítása'));
-    expect(screen.getByRole('button', { name: 'Discover', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
     expect(screen.getByLabelText(SEARCH).props.value).toBe('');
     expect(shownTickers()).toHaveLength(6);
   });
 
   it('shows the tokens not yet issued under Soon', () => {
     renderMarkets();
-    fireEvent.press(button('Soon'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Soon' }));
     expect(shownTickers()).toEqual(['QEL-NOEMA', 'QEL-BRANDOR']);
     expect(screen.getAllByText('HAMAROSAN')).toHaveLength(2);
     expect(screen.getAllByText('Tervezett Induló Ár')).toHaveLength(2);
@@ -113,7 +113,7 @@ describe('MarketScreen list', () => {
 
   it('toggles a launch notice with its alerts, one listing at a time', () => {
     renderMarkets();
-    fireEvent.press(button('Soon'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Soon' }));
     fireEvent.press(button('Értesítést kérek: QEL-NOEMA'));
     expect(screen.getByText('Sikeres feliratkozás! 🔔')).toBeOnTheScreen();
     expect(
@@ -139,7 +139,7 @@ describe('MarketScreen list', () => {
 describe('MarketScreen creator profile', () => {
   it('shows the profile in place of the list and comes back to the list as it was', () => {
     renderMarkets();
-    fireEvent.press(button('Rising'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Rising' }));
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'zelis');
     fireEvent.press(button('Adatlap & Statok: QEL-ZELIS'));
     expect(button('‹ Vissza')).toBeOnTheScreen();
@@ -147,7 +147,7 @@ describe('MarketScreen creator profile', () => {
 
     fireEvent.press(button('‹ Vissza'));
     expect(screen.getByLabelText(SEARCH).props.value).toBe('zelis');
-    expect(screen.getByRole('button', { name: 'Rising', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Rising', selected: true })).toBeOnTheScreen();
     expect(shownTickers()).toEqual(['QEL-ZELIS']);
   });
 
