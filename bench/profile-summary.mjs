@@ -17,8 +17,9 @@ const top = Number(topText);
 const profile = JSON.parse(readFileSync(file, 'utf8'));
 
 // --- source maps, one per script of the web build, found by the script's file name ------------
-// blank-startup.cpuprofile belongs to blank-web, every other profile to morqel-web.
-const app = basename(file).startsWith('blank-') ? 'blank-web' : 'morqel-web';
+// A profile is named after its app (blank-startup, ref-tabs, morqel-search): <app>-web is its build.
+const named = basename(file).match(/^(blank|ref)-/);
+const app = named ? `${named[1]}-web` : 'morqel-web';
 const mapDir = join(file, '..', app, '_expo', 'static', 'js', 'web');
 const maps = new Map();
 
