@@ -110,7 +110,7 @@ for (const width of WIDTHS) {
         ticket.getByText('Zelis Ormány – Fitness & Lifestyle Creator', { exact: true }),
       ).toBeVisible();
       await expect(ticket.getByRole('button', { name: 'Vétel (BUY)' })).toHaveAttribute(
-        'aria-selected',
+        'aria-pressed',
         'true',
       );
       await expect(ticket.getByLabel('Árfolyam (USDT)')).toHaveValue('7.35');

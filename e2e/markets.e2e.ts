@@ -31,7 +31,7 @@ for (const width of [360, 412]) {
     await expect(page.getByText('6 kibocsátó elérhető')).toBeVisible();
     await snap(page, `markets-list-${width}`);
 
-    await page.getByRole('button', { name: 'Soon' }).click();
+    await page.getByRole('tab', { name: 'Soon' }).click();
     await expect(page.getByText('2 kibocsátó elérhető')).toBeVisible();
     await page.getByText('QEL-NOEMA', { exact: true }).scrollIntoViewIfNeeded();
     await snap(page, `markets-soon-${width}`);
@@ -66,22 +66,22 @@ test('search, explore tabs and category chips filter the list', async ({ page })
   await page.getByLabel(SEARCH).fill('  varnó ');
   await expect(page.getByText('1 kibocsátó elérhető')).toBeVisible();
   await expect(page.getByText('Kesmir Varnó', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'New' }).click();
+  await page.getByRole('tab', { name: 'New' }).click();
   await expect(page.getByText('Zorna Varnó', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Keresés törlése' }).click();
   await expect(page.getByLabel(SEARCH)).toHaveValue('');
   await expect(page.getByText('3 kibocsátó elérhető')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Zenész' }).click();
+  await page.getByRole('radio', { name: 'Zenész' }).click();
   await expect(page.getByText('2 kibocsátó elérhető')).toBeVisible();
   await page.getByRole('button', { name: 'Szűrők törlése' }).click();
-  await expect(page.getByRole('button', { name: 'New' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'New' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('3 kibocsátó elérhető')).toBeVisible();
 
   await page.getByLabel(SEARCH).fill('kutato');
   await page.getByRole('button', { name: 'Összes szűrő visszaállítása' }).click();
-  await expect(page.getByRole('button', { name: 'Discover' })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -119,7 +119,7 @@ test('a focused field lights its frame and draws no ring of its own', async ({ p
 
 test('a launch notice is asked for and cancelled through the dialog', async ({ page }) => {
   await openMarkets(page);
-  await page.getByRole('button', { name: 'Soon' }).click();
+  await page.getByRole('tab', { name: 'Soon' }).click();
   await page.getByRole('button', { name: 'Értesítést kérek: QEL-BRANDOR' }).click();
   await expect(
     page.getByRole('button', { name: 'Értesítés beállítva: QEL-BRANDOR' }),
@@ -208,7 +208,7 @@ test('the spinner turns while the BFF is slow', async ({ page }) => {
 
 test('a refusal for insufficient funds keeps the form', async ({ page }) => {
   await openMarkets(page);
-  await page.getByRole('button', { name: 'Rising' }).click();
+  await page.getByRole('tab', { name: 'Rising' }).click();
   await openTicket(page, 'QEL-VELKOR');
   await page.getByLabel('Mennyiség (db Qel)').fill('200');
   await submitButton(page).click();

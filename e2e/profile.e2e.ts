@@ -42,7 +42,7 @@ for (const width of WIDTHS) {
   }) => {
     await openProfile(page, width);
     await expect(page.getByText(ONLINE)).toBeVisible();
-    await button(page, 'Android Emulátor').click();
+    await page.getByRole('radio', { name: 'Android Emulátor' }).click();
     await expect(
       page.getByText('Végpont átállítva: Android Emulátor (http://10.0.2.2:4000)'),
     ).toBeVisible();

@@ -81,7 +81,13 @@ export function Choice({
       ? ({ role: 'tab', 'aria-selected': selected } as const)
       : kind === 'radios'
         ? ({ role: 'radio', 'aria-checked': selected } as const)
-        : ({ role: 'button', accessibilityState: { selected } } as const);
+        : {
+            role: 'button' as const,
+            accessibilityState: { selected },
+            // React Native's types do not name `aria-pressed`; react-native-web hands it to the
+            // <button>, where a selected state is not allowed.
+            ...({ 'aria-pressed': selected } as object),
+          };
 
   return (
     <Touchable

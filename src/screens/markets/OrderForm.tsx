@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { ChoiceButton } from '@/components/ChoiceButton';
+import { Choice } from '@/components/Choice';
 import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
@@ -28,7 +28,7 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
   return (
     <>
       <View style={styles.pair}>
-        <ChoiceButton
+        <Choice
           label="Vétel (BUY)"
           selected={buying}
           onPress={() => controls.setOrderSide('BUY')}
@@ -36,7 +36,7 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
           selectedStyle={styles.buySelected}
           selectedLabelStyle={styles.buyLabel}
         />
-        <ChoiceButton
+        <Choice
           label="Eladás (SELL)"
           selected={!buying}
           onPress={() => controls.setOrderSide('SELL')}
@@ -46,13 +46,13 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
         />
       </View>
       <View style={styles.pair}>
-        <ChoiceButton
+        <Choice
           label="Limit Megbízás (LIMIT)"
           selected={isLimit}
           onPress={() => controls.setOrderType('LIMIT')}
           style={styles.half}
         />
-        <ChoiceButton
+        <Choice
           label="Piaci Áras (MARKET)"
           selected={!isLimit}
           onPress={() => controls.setOrderType('MARKET')}
@@ -133,7 +133,7 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
         </View>
         <View style={styles.quickRow}>
           {QUICK_PERCENTAGES.map((percent) => (
-            <ChoiceButton
+            <Choice
               key={percent}
               label={`${percent}%`}
               selected={ticket.quickPercentage === percent}
@@ -171,7 +171,7 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
       <Button
         label={`${buying ? 'Vétel' : 'Eladás'} Megbízás Beküldése (${totalText})`}
         color={buying ? theme.colors.success : theme.colors.error}
-        labelColor={buying ? '#000000' : theme.colors.textMain}
+        labelColor={theme.textOn.filled}
         loading={ticket.isPlacingOrder}
         onPress={controls.handlePlaceOrder}
         style={styles.submit}
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   buySelected: { backgroundColor: theme.colors.success, borderColor: theme.colors.success },
   buyLabel: { color: '#000000' },
   sellSelected: { backgroundColor: theme.colors.error, borderColor: theme.colors.error },
-  sellLabel: { color: theme.colors.textMain },
+  sellLabel: { color: theme.textOn.filled },
   field: { gap: theme.spacing.sm },
   labelRow: {
     flexDirection: 'row',
