@@ -1,7 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 
 import { findChromium } from './scripts/chromium.mjs';
 import { BFF_CONTROL_PORT, BFF_PORT, WEB_PORT } from './e2e/ports';
+
+// The development BFF's control port takes this token. Set here, in the runner's environment,
+// it reaches the BFF's process and the workers (which load this file again and keep it).
+process.env.DEV_BFF_CONTROL_TOKEN ||= randomBytes(32).toString('base64url');
 
 // One browser, one worker: the journeys share the development BFF and steer its faults.
 export default defineConfig({
@@ -32,7 +37,11 @@ export default defineConfig({
     {
       command: 'npx tsx tools/dev-bff/main.ts',
       url: `http://127.0.0.1:${BFF_CONTROL_PORT}/health`,
-      env: { DEV_BFF_PORT: String(BFF_PORT), DEV_BFF_CONTROL_PORT: String(BFF_CONTROL_PORT) },
+      env: {
+        DEV_BFF_PORT: String(BFF_PORT),
+        DEV_BFF_CONTROL_PORT: String(BFF_CONTROL_PORT),
+        DEV_BFF_CONTROL_TOKEN: process.env.DEV_BFF_CONTROL_TOKEN,
+      },
       reuseExistingServer: false,
     },
   ],

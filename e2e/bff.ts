@@ -1,8 +1,14 @@
 import { BFF_CONTROL_PORT } from './ports';
 
 // Steers the development BFF that the browser suite runs beside the web build, through its
-// control port on loopback.
+// control port on loopback, with the token that playwright.config.ts handed to both.
 const control = `http://127.0.0.1:${BFF_CONTROL_PORT}`;
+
+function controlToken(): string {
+  const token = process.env.DEV_BFF_CONTROL_TOKEN;
+  if (!token) throw new Error('DEV_BFF_CONTROL_TOKEN is not set: run the suite through Playwright');
+  return token;
+}
 
 export type FaultTarget =
   | 'health'
@@ -23,7 +29,10 @@ export type Fault =
 async function call(method: string, path: string, body?: unknown): Promise<Response> {
   const answer = await fetch(`${control}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${controlToken()}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`BFF control ${method} ${path}: ${answer.status}`);

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 
-import { startDevBff, type DevBff } from '../tools/dev-bff/server';
+import { startDevBff, type DevBff, type DevBffOptions } from '../tools/dev-bff/server';
 
 export type { DevBff, Fault } from '../tools/dev-bff/server';
 
@@ -8,9 +8,12 @@ export type { DevBff, Fault } from '../tools/dev-bff/server';
  * One development BFF on an ephemeral loopback port for a whole test file, fresh for every
  * test: no faults, sessions or recorded requests, and listening again if a test stopped it.
  * With `pointApi` the shared client talks to it during each test and gets its own base URL
- * back afterwards.
+ * back afterwards; the other options (log size, session limits, clock) go to the server.
  */
-export function setupDevBff({ pointApi = false }: { pointApi?: boolean } = {}): DevBff {
+export function setupDevBff({
+  pointApi = false,
+  ...options
+}: { pointApi?: boolean } & Omit<DevBffOptions, 'port' | 'host'> = {}): DevBff {
   let server: DevBff | undefined;
   const initialBaseUrl = api.getBaseUrl();
 
@@ -20,7 +23,7 @@ export function setupDevBff({ pointApi = false }: { pointApi?: boolean } = {}): 
   }
 
   beforeAll(async () => {
-    server = await startDevBff({ port: 0 });
+    server = await startDevBff({ ...options, port: 0 });
   });
   afterAll(() => server?.close());
   beforeEach(async () => {

@@ -1,6 +1,13 @@
 // `npm run bff`: the development BFF on DEV_BFF_HOST:DEV_BFF_PORT (127.0.0.1:4000 by default).
-// With DEV_BFF_CONTROL_PORT set, a control server on 127.0.0.1 lets the browser suite steer it.
-import { startControlServer, type ControlServer } from './control';
+// With DEV_BFF_CONTROL_PORT set, a control server on 127.0.0.1 lets the browser suite steer it;
+// its token is DEV_BFF_CONTROL_TOKEN when given (the suite passes its own), else a random one.
+import {
+  isUsableControlToken,
+  newControlToken,
+  startControlServer,
+  type ControlServer,
+} from './control';
+import { browserBaseUrl } from './links';
 import { startDevBff } from './server';
 import { TEST_USERS } from './users';
 
@@ -13,16 +20,30 @@ function portFrom(name: string, text: string | undefined, fallback: number): num
   return port;
 }
 
+function controlTokenFrom(text: string | undefined): string {
+  if (text === undefined || text === '') return newControlToken();
+  if (!isUsableControlToken(text)) {
+    throw new Error('DEV_BFF_CONTROL_TOKEN must be 24 to 256 characters of A-Z, a-z, 0-9 and ._~-');
+  }
+  return text;
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+
 async function main(): Promise<void> {
   const host = process.env.DEV_BFF_HOST || '127.0.0.1';
   const port = portFrom('DEV_BFF_PORT', process.env.DEV_BFF_PORT, 4000);
+  const controlPort = portFrom('DEV_BFF_CONTROL_PORT', process.env.DEV_BFF_CONTROL_PORT, -1);
+  const controlToken = controlTokenFrom(process.env.DEV_BFF_CONTROL_TOKEN);
   const bff = await startDevBff({ host, port });
+  const base = browserBaseUrl(host, bff.port);
 
-  console.log(`Morqel development BFF: ${bff.url}`);
-  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) {
+  console.log(`Morqel development BFF: ${base} (listening on ${bff.url})`);
+  if (!LOOPBACK_HOSTS.includes(host)) {
     console.log(`  bound to ${host}: reachable from other machines on this network`);
   }
-  console.log(`  login page: ${bff.url}/api/auth/login?redirect=%2F`);
+  console.log(`  login page: ${base}/api/auth/login?redirect=%2F`);
+  console.log(`  registration: ${base}/api/auth/register?redirect=%2F`);
   console.log('  test users:');
   for (const user of TEST_USERS) {
     console.log(
@@ -30,11 +51,14 @@ async function main(): Promise<void> {
     );
   }
 
-  const controlPort = portFrom('DEV_BFF_CONTROL_PORT', process.env.DEV_BFF_CONTROL_PORT, -1);
   let controlServer: ControlServer | undefined;
   if (controlPort >= 0) {
-    controlServer = await startControlServer(bff, controlPort);
+    controlServer = await startControlServer(bff, controlPort, controlToken);
     console.log(`  control port: ${controlServer.url}`);
+    // A token the harness passed in is already known to it; only a fresh one is shown.
+    if (!process.env.DEV_BFF_CONTROL_TOKEN) {
+      console.log(`  control token: ${controlToken} (send as "Authorization: Bearer <token>")`);
+    }
   }
 
   const shutdown = () => {
