@@ -244,3 +244,50 @@ describe('health card texts', () => {
     );
   });
 });
+
+describe('time on long hostile input', () => {
+  const MEGABYTE = 1024 * 1024;
+  /** Generous for a slow test machine; the quadratic fill removal took 20 s at a quarter of this. */
+  const LIMIT_MS = 3000;
+
+  /** A short piece repeated up to a length of up to 1 MB, with a letter after it. */
+  const longInput = fc
+    .record({
+      piece: fc.oneof(
+        fc.constant('='),
+        fc.constant('=a'),
+        fc.constant('==\n'),
+        fc.string({ unit: fc.constantFrom(...'A=b-_+/é.'), minLength: 1, maxLength: 8 }),
+      ),
+      length: fc.integer({ min: 1, max: MEGABYTE }),
+      tail: fc.constantFrom('', 'a', '=', 'é'),
+    })
+    .map(
+      ({ piece, length, tail }) =>
+        piece.repeat(Math.ceil(length / piece.length)).slice(0, length - tail.length) + tail,
+    );
+
+  function elapsedMs(run: () => unknown): number {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  }
+
+  it('decodeBase64 and decodeJwt stay within a bound up to 1 MB', () => {
+    fc.assert(
+      fc.property(longInput, (text) => {
+        expect(elapsedMs(() => decodeBase64(text))).toBeLessThan(LIMIT_MS);
+        expect(elapsedMs(() => decodeJwt(`e30.${text}.sig`))).toBeLessThan(LIMIT_MS);
+      }),
+      { numRuns: 25 },
+    );
+  });
+
+  it.each([
+    ['a run of "=" before a letter', `${'='.repeat(MEGABYTE - 1)}a`],
+    ['a token with a run of "=" in its claims', `e30.${'='.repeat(MEGABYTE - 1)}a.sig`],
+  ])('reads %s of 1 MB within the bound', (_case, text) => {
+    expect(elapsedMs(() => decodeBase64(text))).toBeLessThan(LIMIT_MS);
+    expect(elapsedMs(() => decodeJwt(text))).toBeLessThan(LIMIT_MS);
+  });
+});

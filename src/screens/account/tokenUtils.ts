@@ -103,8 +103,18 @@ export function encodeBase64(text: string): string {
   return bytesToBase64(utf8Bytes(text));
 }
 
+/**
+ * The text without the "=" at its end. A scan from the end: the regular expression /=+$/ tries
+ * every run of "=" in the text, which makes a long run followed by a letter quadratic.
+ */
+function withoutTrailingFill(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 0x3d) end--;
+  return end === text.length ? text : text.slice(0, end);
+}
+
 export function decodeBase64(base64: string): string {
-  const text = base64.replace(/=+$/, '');
+  const text = withoutTrailingFill(base64);
   const values: number[] = [];
   for (let i = 0; i < text.length; i++) {
     const ch = text[i];
@@ -134,7 +144,7 @@ export function decodeBase64(base64: string): string {
 }
 
 export function base64UrlEncode(text: string): string {
-  return encodeBase64(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return withoutTrailingFill(encodeBase64(text).replace(/\+/g, '-').replace(/\//g, '_'));
 }
 
 /** The claims of a JWT, for display only: the signature is neither read nor checked. */
