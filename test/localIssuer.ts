@@ -10,7 +10,18 @@ export const TEST_CLIENT_ID = 'morqel-client';
 const SIGNING_KID = 'sig-rs256-1';
 const ENCRYPTION_KID = 'enc-rsa-oaep-1';
 
-type SigningKeyChoice = 'realm' | 'wrongKeySameKid' | 'unknownKid';
+const SECOND_SIGNING_KID = 'sig-rs256-2';
+
+type SigningKeyChoice = 'realm' | 'wrongKeySameKid' | 'unknownKid' | 'noKid';
+
+export type LocalIssuerOptions = {
+  /** Publish a second signing key beside the first, as a realm does while rotating keys. */
+  secondSigningKey?: boolean;
+  /** The `jwks_uri` the discovery document names, made from the issuer's port. */
+  jwksUri?: (port: number) => string;
+  /** Discovery answers with a redirect to this address instead of the document. */
+  discoveryRedirect?: string;
+};
 
 export type LocalIssuer = {
   /** The realm's issuer URL, as a verifier is configured with it. */
@@ -35,13 +46,23 @@ function base64Url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
 }
 
-export async function startLocalIssuer(): Promise<LocalIssuer> {
+export async function startLocalIssuer(options: LocalIssuerOptions = {}): Promise<LocalIssuer> {
   const realm = await generateKeyPair('RS256', { extractable: true });
   const stranger = await generateKeyPair('RS256', { extractable: true });
   const encryption = await generateKeyPair('RSA-OAEP', { extractable: true });
   const keySet = {
     keys: [
       { ...(await exportJWK(realm.publicKey)), kid: SIGNING_KID, use: 'sig', alg: 'RS256' },
+      ...(options.secondSigningKey
+        ? [
+            {
+              ...(await exportJWK(stranger.publicKey)),
+              kid: SECOND_SIGNING_KID,
+              use: 'sig',
+              alg: 'RS256',
+            },
+          ]
+        : []),
       {
         ...(await exportJWK(encryption.publicKey)),
         kid: ENCRYPTION_KID,
@@ -55,17 +76,20 @@ export async function startLocalIssuer(): Promise<LocalIssuer> {
   const requests: string[] = [];
   let keySetBroken = false;
   let issuer = '';
+  let port = 0;
 
   const server: Server = createServer((request, response) => {
     const path = request.url ?? '';
     requests.push(path);
-    if (path === '/realms/test/.well-known/openid-configuration') {
+    if (path === '/realms/test/.well-known/openid-configuration' && options.discoveryRedirect) {
+      response.writeHead(302, { Location: options.discoveryRedirect }).end();
+    } else if (path === '/realms/test/.well-known/openid-configuration') {
       response.writeHead(200, { 'Content-Type': 'application/json' }).end(
         JSON.stringify({
           issuer,
           authorization_endpoint: `${issuer}/protocol/openid-connect/auth`,
           token_endpoint: `${issuer}/protocol/openid-connect/token`,
-          jwks_uri: `${issuer}/protocol/openid-connect/certs`,
+          jwks_uri: options.jwksUri?.(port) ?? `${issuer}/protocol/openid-connect/certs`,
           id_token_signing_alg_values_supported: ['RS256'],
         }),
       );
@@ -80,7 +104,7 @@ export async function startLocalIssuer(): Promise<LocalIssuer> {
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  ({ port } = server.address() as AddressInfo);
   issuer = `http://127.0.0.1:${port}/realms/test`;
 
   return {
@@ -93,11 +117,15 @@ export async function startLocalIssuer(): Promise<LocalIssuer> {
     },
     sign: (claims, key = 'realm') =>
       new SignJWT(claims)
-        .setProtectedHeader({
-          alg: 'RS256',
-          typ: 'JWT',
-          kid: key === 'unknownKid' ? 'sig-rs256-unknown' : SIGNING_KID,
-        })
+        .setProtectedHeader(
+          key === 'noKid'
+            ? { alg: 'RS256', typ: 'JWT' }
+            : {
+                alg: 'RS256',
+                typ: 'JWT',
+                kid: key === 'unknownKid' ? 'sig-rs256-unknown' : SIGNING_KID,
+              },
+        )
         .sign(key === 'wrongKeySameKid' ? stranger.privateKey : realm.privateKey),
     signHs256WithPublicKey: (claims) =>
       new SignJWT(claims)

@@ -1,9 +1,13 @@
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 
-import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
+import {
+  startLocalIssuer,
+  type LocalIssuer,
+  type LocalIssuerOptions,
+} from '../../../test/localIssuer';
 
 import { resolveCallback } from './callback';
-import { TOKEN_FAILURES, verifyAccessToken } from './tokenVerification';
+import { isAcceptableKeySetUrl, TOKEN_FAILURES, verifyAccessToken } from './tokenVerification';
 
 let realm: LocalIssuer;
 
@@ -119,6 +123,111 @@ describe('an unreachable realm', () => {
     expect(
       await verifyAccessToken(token, { issuer: gone.issuer, audience: gone.audience }),
     ).toEqual({ ok: false, reason: TOKEN_FAILURES.keySetUnreachable });
+  });
+});
+
+describe('where the keys come from', () => {
+  const CERTS = '/realms/test/protocol/openid-connect/certs';
+
+  /** A realm of its own for one test: key sets are kept per issuer for the app's life. */
+  async function withRealm<T>(
+    options: LocalIssuerOptions,
+    run: (issuer: LocalIssuer) => Promise<T>,
+  ): Promise<T> {
+    const issuer = await startLocalIssuer(options);
+    try {
+      return await run(issuer);
+    } finally {
+      await issuer.close();
+    }
+  }
+
+  const check = (issuer: LocalIssuer, token: string) =>
+    verifyAccessToken(token, { issuer: issuer.issuer, audience: issuer.audience });
+
+  it('refuses a discovery answer that redirects, and follows it nowhere', async () => {
+    const elsewhere = await startLocalIssuer();
+    try {
+      const target = `${elsewhere.issuer}/.well-known/openid-configuration`;
+      const outcome = await withRealm({ discoveryRedirect: target }, async (issuer) =>
+        check(issuer, await issuer.sign(issuer.claims())),
+      );
+      expect(outcome).toEqual({ ok: false, reason: TOKEN_FAILURES.keySetUnreachable });
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('refuses keys that the discovery document places on another host', async () => {
+    // Same server, other origin: "localhost" is not the issuer's "127.0.0.1".
+    const outcome = await withRealm(
+      { jwksUri: (port) => `http://localhost:${port}${CERTS}` },
+      async (issuer) => ({
+        result: await check(issuer, await issuer.sign(issuer.claims())),
+        requests: issuer.requests,
+      }),
+    );
+    expect(outcome.result).toEqual({ ok: false, reason: TOKEN_FAILURES.keySetElsewhere });
+    expect(outcome.requests).not.toContain(CERTS);
+  });
+
+  it.each<[string, string, string, boolean, boolean]>([
+    [
+      'the https issuer itself',
+      'https://kc.example/realms/m',
+      'https://kc.example/realms/m/certs',
+      false,
+      true,
+    ],
+    [
+      'plain http for an https issuer',
+      'https://kc.example/realms/m',
+      'http://kc.example/realms/m/certs',
+      true,
+      false,
+    ],
+    ['another host', 'https://kc.example/realms/m', 'https://keys.example/certs', true, false],
+    ['another port', 'https://kc.example/realms/m', 'https://kc.example:8443/certs', true, false],
+    [
+      'a loopback http realm in development',
+      'http://127.0.0.1:9/r',
+      'http://127.0.0.1:9/r/certs',
+      true,
+      true,
+    ],
+    [
+      'a loopback http realm in a release build',
+      'http://127.0.0.1:9/r',
+      'http://127.0.0.1:9/r/certs',
+      false,
+      false,
+    ],
+    [
+      'a LAN http realm in development',
+      'http://192.168.1.5:8080/r',
+      'http://192.168.1.5:8080/r/c',
+      true,
+      false,
+    ],
+    ['no URL at all', 'https://kc.example/realms/m', 'certs', true, false],
+    ['another scheme', 'https://kc.example/realms/m', 'file:///etc/certs', true, false],
+  ])('judges keys from %s', (_case, issuer, keys, development, accepted) => {
+    expect(isAcceptableKeySetUrl(issuer, keys, development)).toBe(accepted);
+  });
+
+  it.each<[string, LocalIssuerOptions, string]>([
+    ['two signing keys', { secondSigningKey: true }, TOKEN_FAILURES.missingKeyId],
+    ['one signing key and an encryption key', {}, 'accepted'],
+  ])('with %s, a token without kid is %s', async (_case, options, expected) => {
+    const outcome = await withRealm(options, async (issuer) =>
+      check(issuer, await issuer.sign(issuer.claims(), 'noKid')),
+    );
+    expect(outcome).toEqual(
+      expected === 'accepted'
+        ? { ok: true, claims: expect.any(Object) }
+        : { ok: false, reason: expected },
+    );
   });
 });
 

@@ -30,6 +30,9 @@ export const TOKEN_FAILURES = {
   algorithm: 'Nem támogatott aláírási algoritmus (csak RS256 fogadható el)',
   unknownKey: 'A token kulcsazonosítója (kid) nem szerepel a realm kulcsai között',
   keySetUnreachable: 'A Keycloak realm kulcskészlete nem érhető el',
+  keySetElsewhere: 'A realm a kulcskészletét nem a saját címén, biztonságos kapcsolaton közli',
+  missingKeyId:
+    'A token nem nevezi meg az aláíró kulcsát (kid), a realm pedig több aláíró kulcsot közöl',
   malformed: 'A token formátuma hibás',
 } as const;
 
@@ -47,6 +50,36 @@ function jose(): Promise<Jose> {
 /** Raised when the discovery document or the key set cannot be had. */
 class KeySetUnavailable extends Error {}
 
+/** Raised when the discovery document points at keys the app does not take from there. */
+class KeySetElsewhere extends Error {}
+
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Whether keys may be taken from this address: only from the issuer's own origin, and only
+ * over https; a development build also takes plain http from a realm on this very machine.
+ */
+export function isAcceptableKeySetUrl(
+  issuer: string,
+  keySetUrl: string,
+  development: boolean = __DEV__,
+): boolean {
+  let issuerUrl: URL;
+  let keysUrl: URL;
+  try {
+    issuerUrl = new URL(issuer);
+    keysUrl = new URL(keySetUrl);
+  } catch {
+    return false;
+  }
+  if (keysUrl.origin !== issuerUrl.origin) return false;
+  if (keysUrl.protocol === 'https:') return true;
+  return development && keysUrl.protocol === 'http:' && isLoopbackHost(keysUrl.hostname);
+}
+
 // One key set per issuer, kept for the app's life; jose refreshes it on an unknown key id.
 const keySets = new Map<string, Promise<JWTVerifyGetKey>>();
 
@@ -54,11 +87,15 @@ async function fetchJson(url: string): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), DISCOVERY_TIMEOUT_MS);
   try {
+    // A redirect could lead anywhere, and the keys are to come from the realm itself.
     const response = await fetch(url, {
       headers: { Accept: 'application/json' },
+      redirect: 'manual',
       signal: controller.signal,
     });
-    if (!response.ok) throw new KeySetUnavailable(`HTTP ${response.status}`);
+    if (!response.ok || response.redirected) {
+      throw new KeySetUnavailable(`HTTP ${response.status}`);
+    }
     return await response.json();
   } finally {
     clearTimeout(timer);
@@ -75,6 +112,9 @@ async function discoverKeySet(issuer: string): Promise<JWTVerifyGetKey> {
   // A document that names another issuer is not this realm's, whatever keys it lists.
   if (fields.issuer !== issuer || typeof fields.jwks_uri !== 'string') {
     throw new KeySetUnavailable('discovery document does not describe the issuer');
+  }
+  if (!isAcceptableKeySetUrl(issuer, fields.jwks_uri)) {
+    throw new KeySetElsewhere(fields.jwks_uri);
   }
   return createRemoteJWKSet(new URL(fields.jwks_uri), { timeoutDuration: KEY_SET_TIMEOUT_MS });
 }
@@ -97,7 +137,10 @@ function codeOf(failure: unknown): string {
 
 function reasonOf(failure: unknown): string {
   if (failure instanceof KeySetUnavailable) return TOKEN_FAILURES.keySetUnreachable;
+  if (failure instanceof KeySetElsewhere) return TOKEN_FAILURES.keySetElsewhere;
   switch (codeOf(failure)) {
+    case 'ERR_JWKS_MULTIPLE_MATCHING_KEYS':
+      return TOKEN_FAILURES.missingKeyId;
     case 'ERR_JWS_SIGNATURE_VERIFICATION_FAILED':
       return TOKEN_FAILURES.signature;
     case 'ERR_JWT_EXPIRED':
@@ -136,7 +179,11 @@ export async function verifyAccessToken(
         )(header, input);
       } catch (failure) {
         const code = codeOf(failure);
-        if (code === 'ERR_JWKS_NO_MATCHING_KEY' || code === 'ERR_JWKS_MULTIPLE_MATCHING_KEYS') {
+        if (
+          code === 'ERR_JWKS_NO_MATCHING_KEY' ||
+          code === 'ERR_JWKS_MULTIPLE_MATCHING_KEYS' ||
+          failure instanceof KeySetElsewhere
+        ) {
           throw failure;
         }
         throw new KeySetUnavailable(codeOf(failure));
