@@ -47,7 +47,9 @@ export function Button({
   style,
   labelStyle,
 }: ButtonProps) {
-  const textColor = labelColor ?? (variant === 'filled' ? '#000000' : color);
+  // The red reads too faintly as letters over its own tint; its lighter shade is used instead.
+  const ownColor = color === theme.colors.error ? theme.textOn.errorTint : color;
+  const textColor = labelColor ?? (variant === 'filled' ? theme.textOn.filled : ownColor);
   const inactive = disabled || loading;
 
   return (
@@ -73,7 +75,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={textColor} />
+        <ActivityIndicator size="small" color={textColor} accessibilityLabel={label} />
       ) : (
         <>
           {icon}

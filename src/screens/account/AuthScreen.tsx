@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, CALLBACK_URL, messageOf, type AuthState, type User } from '@/api';
+import { Heading } from '@/components/Heading';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
@@ -192,9 +193,9 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
         <View style={styles.badge}>
           <Text style={styles.badgeIcon}>🔐</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={1} style={styles.title}>
           Keycloak OIDC Hitelesítés
-        </Text>
+        </Heading>
         <Text style={styles.subtitle}>
           OAuth 2.0 PKCE munkamenet és biztonságos fiókkezelés a Morqel BFF-en keresztül.
         </Text>

@@ -161,7 +161,7 @@ describe('CreatorDetailScreen', () => {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText('$48.50')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('$9.80')).toHaveStyle({ color: theme.colors.error });
+    expect(screen.getByText('$9.80')).toHaveStyle({ color: theme.textOn.errorTint });
 
     pressTab('Hitelesítés');
     expect(screen.getByText('Kibocsátói Hitelesítés & Biztonság')).toBeOnTheScreen();
@@ -204,7 +204,7 @@ describe('the profile of a listing without a catalog entry', () => {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText('$10.14')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('$2.28')).toHaveStyle({ color: theme.colors.error });
+    expect(screen.getByText('$2.28')).toHaveStyle({ color: theme.textOn.errorTint });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '@/components/Heading';
 import { Pill } from '@/components/Pill';
 import type { CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
@@ -59,9 +60,9 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
               />
             ) : null}
           </View>
-          <Text style={styles.name} numberOfLines={2}>
+          <Heading level={1} style={styles.name} numberOfLines={2}>
             {profile.name}
-          </Text>
+          </Heading>
           <Text style={styles.symbol}>{profile.symbol}</Text>
           <Text style={styles.role} numberOfLines={2}>
             {profile.role}

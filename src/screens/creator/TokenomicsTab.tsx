@@ -10,7 +10,8 @@ import { tokenomicsTiles, type Tone } from './creatorDetail';
 const TONE_COLORS: Record<Tone, string> = {
   plain: theme.colors.textMain,
   success: theme.colors.success,
-  error: theme.colors.error,
+  // The red itself is too faint for this size on the tiles' fill.
+  error: theme.textOn.errorTint,
 };
 
 export function TokenomicsTab({ profile }: { profile: CreatorProfile }) {

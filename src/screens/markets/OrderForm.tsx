@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     lineHeight: theme.typography.fontSize.xs * theme.typography.lineHeight.normal,
   },
   error: {
-    color: theme.colors.error,
+    color: theme.textOn.errorTint,
     backgroundColor: theme.colors.errorBg,
     textAlign: 'center',
     padding: theme.spacing.sm + theme.spacing.xs,

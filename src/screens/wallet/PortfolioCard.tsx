@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '@/components/Heading';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { theme } from '@/theme';
@@ -24,7 +25,9 @@ export function PortfolioCard(props: PortfolioCardProps) {
     <Card style={styles.card}>
       <View style={styles.head}>
         <View style={styles.titles}>
-          <Text style={styles.title}>TELJES PORTFÓLIÓ ÉRTÉK</Text>
+          <Heading level={1} style={styles.title}>
+            TELJES PORTFÓLIÓ ÉRTÉK
+          </Heading>
           <Text style={styles.subtitle}>Fiat tőke + Escrow zárolás + Qel pozíciók</Text>
         </View>
         <View style={styles.live}>
