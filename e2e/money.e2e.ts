@@ -59,6 +59,7 @@ for (const width of [360, 412]) {
       await expect(warning).toBeInViewport();
       await expect(page.getByText(/Sikeres befizetés/)).toHaveCount(0);
       await expect(freeBalanceCard(page).getByText('6,920.75 USDT')).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeHidden();
       await snap(page, `money-deposit-unconfirmed-${width}`);
     } finally {
       await bff.start();

@@ -23,9 +23,11 @@ type FieldProps = {
   /** A refusal of what was typed, shown under the field while it stands. */
   error?: string | null;
   children: ReactNode;
+  /** Drawn under the refusal, so the refusal sits right under the field itself. */
+  footer?: ReactNode;
 };
 
-export function Field({ label, error, children }: FieldProps) {
+export function Field({ label, error, children, footer }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -34,6 +36,7 @@ export function Field({ label, error, children }: FieldProps) {
       <View aria-live="polite" accessibilityLiveRegion="polite" style={!error && styles.noError}>
         {error ? <Text style={styles.error}>{error}</Text> : null}
       </View>
+      {footer}
     </View>
   );
 }

@@ -52,7 +52,22 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
         </View>
       </View>
 
-      <Field label="Kiutalandó összeg (USDT):" error={amountError}>
+      <Field
+        label="Kiutalandó összeg (USDT):"
+        error={amountError}
+        footer={
+          <View style={styles.maxRow}>
+            <Button
+              label="Teljes szabad összeg kiválasztása (MAX)"
+              variant="text"
+              color={theme.colors.primary}
+              onPress={props.onMax}
+              style={styles.maxButton}
+              labelStyle={styles.maxLabel}
+            />
+          </View>
+        }
+      >
         <Input
           invalid={amountError !== null}
           value={amount}
@@ -62,15 +77,6 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
           accessibilityLabel="Kiutalandó összeg (USDT)"
           mono
         />
-        <View style={styles.maxRow}>
-          <Button
-            label="Teljes szabad összeg kiválasztása (MAX)"
-            variant="text"
-            color={theme.colors.primary}
-            onPress={props.onMax}
-            labelStyle={styles.maxLabel}
-          />
-        </View>
       </Field>
 
       <Field label="Célszámla IBAN vagy TRC20 / ERC20 Cím:" error={destinationError}>
@@ -118,5 +124,7 @@ const styles = StyleSheet.create({
   free: { color: theme.colors.success },
   escrow: { color: theme.colors.warning },
   maxRow: { alignItems: 'flex-end' },
+  // A text button still needs a whole finger's target.
+  maxButton: { minHeight: theme.spacing.xl + theme.spacing.sm + theme.spacing.xs },
   maxLabel: { fontSize: theme.typography.fontSize.sm },
 });
