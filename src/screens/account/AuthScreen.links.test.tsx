@@ -11,6 +11,7 @@ import { setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 
 import { AuthScreen } from './AuthScreen';
+import { forgetLaunchLink } from './launchLink';
 import { TOKEN_FAILURES } from './tokenVerification';
 
 jest.mock('@/platform/linking');
@@ -38,6 +39,8 @@ beforeAll(async () => {
 afterAll(() => realm.close());
 
 beforeEach(() => {
+  // Each test is a run of the app of its own, with its own launch link.
+  forgetLaunchLink();
   listeners = [];
   mockedLinking.getInitialUrl.mockResolvedValue(null);
   mockedLinking.subscribeToUrls.mockImplementation((listener) => {
@@ -274,21 +277,44 @@ describe('the screen coming and going', () => {
     );
   }
 
-  it('handles the launch link on each creation', async () => {
-    mockedLinking.getInitialUrl.mockResolvedValue('morqel://oauth-callback?mock=investor');
+  it.each([
+    [
+      'a demo profile',
+      'morqel://oauth-callback?mock=investor',
+      'Teszt Befektető profil aktiválva (Deep Link).',
+    ],
+    ['an error', 'morqel://oauth-callback?error=access_denied', 'Hitelesítési hiba: access_denied'],
+  ])('handles a launch link with %s once per run of the app', async (_case, url, message) => {
+    mockedLinking.getInitialUrl.mockResolvedValue(url);
     renderScreen(<Tabs />);
-    expect(
-      await screen.findByText('Teszt Befektető profil aktiválva (Deep Link).'),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    const alerted = screen.queryByText('Keycloak Hitelesítési Hiba') !== null;
+    if (alerted) fireEvent.press(button('OK'));
 
     fireEvent.press(button('toggle'));
-    expect(screen.queryByText('orvel_investor')).toBeNull();
     fireEvent.press(button('toggle'));
-    expect(
-      await screen.findByText('Teszt Befektető profil aktiválva (Deep Link).'),
-    ).toBeOnTheScreen();
-    expect(screen.getByText('orvel_investor')).toBeOnTheScreen();
-    expect(mockedLinking.getInitialUrl).toHaveBeenCalledTimes(2);
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
+    expect(screen.queryByText('orvel_investor')).toBeNull();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  });
+
+  it('leaves the launch link to the next opening when the tab was left before it arrived', async () => {
+    let answer: (url: string) => void = () => undefined;
+    mockedLinking.getInitialUrl.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    mockedLinking.getInitialUrl.mockResolvedValue('morqel://oauth-callback?mock=creator');
+    renderScreen(<Tabs />);
+    fireEvent.press(button('toggle'));
+    await act(async () => answer('morqel://oauth-callback?mock=creator'));
+
+    fireEvent.press(button('toggle'));
+    expect(await screen.findByText('Teszt Alkotó profil aktiválva (Deep Link).')).toBeOnTheScreen();
   });
 
   it('ignores a launch link of another scheme', async () => {

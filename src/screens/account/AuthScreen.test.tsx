@@ -262,21 +262,36 @@ describe('profile view', () => {
     expect(button(/^Teszt Befektető/)).not.toBeSelected();
   });
 
-  it('signs out even while the BFF is down', async () => {
-    api.setBaseUrl('http://10.0.2.2:4000');
-    const onLogoutSuccess = jest.fn();
-    renderScreen(<AuthScreen onLogoutSuccess={onLogoutSuccess} />);
-    await settle();
-    fireEvent.press(button(/^Teszt Alkotó/));
-    fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
+  it.each<[string, () => unknown, string]>([
+    ['the BFF ends its session', () => undefined, 'Sikeresen kijelentkezve a munkamenetből.'],
+    [
+      'the BFF refuses',
+      () => bff.setFault('logout', { kind: 'status', status: 500 }),
+      'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.',
+    ],
+    [
+      'the BFF is down',
+      () => bff.stop(),
+      'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.',
+    ],
+  ])(
+    'signs out on the device when %s, and says what the BFF did',
+    async (_case, setUp, message) => {
+      const onLogoutSuccess = jest.fn();
+      renderScreen(<AuthScreen onLogoutSuccess={onLogoutSuccess} />);
+      await settle();
+      fireEvent.press(button(/^Teszt Alkotó/));
+      await setUp();
+      fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
 
-    expect(await screen.findByText('Sikeresen kijelentkezve a munkamenetből.')).toBeOnTheScreen();
-    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
-    expect(screen.queryByText('dantra_creator')).toBeNull();
-    expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
-    expect(button(/^Teszt Alkotó/)).not.toBeSelected();
-    expect(onLogoutSuccess).toHaveBeenCalledTimes(1);
-  });
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+      expect(screen.queryByText('dantra_creator')).toBeNull();
+      expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
+      expect(button(/^Teszt Alkotó/)).not.toBeSelected();
+      expect(onLogoutSuccess).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("asks the BFF to end the session at the client's current address", async () => {
     renderScreen(<AuthScreen />);

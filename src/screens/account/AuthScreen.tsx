@@ -16,6 +16,7 @@ import { resolveCallback } from './callback';
 import { DeveloperCard } from './DeveloperCard';
 import { EndpointCard } from './EndpointCard';
 import { HealthCard } from './HealthCard';
+import { takeLaunchLink } from './launchLink';
 import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
 import { StatusLine } from './StatusLine';
 import { verifyAccessToken } from './tokenVerification';
@@ -28,6 +29,10 @@ export type AuthScreenProps = {
 };
 
 const AUTH_ERROR_TITLE = 'Keycloak Hitelesítési Hiba';
+
+const SIGNED_OUT = 'Sikeresen kijelentkezve a munkamenetből.';
+const SIGNED_OUT_HERE_ONLY =
+  'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.';
 
 const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
   investor: 'Teszt Befektető profil aktiválva (Deep Link).',
@@ -129,14 +134,11 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   }
 
   async function handleLogout() {
-    try {
-      await api.logout();
-    } catch {
-      // Signing out here goes ahead whatever the BFF says.
-    }
+    // Signing out here goes ahead whatever the BFF says; the message says what it said.
+    const endedAtBff = await api.logout().catch(() => false);
     if (!alive.current) return;
     changeSession({ type: 'signedOut' });
-    setStatusMessage('Sikeresen kijelentkezve a munkamenetből.');
+    setStatusMessage(endedAtBff ? SIGNED_OUT : SIGNED_OUT_HERE_ONLY);
     onLogoutSuccess?.();
   }
 
@@ -169,7 +171,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
     handleFirstShow();
     getInitialUrl()
       .then((url) => {
-        if (shown && url) handleLink(url);
+        if (shown && url && takeLaunchLink()) handleLink(url);
       })
       .catch(() => {
         // No launch link to handle.

@@ -9,6 +9,8 @@ import {
 } from '@/config';
 import { nowMs } from '@/platform/clock';
 
+import { LOCALHOST_DIAGNOSIS } from './localDiagnosis';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export type JsonValue =
@@ -247,7 +249,7 @@ export function getDiagnosis(url: string, error: string): string {
     return 'Az Android emulátor belső címe (10.0.2.2:4000) nem válaszol. Győződj meg róla, hogy a morqel-backend BFF fut a gazdagép 4000-es portján.';
   }
   if (url.includes('localhost') || url.includes('127.0.0.1')) {
-    return 'A localhost az emulátor saját belső címe. Android emulátorban használd az "Android Emulátor" (http://10.0.2.2:4000) presetet!';
+    return LOCALHOST_DIAGNOSIS;
   }
   if (url.includes(REMOTE_DEV_HOST) || url.includes(REMOTE_DEV_IP)) {
     return 'A távoli fejlesztői szerver vagy alagút nem elérhető. Ellenőrizd a hálózati kapcsolatot vagy az SSH alagutat (start-dev-tunnel).';

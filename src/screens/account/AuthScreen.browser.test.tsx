@@ -1,0 +1,45 @@
+// The Profile screen as the web preview builds it: the browser runs on the computer itself, so
+// a local BFF that does not answer is one that is not running, not an emulator address.
+import { screen } from '@testing-library/react-native';
+
+import * as linking from '@/platform/linking';
+
+import { setupDevBff } from '../../../test/devBff';
+import { renderScreen } from '../../../test/render';
+
+import { AuthScreen } from './AuthScreen';
+
+jest.mock('@/platform/linking');
+jest.mock('./localDiagnosis', () => jest.requireActual('./localDiagnosis.web'));
+
+const mockedLinking = jest.mocked(linking);
+const bff = setupDevBff({ pointApi: true });
+
+beforeEach(() => {
+  mockedLinking.getInitialUrl.mockResolvedValue(null);
+  mockedLinking.subscribeToUrls.mockReturnValue(() => {});
+});
+
+const START_ADVICE = /^A helyi fejlesztői BFF nem fut ezen a gépen\. .*„npm run bff”.*„npm start”/;
+
+describe('the diagnosis in the browser', () => {
+  it.each([
+    ['refusing', () => bff.setFault('health', { kind: 'status', status: 503 })],
+    ['down', () => bff.stop()],
+  ])(
+    'tells how to start the local BFF when it is %s, and no emulator advice',
+    async (_case, breakIt) => {
+      await breakIt();
+      renderScreen(<AuthScreen />);
+      expect(await screen.findByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeOnTheScreen();
+      expect(screen.getByText(START_ADVICE)).toBeOnTheScreen();
+      expect(screen.queryByText(/emulátor/)).toBeNull();
+    },
+  );
+
+  it('gives no diagnosis while the BFF is up', async () => {
+    renderScreen(<AuthScreen />);
+    expect(await screen.findByText('Online (#00E599) - Szolgáltatás aktív')).toBeOnTheScreen();
+    expect(screen.queryByText('Hálózati diagnózis:')).toBeNull();
+  });
+});
