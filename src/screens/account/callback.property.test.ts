@@ -3,6 +3,8 @@ import fc from 'fast-check';
 import type { AuthState } from '@/api';
 
 import { planCallback, resolveCallback, rolesFromClaims, userFromClaims } from './callback';
+import { readTokenClaims } from './tokenClaims';
+import type { TokenCheck } from './tokenVerification';
 
 // A deep link is text anyone can send to the phone: the handler must reach a decision for any
 // of them, and a token's claims, once verified, still come from outside.
@@ -128,14 +130,15 @@ describe('a verified token’s claims', () => {
   it('always give a user with an id, an e-mail, a username and ordered roles', () => {
     fc.assert(
       fc.property(claims, (given) => {
-        const user = userFromClaims(given as Record<string, unknown>, NOW);
+        const read = readTokenClaims(given);
+        const user = userFromClaims(read, NOW);
         expect(typeof user.id === 'string' && user.id.length > 0).toBe(true);
         expect(typeof user.email === 'string' && user.email.length > 0).toBe(true);
         expect(typeof user.username === 'string' && user.username.length > 0).toBe(true);
         expect(typeof user.emailVerified).toBe('boolean');
         expect(user.firstName === undefined || typeof user.firstName === 'string').toBe(true);
         expect(isOrderedRoleList(user.roles)).toBe(true);
-        expect(user.roles).toEqual(rolesFromClaims(given as Record<string, unknown>));
+        expect(user.roles).toEqual(rolesFromClaims(read));
       }),
       { ...RUNS, numRuns: 1500 },
     );
@@ -164,10 +167,8 @@ describe('resolveCallback', () => {
     await fc.assert(
       fc.asyncProperty(hostileUrl, claims, fc.boolean(), session, async (url, given, valid, me) => {
         const outcome = await resolveCallback(url, {
-          verifyToken: async () =>
-            valid
-              ? { ok: true, claims: given as Record<string, unknown> }
-              : { ok: false, reason: 'bad' },
+          verifyToken: async (): Promise<TokenCheck> =>
+            valid ? { ok: true, claims: readTokenClaims(given) } : { ok: false, reason: 'bad' },
           getCurrentUser: async (): Promise<AuthState> => me,
           now: () => NOW,
         });

@@ -3,6 +3,7 @@ import type { AuthState, Role, User } from '@/api';
 import { PLACEHOLDER_EMAIL } from '@/config';
 import type { DemoProfileKey } from '@/data/demoProfiles';
 
+import type { TokenClaims } from './tokenClaims';
 import type { TokenCheck } from './tokenVerification';
 import { parseUrlParams } from './tokenUtils';
 
@@ -34,19 +35,9 @@ export function planCallback(url: string): CallbackPlan {
   return { kind: 'none' };
 }
 
-function textClaim(claims: Record<string, unknown>, name: string): string | undefined {
-  const value = claims[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The app's roles from the realm's, in a fixed order; nobody is left without a role. */
-export function rolesFromClaims(claims: Record<string, unknown>): Role[] {
-  const realmAccess = claims.realm_access;
-  const listed =
-    typeof realmAccess === 'object' && realmAccess !== null
-      ? (realmAccess as { roles?: unknown }).roles
-      : undefined;
-  const realmRoles = Array.isArray(listed) ? listed : [];
+export function rolesFromClaims(claims: TokenClaims): Role[] {
+  const realmRoles = claims.realmRoles;
   const roles: Role[] = [];
   if (realmRoles.includes('admin')) roles.push('admin');
   if (realmRoles.includes('creator')) roles.push('creator');
@@ -55,22 +46,15 @@ export function rolesFromClaims(claims: Record<string, unknown>): Role[] {
   return roles;
 }
 
-export function userFromClaims(
-  claims: Record<string, unknown>,
-  now: { ms: number; iso: string },
-): User {
-  const email = textClaim(claims, 'email');
-  const preferredUsername = textClaim(claims, 'preferred_username');
-  const givenName = claims.given_name;
-  const familyName = claims.family_name;
+export function userFromClaims(claims: TokenClaims, now: { ms: number; iso: string }): User {
   return {
-    id: textClaim(claims, 'sub') ?? `usr_keycloak_${now.ms}`,
-    email: email ?? preferredUsername ?? PLACEHOLDER_EMAIL,
-    username: preferredUsername ?? email ?? 'keycloak_trader',
-    firstName: typeof givenName === 'string' ? givenName : undefined,
-    lastName: typeof familyName === 'string' ? familyName : undefined,
+    id: claims.sub ?? `usr_keycloak_${now.ms}`,
+    email: claims.email ?? claims.preferredUsername ?? PLACEHOLDER_EMAIL,
+    username: claims.preferredUsername ?? claims.email ?? 'keycloak_trader',
+    firstName: claims.givenName,
+    lastName: claims.familyName,
     roles: rolesFromClaims(claims),
-    emailVerified: Boolean(claims.email_verified),
+    emailVerified: claims.emailVerified,
     createdAt: now.iso,
   };
 }
@@ -107,7 +91,7 @@ export async function resolveCallback(url: string, deps: CallbackDeps): Promise<
       if (!check.ok) return { kind: 'refused', description: check.reason };
       return {
         kind: 'tokenSignIn',
-        user: userFromClaims(check.claims as Record<string, unknown>, deps.now()),
+        user: userFromClaims(check.claims, deps.now()),
         token: plan.token,
       };
     }

@@ -1,14 +1,19 @@
 // Checks an access token that arrived in a link before anyone is signed in with it: RS256
 // only, against the realm's published signing keys, with issuer, audience and expiry checked.
-import type { JWTPayload, JWTVerifyGetKey } from 'jose';
+import type { JWTVerifyGetKey } from 'jose';
+import * as v from 'valibot';
 
 import { OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
 
 import { loadJose, type Jose } from './joseLoader';
+import { readTokenClaims, type TokenClaims } from './tokenClaims';
 
 export type IssuerSettings = { issuer: string; audience: string };
 
-export type TokenCheck = { ok: true; claims: JWTPayload } | { ok: false; reason: string };
+export type TokenCheck = { ok: true; claims: TokenClaims } | { ok: false; reason: string };
+
+/** What the app reads of the realm's discovery document. */
+const DiscoverySchema = v.object({ issuer: v.string(), jwks_uri: v.string() });
 
 export const DEFAULT_ISSUER_SETTINGS: IssuerSettings = {
   issuer: OIDC_ISSUER,
@@ -105,18 +110,14 @@ async function fetchJson(url: string): Promise<unknown> {
 async function discoverKeySet(issuer: string): Promise<JWTVerifyGetKey> {
   const { createRemoteJWKSet } = await jose();
   const document = await fetchJson(`${issuer}/.well-known/openid-configuration`);
-  const fields = (typeof document === 'object' && document !== null ? document : {}) as Record<
-    string,
-    unknown
-  >;
+  const described = v.safeParse(DiscoverySchema, document);
   // A document that names another issuer is not this realm's, whatever keys it lists.
-  if (fields.issuer !== issuer || typeof fields.jwks_uri !== 'string') {
+  if (!described.success || described.output.issuer !== issuer) {
     throw new KeySetUnavailable('discovery document does not describe the issuer');
   }
-  if (!isAcceptableKeySetUrl(issuer, fields.jwks_uri)) {
-    throw new KeySetElsewhere(fields.jwks_uri);
-  }
-  return createRemoteJWKSet(new URL(fields.jwks_uri), { timeoutDuration: KEY_SET_TIMEOUT_MS });
+  const keySetUrl = described.output.jwks_uri;
+  if (!isAcceptableKeySetUrl(issuer, keySetUrl)) throw new KeySetElsewhere(keySetUrl);
+  return createRemoteJWKSet(new URL(keySetUrl), { timeoutDuration: KEY_SET_TIMEOUT_MS });
 }
 
 function keySetFor(issuer: string): Promise<JWTVerifyGetKey> {
@@ -196,7 +197,7 @@ export async function verifyAccessToken(
       requiredClaims: ['exp'],
       clockTolerance: CLOCK_TOLERANCE_S,
     });
-    return { ok: true, claims: payload };
+    return { ok: true, claims: readTokenClaims(payload) };
   } catch (failure) {
     return { ok: false, reason: reasonOf(failure) };
   }
