@@ -30,8 +30,8 @@ const TEXTS: Record<OrderOrigin, { mark: string; title: string; text: string; no
   },
 };
 
-export function OrderResult({ order, origin, sentRequest, onClose }: OrderResultProps) {
-  const rows = resultRows(order, sentRequest);
+export function OrderResult({ order, origin, onClose }: OrderResultProps) {
+  const rows = resultRows(order);
   const texts = TEXTS[origin];
   const confirmed = origin === 'bff';
   const accent = confirmed ? theme.colors.success : theme.colors.warning;

@@ -299,28 +299,16 @@ describe('outcomes', () => {
 
   it.each([
     ['a full record', { price: 105, amount: 3 }, '3 db @ $105.00 USDT', '$315.00 USDT'],
-    [
-      'a record without figures',
-      { price: undefined, amount: undefined },
-      '10 db @ $10.50 USDT',
-      '$105.00 USDT',
-    ],
-    [
-      'a record with figures as text',
-      { price: '12', amount: '2' },
-      '10 db @ $10.50 USDT',
-      '$105.00 USDT',
-    ],
     ['a rounding half', { price: 0.125, amount: 1 }, '1 db @ $0.13 USDT', '$0.13 USDT'],
   ])('result rows for %s', (_case, figures, quantity, total) => {
-    const record = {
+    const record: PlacedOrder = {
       orderId: 'ORD-9',
       status: 'PENDING',
       side: 'SELL',
       type: 'MARKET',
       ...figures,
-    } as unknown as PlacedOrder;
-    expect(resultRows(record, request)).toEqual({
+    };
+    expect(resultRows(record)).toEqual({
       orderId: 'ORD-9',
       status: 'PENDING',
       sideAndType: 'SELL MARKET',

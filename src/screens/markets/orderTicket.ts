@@ -161,27 +161,14 @@ export type ResultRows = {
   total: string;
 };
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-/**
- * The rows of the result view. A BFF record without a usable numeric price or amount shows the
- * figures that were sent, rather than "NaN" or a total of nothing.
- */
-export function resultRows(order: PlacedOrder, request: OrderRequest | null): ResultRows {
-  const price = numberOr(order.price, request?.price ?? 0);
-  const amount = numberOr(order.amount, request?.amount ?? 0);
+/** The rows of the result view; the client has checked every field of a BFF record. */
+export function resultRows(order: PlacedOrder): ResultRows {
   return {
-    orderId: textOr(order.orderId, '–'),
-    status: textOr(order.status, '–'),
-    sideAndType: `${textOr(order.side, request?.side ?? '–')} ${textOr(order.type, request?.type ?? '–')}`,
-    quantity: `${amount} db @ $${toFixed2(price)} USDT`,
-    total: `$${toFixed2(amount * price)} USDT`,
+    orderId: order.orderId,
+    status: order.status,
+    sideAndType: `${order.side} ${order.type}`,
+    quantity: `${order.amount} db @ $${toFixed2(order.price)} USDT`,
+    total: `$${toFixed2(order.amount * order.price)} USDT`,
   };
 }
 

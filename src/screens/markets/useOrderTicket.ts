@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useReducer, useRef } from 'react';
 
-import { api, messageOf, type OrderSide, type OrderType, type PlacedOrder } from '@/api';
+import { api, messageOf, type OrderSide, type OrderType } from '@/api';
 import type { MarketListing } from '@/data/marketListing';
 import { nowIso, nowMs } from '@/platform/clock';
 
@@ -14,14 +14,6 @@ import {
   ticketReducer,
   type QuickPercentage,
 } from './orderTicket';
-
-function asRecord(reply: unknown): PlacedOrder {
-  // A 2xx without an object body still means the BFF took the order; the rows fall back to
-  // what was sent.
-  return (
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {}
-  ) as PlacedOrder;
-}
 
 /**
  * The order ticket's state and operations. The state lives in the Markets screen that calls
@@ -67,7 +59,7 @@ export function useOrderTicket(onClearSelectedSymbol?: () => void) {
     dispatch({ type: 'placing', session });
     try {
       const reply = await api.placeOrder(request);
-      dispatch({ type: 'placed', session, order: asRecord(reply), origin: 'bff', request });
+      dispatch({ type: 'placed', session, order: reply, origin: 'bff', request });
     } catch (failure) {
       const message = messageOf(failure);
       if (isRecognisedRefusal(message)) {
