@@ -197,6 +197,16 @@ describe('callback links', () => {
   it.each<[string, () => void, string]>([
     ['the BFF is down', () => api.setBaseUrl('http://10.0.2.2:4000'), 'Network request failed'],
     ['the BFF knows no session', () => {}, 'A BFF nem igazolt aktív munkamenetet'],
+    [
+      'the BFF answers with a user of the wrong shape',
+      () =>
+        bff.setFault('session', {
+          kind: 'status',
+          status: 200,
+          body: '{"isAuthenticated":true,"user":{"id":"x","username":{"a":1},"roles":["investor"]}}',
+        }),
+      'A BFF válasza nem a várt formájú (user).',
+    ],
   ])('a code signs nobody in when %s', async (_name, arrange, reason) => {
     renderScreen(<AuthScreen />);
     await settle();

@@ -206,6 +206,28 @@ describe('profile view', () => {
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a username that is an object', { ...SAMPLE_USER, username: { a: 1 } }, true],
+    ['a username that is a list', { ...SAMPLE_USER, username: [1] }, true],
+    ['an e-mail that is an object', { ...SAMPLE_USER, email: { a: 1 } }, true],
+    ['roles as one text', { ...SAMPLE_USER, roles: 'admin' }, true],
+    ['"false" as text', SAMPLE_USER, 'false'],
+  ])('shows the sign-in view for a session answer with %s', async (_case, user, flag) => {
+    const onLoginSuccess = jest.fn();
+    bff.setFault('session', {
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify({ isAuthenticated: flag, user }),
+    });
+    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    await settle();
+    await waitFor(() => expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(screen.queryByText('reka_investor')).toBeNull();
+    expect(onLoginSuccess).not.toHaveBeenCalled();
+  });
+
   it("shows the user the session read reports, and tells the screen's owner", async () => {
     bff.setFault('session', { kind: 'status', status: 200, body: signedInBody() });
     const onLoginSuccess = jest.fn();
