@@ -1,6 +1,6 @@
-import { readTokenClaims } from './tokenClaims';
+import { readTokenClaims, type TokenClaims } from './tokenClaims';
 
-const NOTHING = {
+const NOTHING: TokenClaims = {
   sub: undefined,
   email: undefined,
   preferredUsername: undefined,
@@ -34,7 +34,7 @@ describe('readTokenClaims', () => {
     });
   });
 
-  it.each<[string, unknown, Partial<typeof NOTHING>]>([
+  it.each<[string, unknown, Partial<TokenClaims>]>([
     ['no object at all', ['sub'], {}],
     ['null', null, {}],
     ['texts of other types', { sub: 7, email: { a: 1 }, preferred_username: ['x'] }, {}],
