@@ -24,6 +24,25 @@ async function findings(page: Page, rules?: string[]): Promise<Finding[]> {
   }));
 }
 
+const CONTROLS = 'button, [role="button"], [role="tab"], [role="radio"], input, textarea, a[href]';
+
+/** Controls smaller than a finger (44 × 44 CSS pixels, the app's points on the web). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = element.getBoundingClientRect();
+      // Hidden controls (a closed sheet's, a collapsed row's) are nobody's target.
+      if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]')) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        found.push(`${name.trim()}: ${Math.round(box.width)} × ${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, CONTROLS);
+}
+
 /**
  * Fails the journey with the violations of the screen as it stands; the journey goes on, so one
  * run lists every state's findings.
@@ -33,4 +52,5 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
   await page.waitForTimeout(400);
   const found = [...(await findings(page)), ...(await findings(page, BEST_PRACTICE_RULES))];
   expect.soft(found, `axe violations in "${state}"`).toEqual([]);
+  expect.soft(await smallTargets(page), `controls under 44 × 44 in "${state}"`).toEqual([]);
 }

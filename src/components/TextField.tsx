@@ -30,6 +30,9 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   leading?: ReactNode;
   /** Inside the frame after the text (a unit, a clear button). */
   trailing?: ReactNode;
+  /** Beside the frame, before and after it (a stepper's "−" and "+"). */
+  before?: ReactNode;
+  after?: ReactNode;
   mono?: boolean;
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
@@ -46,6 +49,8 @@ export function TextField({
   error,
   leading,
   trailing,
+  before,
+  after,
   mono = false,
   inputRef,
   style,
@@ -77,28 +82,32 @@ export function TextField({
           {labelAside}
         </View>
       )}
-      <View
-        style={[
-          styles.frame,
-          frameStyle,
-          focused && fieldFocusStyles.frameFocused,
-          error !== undefined && !focused && styles.frameError,
-        ]}
-      >
-        {leading}
-        <TextInput
-          ref={inputRef}
-          placeholderTextColor={theme.colors.textMuted}
-          autoCorrect={false}
-          {...inputProps}
-          accessibilityLabel={label}
-          aria-invalid={error !== undefined}
-          aria-describedby={error !== undefined ? errorId : undefined}
-          onFocus={handleFocus}
-          onBlur={handleBlur}
-          style={[styles.input, fieldFocusStyles.input, mono && styles.mono, inputStyle]}
-        />
-        {trailing}
+      <View style={styles.row}>
+        {before}
+        <View
+          style={[
+            styles.frame,
+            frameStyle,
+            focused && fieldFocusStyles.frameFocused,
+            error !== undefined && !focused && styles.frameError,
+          ]}
+        >
+          {leading}
+          <TextInput
+            ref={inputRef}
+            placeholderTextColor={theme.colors.textMuted}
+            autoCorrect={false}
+            {...inputProps}
+            accessibilityLabel={label}
+            aria-invalid={error !== undefined}
+            aria-describedby={error !== undefined ? errorId : undefined}
+            onFocus={handleFocus}
+            onBlur={handleBlur}
+            style={[styles.input, fieldFocusStyles.input, mono && styles.mono, inputStyle]}
+          />
+          {trailing}
+        </View>
+        {after}
       </View>
       {error !== undefined ? (
         <Text nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
@@ -124,7 +133,10 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
   },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: theme.spacing.sm },
   frame: {
+    flex: 1,
+    minWidth: 0,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { Sheet } from '@/components/Sheet';
+import { TextField } from '@/components/TextField';
 import { theme } from '@/theme';
 
 type BioEditorSheetProps = {
@@ -20,8 +20,6 @@ export function BioEditorSheet({
   onCancel,
   onSave,
 }: BioEditorSheetProps) {
-  const { focused, focusProps } = useFieldFocus();
-
   return (
     <Sheet
       visible={visible}
@@ -37,17 +35,16 @@ export function BioEditorSheet({
         </View>
       }
     >
-      <TextInput
+      <TextField
+        label="Bemutatkozás"
         value={text}
         onChangeText={onChangeText}
         multiline
         numberOfLines={6}
         textAlignVertical="top"
         placeholder="Írd be a részletes bemutatkozást..."
-        placeholderTextColor={theme.colors.textMuted}
-        accessibilityLabel="Bemutatkozás"
-        {...focusProps}
-        style={[styles.input, fieldFocusStyles.input, focused && fieldFocusStyles.frameFocused]}
+        frameStyle={styles.frame}
+        inputStyle={styles.input}
       />
       <View style={styles.actions}>
         <Button
@@ -74,15 +71,10 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
+  frame: { paddingHorizontal: 0, alignItems: 'stretch' },
   input: {
     height: INPUT_HEIGHT + theme.spacing.md * 2,
     padding: theme.spacing.md,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
     lineHeight: theme.typography.fontSize.base * theme.typography.lineHeight.normal,
   },
   actions: { flexDirection: 'row', gap: theme.spacing.sm },

@@ -154,7 +154,7 @@ describe('MarketScreen creator profile', () => {
   it('opens the sell ticket from the profile with the fields freshly reset', () => {
     renderMarkets();
     fireEvent.press(button('Kereskedés: QEL-ORVEL'));
-    fireEvent.changeText(screen.getByLabelText('Mennyiség (db Qel)'), '3');
+    fireEvent.changeText(screen.getByLabelText('Mennyiség (db Qel):'), '3');
     fireEvent.press(button('Bezárás'));
 
     fireEvent.press(button('Adatlap & Statok: QEL-ORVEL'));
@@ -165,8 +165,8 @@ describe('MarketScreen creator profile', () => {
     expect(
       screen.getByRole('button', { name: 'Limit Megbízás (LIMIT)', selected: true }),
     ).toBeOnTheScreen();
-    expect(screen.getByLabelText('Árfolyam (USDT)').props.value).toBe('10.50');
-    expect(screen.getByLabelText('Mennyiség (db Qel)').props.value).toBe('10');
+    expect(screen.getByLabelText('Limit Árfolyam (USDT):').props.value).toBe('10.50');
+    expect(screen.getByLabelText('Mennyiség (db Qel):').props.value).toBe('10');
     expect(button('Eladás Megbízás Beküldése (105.00 USDT)')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -199,7 +199,7 @@ describe('MarketScreen creator profile', () => {
       fireEvent.press(button(label));
       expect(within(screen.getByTestId('order-ticket')).getByText('QEL-DAVRO')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: side, selected: true })).toBeOnTheScreen();
-      expect(screen.getByLabelText('Árfolyam (USDT)').props.value).toBe('15.90');
+      expect(screen.getByLabelText('Limit Árfolyam (USDT):').props.value).toBe('15.90');
     },
   );
 });
@@ -223,7 +223,7 @@ describe('MarketScreen ticker from the shell', () => {
     renderScreen(<ShellStub initial="qel-kesmir" />);
     expect(within(screen.getByTestId('order-ticket')).getByText('QEL-KESMIR')).toBeOnTheScreen();
     expect(screen.getByText('Kesmir Varnó – Gaming & Esports Streamer')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Árfolyam (USDT)').props.value).toBe('24.80');
+    expect(screen.getByLabelText('Limit Árfolyam (USDT):').props.value).toBe('24.80');
 
     fireEvent.press(button('hand over QEL-ZELIS'));
     expect(within(screen.getByTestId('order-ticket')).getByText('QEL-ZELIS')).toBeOnTheScreen();

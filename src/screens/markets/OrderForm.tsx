@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Choice } from '@/components/Choice';
-import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
+import { TextField } from '@/components/TextField';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
@@ -22,8 +22,6 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
   const isLimit = ticket.orderType === 'LIMIT';
   const figures = ticketFigures(ticket.priceInput, ticket.amountInput);
   const totalText = formatCurrency(figures.total, 'USDT');
-  const priceFocus = useFieldFocus();
-  const amountFocus = useFieldFocus();
 
   return (
     <>
@@ -61,28 +59,20 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
       </View>
 
       <View style={styles.field}>
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>
-            {isLimit ? 'Limit Árfolyam (USDT):' : 'Aktuális Piaci Ár:'}
-          </Text>
-          <Text style={styles.hint} numberOfLines={1}>
-            {`Legutóbbi: $${listingPriceText(listing)} USDT`}
-          </Text>
-        </View>
-        <View style={[styles.inputBox, priceFocus.focused && fieldFocusStyles.frameFocused]}>
-          <TextInput
-            value={ticket.priceInput}
-            onChangeText={controls.setPriceInput}
-            editable={isLimit}
-            keyboardType="decimal-pad"
-            placeholder="0.00"
-            placeholderTextColor={theme.colors.textMuted}
-            accessibilityLabel="Árfolyam (USDT)"
-            {...priceFocus.focusProps}
-            style={[styles.input, fieldFocusStyles.input, !isLimit && styles.inputLocked]}
-          />
-          <Text style={styles.suffix}>USDT</Text>
-        </View>
+        <TextField
+          label={isLimit ? 'Limit Árfolyam (USDT):' : 'Aktuális Piaci Ár:'}
+          labelAside={
+            <Text style={styles.hint}>{`Legutóbbi: $${listingPriceText(listing)} USDT`}</Text>
+          }
+          value={ticket.priceInput}
+          onChangeText={controls.setPriceInput}
+          editable={isLimit}
+          keyboardType="decimal-pad"
+          placeholder="0.00"
+          mono
+          inputStyle={[styles.input, !isLimit && styles.inputLocked]}
+          trailing={<Text style={styles.suffix}>USDT</Text>}
+        />
         {!isLimit ? (
           <Text style={styles.marketNote}>
             ⚡ A megbízás az ajánlatkönyv pillanatnyi legjobb árain teljesül azonnal.
@@ -91,46 +81,38 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
       </View>
 
       <View style={styles.field}>
-        <View style={styles.labelRow}>
-          <Text style={styles.label}>Mennyiség (db Qel):</Text>
-          <Text style={styles.hint}>Minimum: 1 db</Text>
-        </View>
-        <View style={styles.stepper}>
-          <Button
-            label="−"
-            variant="outline"
-            color={theme.colors.textMain}
-            onPress={controls.handleDecrementAmount}
-            accessibilityLabel="Mennyiség csökkentése"
-            style={styles.stepButton}
-            labelStyle={styles.stepLabel}
-          />
-          <TextInput
-            value={ticket.amountInput}
-            onChangeText={controls.setAmountInput}
-            keyboardType="number-pad"
-            placeholder="10"
-            placeholderTextColor={theme.colors.textMuted}
-            accessibilityLabel="Mennyiség (db Qel)"
-            {...amountFocus.focusProps}
-            style={[
-              styles.inputBox,
-              styles.input,
-              fieldFocusStyles.input,
-              styles.amountInput,
-              amountFocus.focused && fieldFocusStyles.frameFocused,
-            ]}
-          />
-          <Button
-            label="+"
-            variant="outline"
-            color={theme.colors.textMain}
-            onPress={controls.handleIncrementAmount}
-            accessibilityLabel="Mennyiség növelése"
-            style={styles.stepButton}
-            labelStyle={styles.stepLabel}
-          />
-        </View>
+        <TextField
+          label="Mennyiség (db Qel):"
+          labelAside={<Text style={styles.hint}>Minimum: 1 db</Text>}
+          value={ticket.amountInput}
+          onChangeText={controls.setAmountInput}
+          keyboardType="number-pad"
+          placeholder="10"
+          mono
+          inputStyle={[styles.input, styles.amountInput]}
+          before={
+            <Button
+              label="−"
+              variant="outline"
+              color={theme.colors.textMain}
+              onPress={controls.handleDecrementAmount}
+              accessibilityLabel="Mennyiség csökkentése"
+              style={styles.stepButton}
+              labelStyle={styles.stepLabel}
+            />
+          }
+          after={
+            <Button
+              label="+"
+              variant="outline"
+              color={theme.colors.textMain}
+              onPress={controls.handleIncrementAmount}
+              accessibilityLabel="Mennyiség növelése"
+              style={styles.stepButton}
+              labelStyle={styles.stepLabel}
+            />
+          }
+        />
         <View style={styles.quickRow}>
           {QUICK_PERCENTAGES.map((percent) => (
             <Choice
@@ -188,34 +170,14 @@ const styles = StyleSheet.create({
   sellSelected: { backgroundColor: theme.colors.error, borderColor: theme.colors.error },
   sellLabel: { color: theme.textOn.filled },
   field: { gap: theme.spacing.sm },
-  labelRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: theme.spacing.xs,
-  },
   label: {
     color: theme.colors.textSecondary,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
   },
   hint: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
-    paddingHorizontal: theme.spacing.md,
-  },
   input: {
-    flex: 1,
-    minWidth: 0,
     paddingVertical: theme.spacing.sm + theme.spacing.xs,
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.lg,
   },
   inputLocked: { color: theme.colors.textMuted },
@@ -230,7 +192,7 @@ const styles = StyleSheet.create({
   stepLabel: { fontSize: theme.typography.fontSize.xl },
   amountInput: { textAlign: 'center' },
   quickRow: { flexDirection: 'row', gap: theme.spacing.sm },
-  quick: { flex: 1, minWidth: 0, minHeight: theme.spacing.xl },
+  quick: { flex: 1, minWidth: 0 },
   estimate: {
     gap: theme.spacing.xs,
     padding: theme.spacing.md,

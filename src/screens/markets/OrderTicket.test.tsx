@@ -5,8 +5,9 @@ import { renderScreen } from '../../../test/render';
 
 import { MarketScreen } from './MarketScreen';
 
-const PRICE = 'Árfolyam (USDT)';
-const AMOUNT = 'Mennyiség (db Qel)';
+// The fields are named by the labels shown above them; the price's changes with the type.
+const PRICE = /^(Limit Árfolyam \(USDT\)|Aktuális Piaci Ár):$/;
+const AMOUNT = 'Mennyiség (db Qel):';
 const VALIDATION = 'Kérjük adj meg érvényes árat és darabszámot!';
 const BFF_TITLE = 'Megbízás Sikeresen Rögzítve!';
 const LOCAL_TITLE = 'A BFF nem igazolta vissza a megbízást';
@@ -16,7 +17,7 @@ const bff = setupDevBff({ pointApi: true });
 function button(name: string | RegExp) {
   return screen.getByRole('button', { name });
 }
-const field = (label: string) => screen.getByLabelText(label);
+const field = (label: string | RegExp) => screen.getByLabelText(label);
 const orderPosts = () =>
   bff.requests.filter((r) => r.method === 'POST' && r.path.includes('orders'));
 
