@@ -1,6 +1,9 @@
 // `npm run bff`: the development BFF on DEV_BFF_HOST:DEV_BFF_PORT (127.0.0.1:4000 by default).
 // With DEV_BFF_CONTROL_PORT set, a control server on 127.0.0.1 lets the browser suite steer it;
 // its token is DEV_BFF_CONTROL_TOKEN when given (the suite passes its own), else a random one.
+// The realm's issuer is DEV_REALM_ISSUER (http://localhost:<port>/realms/morqel by default; the
+// Android emulator needs http://10.0.2.2:<port>/realms/morqel); its client secret is
+// DEV_REALM_CLIENT_SECRET or a random one, never printed.
 import {
   isUsableControlToken,
   newControlToken,
@@ -8,7 +11,7 @@ import {
   type ControlServer,
 } from './control';
 import { browserBaseUrl } from './links';
-import { startDevBff } from './server';
+import { REALM_PATH, startDevBff } from './server';
 import { TEST_USERS } from './users';
 
 function portFrom(name: string, text: string | undefined, fallback: number): number {
@@ -30,12 +33,35 @@ function controlTokenFrom(text: string | undefined): string {
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
 
+function realmIssuerFrom(text: string | undefined, port: number): string {
+  if (text === undefined || text === '') return `http://localhost:${port}${REALM_PATH}`;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`DEV_REALM_ISSUER must be a URL, not "${text}"`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== REALM_PATH || url.search || url.hash) {
+    throw new Error(`DEV_REALM_ISSUER must be http(s)://<host>:<port>${REALM_PATH}, not "${text}"`);
+  }
+  return `${url.origin}${REALM_PATH}`;
+}
+
 async function main(): Promise<void> {
   const host = process.env.DEV_BFF_HOST || '127.0.0.1';
   const port = portFrom('DEV_BFF_PORT', process.env.DEV_BFF_PORT, 4000);
   const controlPort = portFrom('DEV_BFF_CONTROL_PORT', process.env.DEV_BFF_CONTROL_PORT, -1);
   const controlToken = controlTokenFrom(process.env.DEV_BFF_CONTROL_TOKEN);
-  const bff = await startDevBff({ host, port });
+  const realmClientSecret = process.env.DEV_REALM_CLIENT_SECRET || undefined;
+  // An ephemeral port is only known once listening; the default issuer then names it.
+  const bff = await startDevBff({
+    host,
+    port,
+    ...((port !== 0 || process.env.DEV_REALM_ISSUER) && {
+      realmIssuer: realmIssuerFrom(process.env.DEV_REALM_ISSUER, port),
+    }),
+    ...(realmClientSecret !== undefined && { realmClientSecret }),
+  });
   const base = browserBaseUrl(host, bff.port);
 
   console.log(`Morqel development BFF: ${base} (listening on ${bff.url})`);
@@ -44,6 +70,7 @@ async function main(): Promise<void> {
   }
   console.log(`  login page: ${base}/api/auth/login?redirect=%2F`);
   console.log(`  registration: ${base}/api/auth/register?redirect=%2F`);
+  console.log(`  realm: ${bff.realm.issuer} (client ${bff.realm.clientId})`);
   console.log('  test users:');
   for (const user of TEST_USERS) {
     console.log(

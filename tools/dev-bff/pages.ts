@@ -1,7 +1,8 @@
 import type { User } from '../../src/api/types';
 import { colors } from '../../src/theme/colors';
 
-// The browser pages of the development BFF: login, registration and the small landing page.
+// The browser pages of the development BFF: the realm's login and registration steps, the
+// small landing page and refusals.
 // Every value that reaches the markup goes through escapeHtml, attributes included.
 
 export function escapeHtml(value: string): string {
@@ -76,7 +77,10 @@ function fullName(user: User): string {
   return [user.lastName, user.firstName].filter(Boolean).join(' ') || user.username;
 }
 
-export function loginPage(users: readonly User[], redirect: string, error?: string): string {
+/** Where a page's form posts and where its link to the other form leads. */
+export type FormTargets = { action: string; otherHref: string };
+
+export function loginPage(users: readonly User[], targets: FormTargets, error?: string): string {
   const buttons = users
     .map(
       (
@@ -88,17 +92,15 @@ export function loginPage(users: readonly User[], redirect: string, error?: stri
 </button>`,
     )
     .join('\n');
-  const registerHref = `/api/auth/register?redirect=${encodeURIComponent(redirect)}`;
   return layout(
     'Belépés',
     `<h1>Belépés</h1>
 <p>Válassz egy tesztfelhasználót. Ez a helyi fejlesztői szerver nem kér jelszót.</p>
 ${errorBanner(error)}
-<form method="post" action="/api/auth/login">
-<input type="hidden" name="redirect" value="${escapeHtml(redirect)}">
+<form method="post" action="${escapeHtml(targets.action)}">
 ${buttons}
 </form>
-<p class="muted">Nincs még fiókod? <a href="${escapeHtml(registerHref)}">Új fiók regisztrációja</a></p>`,
+<p class="muted">Nincs még fiókod? <a href="${escapeHtml(targets.otherHref)}">Új fiók regisztrációja</a></p>`,
   );
 }
 
@@ -121,22 +123,24 @@ function field(name: keyof RegistrationFields, label: string, value: string, typ
 <input id="${name}" name="${name}" type="${type}" value="${escapeHtml(value)}" required maxlength="64">`;
 }
 
-export function registerPage(redirect: string, values: RegistrationFields, error?: string): string {
-  const loginHref = `/api/auth/login?redirect=${encodeURIComponent(redirect)}`;
+export function registerPage(
+  targets: FormTargets,
+  values: RegistrationFields,
+  error?: string,
+): string {
   return layout(
     'Regisztráció',
     `<h1>Új fiók</h1>
 <p>Az új fiók befektetői szerepet kap, és rögtön be is lép vele.</p>
 ${errorBanner(error)}
-<form method="post" action="/api/auth/register" class="card">
-<input type="hidden" name="redirect" value="${escapeHtml(redirect)}">
+<form method="post" action="${escapeHtml(targets.action)}" class="card">
 ${field('username', 'Felhasználónév', values.username)}
 ${field('email', 'E-mail cím', values.email, 'email')}
 ${field('lastName', 'Vezetéknév', values.lastName)}
 ${field('firstName', 'Keresztnév', values.firstName)}
 <button class="primary" type="submit">Regisztráció és belépés</button>
 </form>
-<p class="muted">Van már fiókod? <a href="${escapeHtml(loginHref)}">Belépés</a></p>`,
+<p class="muted">Van már fiókod? <a href="${escapeHtml(targets.otherHref)}">Belépés</a></p>`,
   );
 }
 

@@ -76,6 +76,7 @@ beforeAll(async () => {
       },
       register: () => ({ error: 'not here' }),
       findUser: (id) => TEST_USERS.find((user) => user.id === id),
+      errorPage: (message) => `<p>${message}</p>`,
     },
   });
 });

@@ -28,6 +28,8 @@ export type RealmInteraction = {
   /** A new user from the registration form, or a refusal to show on it. */
   register(form: URLSearchParams): { user: User } | { error: string };
   findUser(id: string): User | undefined;
+  /** A page that only says what went wrong (an expired step, a request the realm refused). */
+  errorPage(message: string): string;
 };
 
 export type RealmOptions = {
@@ -49,6 +51,8 @@ export type Realm = {
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   /** Ends the user's realm sessions, so that the next sign-in asks who is signing in. */
   endSessions(accountId: string): Promise<void>;
+  /** Ends every realm session: the next sign-in in any browser asks who is signing in. */
+  endAllSessions(): Promise<void>;
   /** The public key set the realm publishes. */
   publicKeys(): { keys: JsonWebKey[] };
 };
@@ -102,7 +106,10 @@ function sendHtml(res: ServerResponse, status: number, body: string): void {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
     'x-frame-options': 'DENY',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    // No form-action: Chromium applies it to every redirect after the post as well, and a
+    // finished sign-in goes on through the BFF's callback to the app (morqel:// or the web
+    // preview's own origin).
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
   });
   res.end(body);
 }
@@ -136,6 +143,8 @@ export function createRealm(options: RealmOptions): Realm {
     // oidc-provider reads the private key material from here; it publishes only public parts.
     jwks: { keys: keys as Configuration['jwks'] extends { keys: infer K } | undefined ? K : never },
     cookies: { keys: [randomBytes(32).toString('base64url')] },
+    // kc_action=register opens the sign-in step on its registration form, as in Keycloak.
+    extraParams: ['kc_action'],
     scopes: SCOPES,
     claims: {
       openid: ['sub'],
@@ -223,11 +232,9 @@ export function createRealm(options: RealmOptions): Realm {
     interactions: { url: (_ctx, details) => `${REALM_PATH}/interaction/${details.uid}` },
     renderError: async (ctx, out) => {
       ctx.type = 'html';
-      ctx.body = interaction.loginPage({
-        action: '',
-        registerHref: '',
-        error: `${String(out.error)}: ${String(out.error_description ?? '')}`,
-      });
+      ctx.body = interaction.errorPage(
+        `${String(out.error)}: ${String(out.error_description ?? '')}`,
+      );
     },
   };
 
@@ -246,10 +253,20 @@ export function createRealm(options: RealmOptions): Realm {
     sessionsByAccount.set(code.accountId, sessions);
   });
 
+  async function endSessions(accountId: string): Promise<void> {
+    const sessions = sessionsByAccount.get(accountId) ?? new Set<string>();
+    sessionsByAccount.delete(accountId);
+    for (const uid of sessions) {
+      const session = await provider.Session.findByUid(uid);
+      await session?.destroy();
+    }
+  }
+
   async function handleInteraction(req: IncomingMessage, res: ServerResponse, rest: string) {
     const [uid, step] = rest.split('/');
     const action = `${REALM_PATH}/interaction/${encodeURIComponent(uid ?? '')}`;
     const registerHref = `${action}/register`;
+    const loginHref = `${action}/login`;
     let details;
     try {
       details = await provider.interactionDetails(req, res);
@@ -257,33 +274,24 @@ export function createRealm(options: RealmOptions): Realm {
       sendHtml(
         res,
         400,
-        interaction.loginPage({
-          action: '',
-          registerHref: '',
-          error: 'A bejelentkezési kérés lejárt. Kezdd újra az alkalmazásból.',
-        }),
+        interaction.errorPage('A bejelentkezési kérés lejárt. Kezdd újra az alkalmazásból.'),
       );
       return;
     }
     if (details.uid !== uid) {
-      sendHtml(
-        res,
-        400,
-        interaction.loginPage({
-          action: '',
-          registerHref: '',
-          error: 'Ismeretlen bejelentkezési kérés.',
-        }),
-      );
+      sendHtml(res, 400, interaction.errorPage('Ismeretlen bejelentkezési kérés.'));
       return;
     }
-    const registering = step === 'register' || details.params.kc_action === 'register';
+    // Without a step the request decides which form comes first; the links between the two
+    // name theirs.
+    const registering =
+      step === 'register' || (step === undefined && details.params.kc_action === 'register');
     if (req.method === 'GET') {
       sendHtml(
         res,
         200,
         registering
-          ? interaction.registerPage({ action: `${action}/register`, loginHref: action })
+          ? interaction.registerPage({ action: `${action}/register`, loginHref })
           : interaction.loginPage({ action, registerHref }),
       );
       return;
@@ -292,7 +300,13 @@ export function createRealm(options: RealmOptions): Realm {
       res.writeHead(405, { allow: 'GET, POST' }).end();
       return;
     }
-    const form = await readForm(req);
+    let form: URLSearchParams;
+    try {
+      form = await readForm(req);
+    } catch {
+      sendHtml(res, 413, interaction.errorPage('Az űrlap túl nagy.'));
+      return;
+    }
     const outcome = step === 'register' ? interaction.register(form) : interaction.pickUser(form);
     if ('error' in outcome) {
       sendHtml(
@@ -301,7 +315,7 @@ export function createRealm(options: RealmOptions): Realm {
         step === 'register'
           ? interaction.registerPage({
               action: `${action}/register`,
-              loginHref: action,
+              loginHref,
               form,
               error: outcome.error,
             })
@@ -333,13 +347,9 @@ export function createRealm(options: RealmOptions): Realm {
       }
       await callback(req, res);
     },
-    async endSessions(accountId) {
-      const sessions = sessionsByAccount.get(accountId) ?? new Set<string>();
-      sessionsByAccount.delete(accountId);
-      for (const uid of sessions) {
-        const session = await provider.Session.findByUid(uid);
-        await session?.destroy();
-      }
+    endSessions,
+    async endAllSessions() {
+      await Promise.all([...sessionsByAccount.keys()].map(endSessions));
     },
     publicKeys: () => ({ keys: keys.map(publicPart) }),
   };

@@ -1,16 +1,19 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { registerAuthRoutes } from './authRoutes';
+import { realmInteraction, registerAuthRoutes } from './authRoutes';
 import type { BffState } from './context';
 import { createFaultSwitches, type Fault, type FaultTarget } from './faults';
+import { isOwnPage } from './guards';
 import { bodyText, html, isLoopbackOrigin } from './http';
 import { newLedger, STARTING_CENTS } from './ledger';
-import { landingPage } from './pages';
+import { landingPage, refusalPage } from './pages';
+import { createRealm, REALM_CLIENT_ID, REALM_PATH } from './realm';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { createSessionStore } from './sessions';
+import { createPendingSignIns, createRealmClient, newSecret } from './signin';
 import { registerTradingRoutes } from './tradingRoutes';
 import { createUserDirectory } from './users';
 
@@ -21,6 +24,7 @@ import { createUserDirectory } from './users';
 export { FAULT_TARGETS, isFaultTarget, parseFault } from './faults';
 export type { Fault, FaultTarget } from './faults';
 export { isAllowedRedirect } from './authRoutes';
+export { REALM_CLIENT_ID, REALM_PATH } from './realm';
 export { isLoopbackOrigin, parseCookies, parseForm } from './http';
 export { STARTING_CASH } from './ledger';
 export type { RecordedRequest } from './requestLog';
@@ -40,6 +44,8 @@ export type DevBff = {
   start(): Promise<void>;
   /** The latest requests received, oldest first (a copy). */
   readonly requests: RecordedRequest[];
+  /** The development realm: its issuer (as configured) and the client the app's tokens are for. */
+  realm: { issuer: string; clientId: string };
 };
 
 export type DevBffOptions = {
@@ -55,7 +61,22 @@ export type DevBffOptions = {
   maxSessions?: number;
   /** The clock that sessions are timed by; Date.now unless given. */
   now?: () => number;
+  /**
+   * The realm's issuer as browsers and the app reach it, ending in /realms/morqel;
+   * `{url}/realms/morqel` unless given. Its host need not be reachable from here (the
+   * emulator's 10.0.2.2): the BFF reaches its realm over its own loopback port.
+   */
+  realmIssuer?: string;
+  /** The BFF's secret as the realm's client; random unless given. */
+  realmClientSecret?: string;
 };
+
+/** Where to reach this process from itself when it listens on every address. */
+function selfHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '::1';
+  return host;
+}
 
 /** Bodies are small JSON objects and forms; anything bigger is refused before it is kept. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -71,8 +92,11 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
       ...(options.now !== undefined && { now: options.now }),
     }),
     users: createUserDirectory(),
+    pending: createPendingSignIns(options.now !== undefined ? { now: options.now } : {}),
+    realm: undefined,
     guestLedger: newLedger(),
     startedAt: Date.now(),
+    now: options.now ?? Date.now,
   };
   const log = createRequestLog(options.requestLogSize);
 
@@ -129,6 +153,37 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     });
   });
 
+  // The realm parses its own bodies, so its routes live apart with a parser that leaves the
+  // stream unread, and hand the raw request over.
+  await app.register(async (realmApp) => {
+    realmApp.removeAllContentTypeParsers();
+    realmApp.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
+    const serveRealm = async (request: FastifyRequest, reply: FastifyReply) => {
+      const parts = state.realm;
+      if (!parts) return reply.code(503).send({ message: 'REALM_NOT_READY' });
+      // The sign-in forms post only from the realm's own pages (login CSRF).
+      if (request.method === 'POST' && request.url.startsWith(`${REALM_PATH}/interaction/`)) {
+        if (!isOwnPage(request)) {
+          return html(
+            reply,
+            403,
+            refusalPage('Ez az űrlap csak a fejlesztői BFF saját oldaláról küldhető be.'),
+          );
+        }
+      }
+      reply.hijack();
+      try {
+        await parts.realm.handle(request.raw, reply.raw);
+      } catch {
+        if (!reply.raw.headersSent) reply.raw.writeHead(500);
+        reply.raw.end();
+      }
+      return reply;
+    };
+    realmApp.route({ method: ['GET', 'POST'], url: REALM_PATH, handler: serveRealm });
+    realmApp.route({ method: ['GET', 'POST'], url: `${REALM_PATH}/*`, handler: serveRealm });
+  });
+
   registerAuthRoutes(app, state);
   registerTradingRoutes(app, state);
 
@@ -175,11 +230,37 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
 
   const port = await listen(options.port ?? 0);
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
   let closed = false;
 
+  const issuer = options.realmIssuer ?? `${url}${REALM_PATH}`;
+  const issuerOrigin = new URL(issuer).origin;
+  const clientSecret = options.realmClientSecret ?? newSecret();
+  // The browser comes back to the BFF by the name it used for the realm, so the sign-in
+  // cookie set on the way out is sent on the way back.
+  const callbackUrl = `${issuerOrigin}/api/auth/callback`;
+  const realm = createRealm({
+    issuer,
+    clientSecret,
+    redirectUris: [callbackUrl],
+    postLogoutRedirectUris: [`${issuerOrigin}/`],
+    interaction: realmInteraction(state),
+  });
+  state.realm = {
+    realm,
+    client: createRealmClient({
+      issuer: realm.issuer,
+      clientId: REALM_CLIENT_ID,
+      clientSecret,
+      redirectUri: callbackUrl,
+      connect: { host: selfHost(host), port },
+    }),
+  };
+
   return {
-    url: `http://${urlHost}:${port}`,
+    url,
     port,
+    realm: { issuer: realm.issuer, clientId: REALM_CLIENT_ID },
     get requests() {
       return log.list();
     },
@@ -193,6 +274,9 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
       state.faults.clear();
       state.sessions.clear();
       state.users.clear();
+      state.pending.clear();
+      // In memory, so this is over before another request can reach the realm.
+      realm.endAllSessions().catch(() => undefined);
       log.clear();
       state.guestLedger.cents = STARTING_CENTS;
       state.faults.endDelays();

@@ -40,6 +40,8 @@ export const MAX_REGISTERED_USERS = 1000;
 export type UserDirectory = {
   all(): User[];
   find(username: string): User | undefined;
+  /** By subject identifier: how the realm names the user in its tokens. */
+  findById(id: string): User | undefined;
   register(user: User): void;
   clear(): void;
 };
@@ -52,6 +54,8 @@ export function createUserDirectory(maxRegistered = MAX_REGISTERED_USERS): UserD
     find: (username) =>
       TEST_USERS.find((user) => user.username === username) ??
       registered.find((user) => user.username === username),
+    findById: (id) =>
+      TEST_USERS.find((user) => user.id === id) ?? registered.find((user) => user.id === id),
     register(user) {
       registered.push(user);
       if (registered.length > maxRegistered)
