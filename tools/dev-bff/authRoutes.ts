@@ -274,7 +274,14 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
       if (!parts) throw new Error('a realm nem fut');
       result = await parts.client.exchange(search, signIn);
     } catch (failure) {
-      const reason = failure instanceof Error ? failure.message : String(failure);
+      // The realm's own refusal says more than openid-client's wrapper around it.
+      const answer = failure as { error?: unknown; error_description?: unknown };
+      const reason =
+        typeof answer.error_description === 'string'
+          ? answer.error_description
+          : failure instanceof Error
+            ? failure.message
+            : String(failure);
       return sendBack(reply, signIn, {
         error: 'invalid_grant',
         error_description: `A belépési kód beváltása nem sikerült: ${reason}`,

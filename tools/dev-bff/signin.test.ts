@@ -1,0 +1,436 @@
+import { createServer } from 'node:net';
+
+import { createRemoteJWKSet, jwtVerify } from 'jose';
+import * as client from 'openid-client';
+
+import { REALM_CLIENT_ID, REALM_PATH, startDevBff, type DevBff } from './server';
+import { createPendingSignIns, createRealmClient, realmFetch, type PendingSignIn } from './signin';
+import { signInThroughBff, testBrowser, type TestBrowser } from './testBrowser';
+import { TEST_USERS } from './users';
+
+// Sign-in through the development realm, over loopback HTTP as a browser and the app see it:
+// the BFF's login URL, the realm's page, the BFF's callback and the app's target.
+
+const SECRET = 'signin-test-client-secret';
+
+let bff: DevBff;
+
+beforeAll(async () => {
+  bff = await startDevBff({ port: 0, realmClientSecret: SECRET });
+});
+
+afterAll(() => bff.close());
+
+beforeEach(async () => {
+  bff.reset();
+  await bff.start();
+});
+
+async function me(who: TestBrowser) {
+  const answer = await who.get(`${bff.url}/api/auth/me`);
+  return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
+}
+
+function logout(who: TestBrowser) {
+  const cookie = [...who.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  return fetch(`${bff.url}/api/auth/logout`, { method: 'POST', headers: { Cookie: cookie } });
+}
+
+function paramsOf(url: string, where: 'query' | 'fragment'): URLSearchParams {
+  const parsed = new URL(url);
+  return new URLSearchParams(where === 'query' ? parsed.search : parsed.hash.slice(1));
+}
+
+describe('signing in through the realm', () => {
+  test.each(TEST_USERS.map((user) => [user.username, user] as const))(
+    '%s lands on the target with a one-time code and a session from the ID token',
+    async (username, user) => {
+      const who = testBrowser();
+      const trail = await signInThroughBff(who, { base: bff.url, username });
+      expect(trail.asked).toBe(true);
+      expect(trail.callback).toMatch(
+        new RegExp(`^${bff.url}/api/auth/callback\\?code=[^&]+&state=[^&]+&iss=`),
+      );
+      expect(trail.landing).toMatch(/^morqel:\/\/oauth-callback\?code=[0-9a-f]{32}$/);
+      expect(await me(who)).toEqual({ status: 200, body: { isAuthenticated: true, user } });
+    },
+  );
+
+  test.each([
+    ['morqel://oauth-callback', 'code', /^morqel:\/\/oauth-callback\?code=[0-9a-f]+$/],
+    ['http://localhost:8090/', 'code', /^http:\/\/localhost:8090\/\?code=[0-9a-f]+$/],
+    ['http://127.0.0.1:19006/', 'code', /^http:\/\/127\.0\.0\.1:19006\/\?code=[0-9a-f]+$/],
+    ['/dashboard#top', 'code', /\/dashboard\?code=[0-9a-f]+#top$/],
+    ['morqel://oauth-callback', 'token', /^morqel:\/\/oauth-callback#access_token=[\w.-]+&/],
+    ['http://localhost:8090/', 'token', /^http:\/\/localhost:8090\/#access_token=[\w.-]+&/],
+  ] as const)('sends the browser to %s with the %s', async (redirect, response, landing) => {
+    const trail = await signInThroughBff(testBrowser(), {
+      base: bff.url,
+      username: 'reka_investor',
+      redirect,
+      response,
+    });
+    expect(trail.last.status).toBe(302);
+    expect(trail.landing).toMatch(landing);
+  });
+
+  test("with response=token the fragment holds the realm's verified access token", async () => {
+    const who = testBrowser();
+    const user = TEST_USERS[1];
+    const trail = await signInThroughBff(who, {
+      base: bff.url,
+      username: user.username,
+      response: 'token',
+    });
+    const fragment = paramsOf(trail.landing ?? '', 'fragment');
+    expect(fragment.get('token_type')).toBe('Bearer');
+    expect(Number(fragment.get('expires_in'))).toBeGreaterThan(0);
+    const keys = createRemoteJWKSet(new URL(`${bff.realm.issuer}/protocol/openid-connect/certs`));
+    const { payload } = await jwtVerify(fragment.get('access_token') ?? '', keys, {
+      issuer: bff.realm.issuer,
+      audience: REALM_CLIENT_ID,
+      algorithms: ['RS256'],
+    });
+    expect(payload).toMatchObject({
+      sub: user.id,
+      preferred_username: user.username,
+      realm_access: { roles: user.roles },
+    });
+    // The browser has the session as well, so orders go to this user's cash.
+    expect((await me(who)).body.user).toEqual(user);
+  });
+
+  test('a second sign-in in the same browser ends the first session', async () => {
+    const who = testBrowser();
+    await signInThroughBff(who, { base: bff.url, username: 'reka_investor' });
+    const first = who.cookies.get('morqel_sid');
+    const again = await signInThroughBff(who, { base: bff.url, username: 'marton_admin' });
+    // The realm remembers who signed in here, so it does not ask again.
+    expect(again.asked).toBe(false);
+    expect(who.cookies.get('morqel_sid')).not.toBe(first);
+    const old = await fetch(`${bff.url}/api/auth/me`, {
+      headers: { Cookie: `morqel_sid=${first}` },
+    });
+    expect(old.status).toBe(401);
+  });
+
+  test('sign-out ends the realm session too: the next sign-in asks for the user', async () => {
+    const who = testBrowser();
+    await signInThroughBff(who, { base: bff.url, username: 'orvel_creator' });
+    expect((await logout(who)).status).toBe(200);
+    expect((await me(who)).status).toBe(401);
+    const again = await signInThroughBff(who, { base: bff.url, username: 'reka_investor' });
+    expect(again.asked).toBe(true);
+    expect((await me(who)).body.user).toMatchObject({ username: 'reka_investor' });
+  });
+
+  test('a reset forgets the realm sessions as well', async () => {
+    const who = testBrowser();
+    await signInThroughBff(who, { base: bff.url, username: 'orvel_creator' });
+    bff.reset();
+    expect((await signInThroughBff(who, { base: bff.url, username: 'reka_investor' })).asked).toBe(
+      true,
+    );
+  });
+});
+
+describe('registration through the realm', () => {
+  const NEW_USER = {
+    username: 'uj_befekteto',
+    email: 'uj.befekteto@morqel.test',
+    firstName: 'Ildikó',
+    lastName: 'Fehér',
+  };
+
+  test('opens the realm step on its form, creates an investor and signs them in', async () => {
+    const who = testBrowser();
+    const started = await who.get(`${bff.url}/api/auth/register?redirect=%2F`);
+    const step = await who.get(new URL(started.location ?? '', bff.url).href);
+    const page = await who.get(new URL(step.location ?? '', bff.url).href);
+    expect(page.body).toContain('<h1>Új fiók</h1>');
+    for (const name of ['username', 'email', 'firstName', 'lastName']) {
+      expect(page.body).toContain(`name="${name}"`);
+    }
+
+    const trail = await signInThroughBff(testBrowser(), {
+      base: bff.url,
+      register: NEW_USER,
+      response: 'token',
+    });
+    expect(trail.landing).toMatch(/#access_token=/);
+    const fresh = testBrowser();
+    const second = await signInThroughBff(fresh, { base: bff.url, username: NEW_USER.username });
+    expect(second.landing).toMatch(/\?code=/);
+    expect((await me(fresh)).body.user).toEqual({
+      id: expect.stringMatching(/^usr_[0-9a-f]{16}$/),
+      email: 'uj.befekteto@morqel.test',
+      username: 'uj_befekteto',
+      firstName: 'Ildikó',
+      lastName: 'Fehér',
+      roles: ['investor'],
+      emailVerified: false,
+      createdAt: expect.stringMatching(/Z$/),
+    });
+  });
+
+  test.each([
+    ['a short username', { username: 'ab' }, 'A felhasználónév'],
+    ['a taken username', { username: 'reka_investor' }, 'már foglalt'],
+    ['a taken e-mail', { email: 'REKA.SZABO@morqel.test' }, 'Ezzel az e-mail címmel'],
+    ['a bad e-mail', { email: 'nem-email' }, 'Érvénytelen e-mail cím.'],
+    ['no first name', { firstName: '  ' }, 'kötelező'],
+    [
+      'markup in a name',
+      { lastName: '"><img src=x>', username: 'x' },
+      '&quot;&gt;&lt;img src=x&gt;',
+    ],
+  ])('refuses %s and shows the form again with what was typed', async (_case, change, shown) => {
+    await expect(
+      signInThroughBff(testBrowser(), { base: bff.url, register: { ...NEW_USER, ...change } }),
+    ).rejects.toThrow(new RegExp(`^The realm refused: 400 [\\s\\S]*${escape(shown)}`));
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+describe('the callback', () => {
+  /** Starts a sign-in and returns the state the BFF sent to the realm. */
+  async function started(who: TestBrowser, query = 'redirect=morqel%3A%2F%2Foauth-callback') {
+    const answer = await who.get(`${bff.url}/api/auth/login?${query}`);
+    return new URL(answer.location ?? '').searchParams.get('state') ?? '';
+  }
+
+  test.each([
+    ['no state', ''],
+    ['an unknown state', '?code=abc&state=nobody-sent-this'],
+  ])('refuses %s without a session or a redirect', async (_case, query) => {
+    const who = testBrowser();
+    const answer = await who.get(`${bff.url}/api/auth/callback${query}`);
+    expect(answer.status).toBe(400);
+    expect(answer.location).toBeNull();
+    expect(answer.body).toContain('Ismeretlen vagy lejárt bejelentkezési kérés.');
+    expect(who.cookies.has('morqel_sid')).toBe(false);
+  });
+
+  test('takes a code once: the same callback again is refused and the session stays', async () => {
+    const who = testBrowser();
+    const trail = await signInThroughBff(who, { base: bff.url, username: 'reka_investor' });
+    const replay = await who.get(trail.callback);
+    expect(replay.status).toBe(400);
+    expect((await me(who)).body.user).toMatchObject({ username: 'reka_investor' });
+  });
+
+  test('finishes only in the browser that started the sign-in', async () => {
+    const victim = testBrowser();
+    const attacker = testBrowser();
+    const state = await started(attacker);
+    const landing = await victim.get(`${bff.url}/api/auth/callback?code=x&state=${state}`);
+    expect(landing.status).toBe(403);
+    expect(victim.cookies.has('morqel_sid')).toBe(false);
+  });
+
+  test.each([
+    ['code', 'query', 'redirect=morqel%3A%2F%2Foauth-callback'],
+    ['token', 'fragment', 'redirect=morqel%3A%2F%2Foauth-callback&response=token'],
+  ] as const)(
+    "passes the realm's refusal on to the target (%s: in the %s)",
+    async (_choice, where, query) => {
+      const who = testBrowser();
+      const state = await started(who, query);
+      const answer = await who.get(
+        `${bff.url}/api/auth/callback?error=access_denied&error_description=M%C3%A9gse&state=${state}`,
+      );
+      expect(answer.status).toBe(302);
+      const params = paramsOf(answer.location ?? '', where);
+      expect([params.get('error'), params.get('error_description')]).toEqual([
+        'access_denied',
+        'Mégse',
+      ]);
+      expect(who.cookies.has('morqel_sid')).toBe(false);
+    },
+  );
+
+  test('a code the realm did not issue goes back to the target as an error', async () => {
+    const who = testBrowser();
+    const state = await started(who);
+    const iss = encodeURIComponent(bff.realm.issuer);
+    const answer = await who.get(
+      `${bff.url}/api/auth/callback?code=forged&state=${state}&iss=${iss}`,
+    );
+    expect(answer.status).toBe(302);
+    const params = paramsOf(answer.location ?? '', 'query');
+    expect(params.get('error')).toBe('invalid_grant');
+    expect(params.get('error_description')).toMatch(/^A belépési kód beváltása nem sikerült: /);
+    expect(who.cookies.has('morqel_sid')).toBe(false);
+  });
+
+  test.each([
+    ['an unknown response choice', '?redirect=%2F&response=id_token', 400],
+    ['a target on another site', '?redirect=https%3A%2F%2Fevil.example%2F', 400],
+  ])('the login URL refuses %s before the realm is involved', async (_case, query, status) => {
+    const answer = await testBrowser().get(`${bff.url}/api/auth/login${query}`);
+    expect(answer.status).toBe(status);
+    expect(answer.location).toBeNull();
+  });
+});
+
+describe("the BFF's client of the realm", () => {
+  const callbackUrl = () => `${new URL(bff.realm.issuer).origin}/api/auth/callback`;
+  const realmClient = () =>
+    createRealmClient({
+      issuer: bff.realm.issuer,
+      clientId: REALM_CLIENT_ID,
+      clientSecret: SECRET,
+      redirectUri: callbackUrl(),
+      connect: { host: '127.0.0.1', port: bff.port },
+    });
+
+  /** Runs the browser's half with checks the test holds, and returns the callback's query. */
+  async function codeFor(checks: { state: string; nonce: string; verifier: string }) {
+    const who = testBrowser();
+    let url = (await realmClient().authorizationUrl(checks)).href;
+    let answer = await who.get(url);
+    const step = new URL(answer.location ?? '', url).href;
+    await who.get(step);
+    answer = await who.post(step, { user: 'reka_investor' });
+    url = new URL(answer.location ?? '', step).href;
+    answer = await who.get(url);
+    const callback = new URL(answer.location ?? '', url);
+    expect(callback.origin + callback.pathname).toBe(callbackUrl());
+    return callback.search;
+  }
+
+  const fresh = () => ({
+    state: client.randomState(),
+    nonce: client.randomNonce(),
+    verifier: client.randomPKCECodeVerifier(),
+  });
+
+  test('exchanges a code for a verified ID token and an access token', async () => {
+    const checks = fresh();
+    const result = await realmClient().exchange(await codeFor(checks), checks);
+    expect(result.claims).toMatchObject({ sub: TEST_USERS[0].id, nonce: checks.nonce });
+    expect(result.accessToken.split('.')).toHaveLength(3);
+  });
+
+  test.each([
+    ['a state that does not match', { state: 'another-state' }],
+    ['a nonce that does not match', { nonce: 'another-nonce' }],
+    ['a PKCE verifier that does not match', { verifier: client.randomPKCECodeVerifier() }],
+  ])('refuses %s', async (_case, change) => {
+    const checks = fresh();
+    const query = await codeFor(checks);
+    await expect(realmClient().exchange(query, { ...checks, ...change })).rejects.toThrow();
+    // The checks above fail before the code is spent, or the realm refused it: either way
+    // nobody is signed in by it, and with the right checks a fresh code still works.
+    const again = fresh();
+    await expect(realmClient().exchange(await codeFor(again), again)).resolves.toBeDefined();
+  });
+
+  test('refuses a code used once already', async () => {
+    const checks = fresh();
+    const query = await codeFor(checks);
+    await realmClient().exchange(query, checks);
+    await expect(realmClient().exchange(query, checks)).rejects.toMatchObject({
+      error: 'invalid_grant',
+    });
+  });
+
+  test('contacts nothing but the realm', async () => {
+    const fetchRealm = realmFetch(bff.realm.issuer, { host: '127.0.0.1', port: bff.port });
+    await expect(
+      fetchRealm('http://evil.test/realms/morqel', {
+        method: 'GET',
+        headers: {},
+        body: undefined,
+        redirect: 'manual',
+      }),
+    ).rejects.toThrow(/Only the development realm/);
+  });
+});
+
+describe('a realm named for the Android emulator', () => {
+  let emulator: DevBff;
+  let name: string;
+
+  function freePort(): Promise<number> {
+    return new Promise((resolve) => {
+      const probe = createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const address = probe.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        probe.close(() => resolve(port));
+      });
+    });
+  }
+
+  beforeAll(async () => {
+    const port = await freePort();
+    name = `http://10.0.2.2:${port}`;
+    emulator = await startDevBff({ port, realmIssuer: `${name}${REALM_PATH}` });
+  });
+
+  afterAll(() => emulator.close());
+
+  test('publishes the 10.0.2.2 issuer and signs in with the BFF reaching it over loopback', async () => {
+    expect(emulator.realm.issuer).toBe(`${name}${REALM_PATH}`);
+    const who = testBrowser({ name, loopback: emulator.url });
+    const discovery = await who.get(`${name}${REALM_PATH}/.well-known/openid-configuration`);
+    expect(JSON.parse(discovery.body)).toMatchObject({
+      issuer: `${name}${REALM_PATH}`,
+      authorization_endpoint: `${name}${REALM_PATH}/protocol/openid-connect/auth`,
+      jwks_uri: `${name}${REALM_PATH}/protocol/openid-connect/certs`,
+    });
+    const trail = await signInThroughBff(who, {
+      base: name,
+      username: 'marton_admin',
+      response: 'token',
+    });
+    expect(trail.callback.startsWith(`${name}/api/auth/callback?`)).toBe(true);
+    const token = paramsOf(trail.landing ?? '', 'fragment').get('access_token') ?? '';
+    const [, payload = ''] = token.split('.');
+    expect(JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'))).toMatchObject({
+      iss: `${name}${REALM_PATH}`,
+      aud: REALM_CLIENT_ID,
+      realm_access: { roles: ['admin', 'compliance'] },
+    });
+  });
+});
+
+describe('the sign-ins waiting for their callback', () => {
+  const signIn = (state: string, createdAt: number): PendingSignIn => ({
+    state,
+    nonce: 'n',
+    verifier: 'v',
+    redirect: '/',
+    response: 'code',
+    binding: 'b',
+    createdAt,
+  });
+
+  test.each([
+    ['is taken once', 0, 1000, ['a', undefined]],
+    ['is forgotten when it has waited too long', 1000, 1000, [undefined, undefined]],
+  ] as const)('a sign-in %s', (_case, waited, ttlMs, expected) => {
+    let clock = 0;
+    const pending = createPendingSignIns({ ttlMs, now: () => clock });
+    pending.add(signIn('a', 0));
+    clock = waited;
+    expect([pending.take('a')?.state, pending.take('a')?.state]).toEqual(expected);
+  });
+
+  test('keeps at most the newest ones, however many are started', () => {
+    const pending = createPendingSignIns({ max: 3, now: () => 0 });
+    for (const state of ['a', 'b', 'c', 'd', 'e']) pending.add(signIn(state, 0));
+    expect(pending.size).toBe(3);
+    expect(['a', 'b', 'c', 'd', 'e'].map((state) => pending.take(state) !== undefined)).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+});
