@@ -1,5 +1,5 @@
 import { startDevBff, type DevBff } from './server';
-import { rawRequest } from './testHttp';
+import { signInThroughBff, testBrowser } from './testBrowser';
 import { TEST_USERS } from './users';
 
 // Another site open in the same browser can send requests to the BFF on localhost. These are
@@ -26,7 +26,7 @@ const FOREIGN_ORIGINS = [
   'null',
 ];
 
-const LOGIN_FORM = { user: TEST_USERS[0].username, redirect: '/' };
+const LOGIN_FORM = { user: TEST_USERS[0].username };
 const ORDER = { symbol: 'QEL-ORVEL', side: 'BUY', type: 'LIMIT', price: 100, amount: 10 };
 const FAUCET = { currency: 'USDT', amount: '1000.00' };
 const REGISTRATION = {
@@ -34,7 +34,6 @@ const REGISTRATION = {
   email: 'atvert@morqel.test',
   firstName: 'Átvert',
   lastName: 'Tag',
-  redirect: '/',
 };
 
 function post(
@@ -52,66 +51,63 @@ async function guestCash(): Promise<string> {
   return (await answer.json()).balance;
 }
 
-describe('form posts from another site', () => {
+describe("form posts to the realm's sign-in step from another site", () => {
+  /** A sign-in started in a fresh browser, stopped at the realm's page. */
+  async function signInStep() {
+    const who = testBrowser();
+    const started = await who.get(`${bff.url}/api/auth/login?redirect=%2F`);
+    const step = new URL((await who.get(started.location ?? '')).location ?? '', bff.url).href;
+    await who.get(step);
+    return { who, step };
+  }
+
   it.each(FOREIGN_ORIGINS)('refuses a login posted from %s, without a session', async (origin) => {
-    const answer = await post('/api/auth/login', new URLSearchParams(LOGIN_FORM), {
-      Origin: origin,
-    });
+    const { who, step } = await signInStep();
+    const answer = await who.post(step, LOGIN_FORM, { Origin: origin });
     expect(answer.status).toBe(403);
-    expect(answer.headers.get('set-cookie')).toBeNull();
-    expect(answer.headers.get('location')).toBeNull();
+    expect(answer.location).toBeNull();
+    expect(who.cookies.has('morqel_sid')).toBe(false);
   });
 
   it('refuses a login whose only witness is a foreign Referer', async () => {
-    const answer = await post('/api/auth/login', new URLSearchParams(LOGIN_FORM), {
+    const { who, step } = await signInStep();
+    const answer = await who.post(step, LOGIN_FORM, {
+      Origin: '',
       Referer: 'http://evil.test/trap.html',
     });
     expect(answer.status).toBe(403);
-    expect(answer.headers.get('set-cookie')).toBeNull();
   });
 
   it('refuses a registration posted from another site', async () => {
-    const answer = await post('/api/auth/register', new URLSearchParams(REGISTRATION), {
-      Origin: 'http://evil.test',
-    });
+    const { who, step } = await signInStep();
+    const answer = await who.post(`${step}/register`, REGISTRATION, { Origin: 'http://evil.test' });
     expect(answer.status).toBe(403);
-    expect(answer.headers.get('set-cookie')).toBeNull();
     // The user was not created either: the same form from the page itself still works.
-    const own = await post('/api/auth/register', new URLSearchParams(REGISTRATION), {
-      Origin: bff.url,
-    });
-    expect(own.status).toBe(302);
+    const own = await who.post(`${step}/register`, REGISTRATION);
+    expect(own.status).toBe(303);
   });
 
   it.each([
     ['its own page', (url: string) => ({ Origin: url })],
-    ['its own page, by Referer', (url: string) => ({ Referer: `${url}/api/auth/login?x=1` })],
+    ['its own page, by Referer', (url: string) => ({ Origin: '', Referer: `${url}/realms/x` })],
     ['the page reached as localhost', () => ({ Origin: 'http://localhost:4000' })],
     // The emulator reaches the BFF as 10.0.2.2: its browser names that host in both.
     [
       'the page reached by another host name',
       () => ({ Origin: 'http://10.0.2.2:4000', Host: '10.0.2.2:4000' }),
     ],
-    ['a client that sends neither', () => ({})],
-  ])('signs in from %s', async (_case, headersFor) => {
-    const answer = await rawRequest(`${bff.url}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headersFor(bff.url) },
-      body: new URLSearchParams(LOGIN_FORM).toString(),
-    });
-    expect(answer.status).toBe(302);
-    expect(String(answer.headers['set-cookie'])).toMatch(/^morqel_sid=/);
+    ['a client that sends neither', () => ({ Origin: '' })],
+  ])('goes on with the sign-in from %s', async (_case, headersFor) => {
+    const { who, step } = await signInStep();
+    const answer = await who.post(step, LOGIN_FORM, headersFor(bff.url));
+    expect(answer.status).toBe(303);
   });
 
   it('refuses a login from another site that names the BFF by its own name', async () => {
-    const answer = await rawRequest(`${bff.url}/api/auth/login`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Origin: 'http://evil.test',
-        Host: 'evil.test:4000',
-      },
-      body: new URLSearchParams(LOGIN_FORM).toString(),
+    const { who, step } = await signInStep();
+    const answer = await who.post(step, LOGIN_FORM, {
+      Origin: 'http://evil.test',
+      Host: 'evil.test:4000',
     });
     expect(answer.status).toBe(403);
   });
@@ -155,8 +151,9 @@ describe('API calls from another site', () => {
   });
 
   it('keeps a session that another site tries to sign out', async () => {
-    const signIn = await post('/api/auth/login', new URLSearchParams(LOGIN_FORM), {});
-    const cookie = (signIn.headers.get('set-cookie') ?? '').split(';')[0];
+    const who = testBrowser();
+    await signInThroughBff(who, { base: bff.url, username: LOGIN_FORM.user });
+    const cookie = `morqel_sid=${who.cookies.get('morqel_sid') ?? ''}`;
     const out = await post('/api/auth/logout', undefined, {
       Origin: 'http://evil.test',
       Cookie: cookie,

@@ -7,6 +7,7 @@ import {
   type Fault,
   type FaultTarget,
 } from './server';
+import { signInThroughBff, testBrowser } from './testBrowser';
 import { TEST_USERS } from './users';
 
 let bff: DevBff;
@@ -28,19 +29,6 @@ function get(path: string, headers: Record<string, string> = {}): Promise<Respon
   return fetch(`${bff.url}${path}`, { headers, redirect: 'manual' });
 }
 
-function postForm(
-  path: string,
-  fields: Record<string, string>,
-  headers: Record<string, string> = {},
-): Promise<Response> {
-  return fetch(`${bff.url}${path}`, {
-    method: 'POST',
-    headers,
-    body: new URLSearchParams(fields),
-    redirect: 'manual',
-  });
-}
-
 function postJson(path: string, body: unknown, cookie?: string): Promise<Response> {
   return postJsonTo(bff, path, body, cookie);
 }
@@ -58,11 +46,11 @@ function postJsonTo(
   });
 }
 
-/** Signs in on the login page and returns the answer and the cookie to send back. */
+/** Signs in through the realm and returns the BFF's last answer and the cookie to send back. */
 async function signIn(username = REKA.username, redirect = 'morqel://oauth-callback') {
-  const answer = await postForm('/api/auth/login', { user: username, redirect });
-  const setCookie = answer.headers.get('set-cookie') ?? '';
-  return { answer, setCookie, cookie: setCookie.split(';')[0] };
+  const trail = await signInThroughBff(testBrowser(), { base: bff.url, username, redirect });
+  const setCookie = String(trail.last.headers['set-cookie'] ?? '');
+  return { answer: trail.last, setCookie, cookie: setCookie.split(';')[0] };
 }
 
 function order(fields: Record<string, unknown> = {}) {
@@ -103,11 +91,9 @@ describe('sessions', () => {
     const second = await signIn();
     expect(first.answer.status).toBe(302);
     expect(first.setCookie).toMatch(/^morqel_sid=[\w-]{43}; Path=\/; HttpOnly; SameSite=Lax$/);
-    expect(first.answer.headers.get('location')).toMatch(
-      /^morqel:\/\/oauth-callback\?code=[0-9a-f]{32}$/,
-    );
+    expect(first.answer.location).toMatch(/^morqel:\/\/oauth-callback\?code=[0-9a-f]{32}$/);
     expect(second.cookie).not.toBe(first.cookie);
-    expect(second.answer.headers.get('location')).not.toBe(first.answer.headers.get('location'));
+    expect(second.answer.location).not.toBe(first.answer.location);
   });
 
   it('knows the user by the cookie until sign-out', async () => {
@@ -142,25 +128,38 @@ describe('sessions', () => {
 });
 
 describe('the login page', () => {
-  it('offers each test user as a button that posts the redirect target', async () => {
-    const answer = await get('/api/auth/login?redirect=morqel%3A%2F%2Foauth-callback');
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
-    const page = await answer.text();
-    expect(page).toContain('<html lang="hu">');
-    expect(page).toContain('<input type="hidden" name="redirect" value="morqel://oauth-callback">');
+  async function realmPage(path: string) {
+    const who = testBrowser();
+    const started = await who.get(`${bff.url}${path}`);
+    expect(started.status).toBe(302);
+    expect(started.location?.startsWith(`${bff.realm.issuer}/protocol/openid-connect/auth?`)).toBe(
+      true,
+    );
+    const step = new URL((await who.get(started.location ?? '')).location ?? '', bff.url).href;
+    return { who, step, page: await who.get(step) };
+  }
+
+  it("is the realm's sign-in step, with each test user as a button", async () => {
+    const { step, page } = await realmPage(
+      '/api/auth/login?redirect=morqel%3A%2F%2Foauth-callback',
+    );
+    expect(page.status).toBe(200);
+    expect(String(page.headers['content-type'])).toMatch(/^text\/html/);
+    expect(page.body).toContain('<html lang="hu">');
+    expect(page.body).toContain(`<form method="post" action="${new URL(step).pathname}">`);
     for (const user of TEST_USERS) {
-      expect(page).toContain(`name="user" value="${user.username}"`);
-      expect(page).toContain(`${user.lastName} ${user.firstName}`);
+      expect(page.body).toContain(`name="user" value="${user.username}"`);
+      expect(page.body).toContain(`${user.lastName} ${user.firstName}`);
     }
-    expect(page).toContain('href="/api/auth/register?redirect=morqel%3A%2F%2Foauth-callback"');
+    expect(page.body).toContain(`href="${new URL(step).pathname}/register"`);
   });
 
   it('refuses an unknown user without a session', async () => {
-    const answer = await postForm('/api/auth/login', { user: 'nobody', redirect: '/' });
+    const { who, step } = await realmPage('/api/auth/login?redirect=%2F');
+    const answer = await who.post(step, { user: 'nobody' });
     expect(answer.status).toBe(400);
-    expect(answer.headers.get('set-cookie')).toBeNull();
-    expect(await answer.text()).toContain('Ismeretlen felhasználó.');
+    expect(who.cookies.has('morqel_sid')).toBe(false);
+    expect(answer.body).toContain('Ismeretlen felhasználó.');
   });
 
   it.each([
@@ -172,12 +171,12 @@ describe('the login page', () => {
   ])('sends the browser to %s with the code appended', async (redirect, location) => {
     const { answer } = await signIn(REKA.username, redirect);
     expect(answer.status).toBe(302);
-    expect(answer.headers.get('location')).toMatch(location);
+    expect(answer.location).toMatch(location);
   });
 
   it('lands a path target on a page that names the signed-in user', async () => {
     const { answer, cookie } = await signIn(REKA.username, '/');
-    const landing = await get(answer.headers.get('location') ?? '', {
+    const landing = await get(answer.location ?? '', {
       Cookie: cookie,
       Accept: 'text/html',
     });
@@ -190,7 +189,20 @@ describe('the login page', () => {
 describe('redirect targets', () => {
   const REFUSED = [
     'https://evil.example/',
-    'http://localhost:8090/',
+    'http://localhost:8090',
+    'http://localhost:8090/x',
+    'http://localhost:8090/?x=1',
+    'http://localhost:8090/#x',
+    'http://localhost:0/',
+    'http://localhost:65536/',
+    'http://localhost:08090/',
+    'http://localhost/',
+    'http://user@localhost:8090/',
+    'https://localhost:8090/',
+    'http://[::1]:8090/',
+    'http://LOCALHOST:8090/',
+    'http://localhost.evil.test:8090/',
+    'http://10.0.2.2:8090/',
     '//evil.example',
     '/\\evil.example',
     '/\t/evil.example',
@@ -208,14 +220,7 @@ describe('redirect targets', () => {
     const answers = [
       await get(`/api/auth/login${query}`),
       await get(`/api/auth/register${query}`),
-      await postForm('/api/auth/login', { user: REKA.username, redirect }),
-      await postForm('/api/auth/register', {
-        username: 'uj_tag',
-        email: 'uj@morqel.test',
-        firstName: 'Új',
-        lastName: 'Tag',
-        redirect,
-      }),
+      await get(`/api/auth/login${query}&response=token`),
     ];
     for (const answer of answers) {
       expect(answer.status).toBe(400);
@@ -224,96 +229,35 @@ describe('redirect targets', () => {
     }
   });
 
-  it.each(['morqel://oauth-callback', 'morqel://x?y=1', '/', '/dashboard', '/a/b?c=d'])(
-    'allows %j',
-    (redirect) => {
-      expect(isAllowedRedirect(redirect)).toBe(true);
-    },
-  );
-
-  it('escapes the target where the page shows it', async () => {
-    const redirect = `/"><script>alert('x')</script>`;
-    const page = await (
-      await get(`/api/auth/login?redirect=${encodeURIComponent(redirect)}`)
-    ).text();
-    expect(page).not.toContain('<script>');
-    expect(page).toContain('value="/&quot;&gt;&lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt;"');
+  it.each([
+    'morqel://oauth-callback',
+    'morqel://x?y=1',
+    '/',
+    '/dashboard',
+    '/a/b?c=d',
+    'http://localhost:8090/',
+    'http://127.0.0.1:19006/',
+    'http://localhost:1/',
+    'http://localhost:65535/',
+  ])('allows %j', (redirect) => {
+    expect(isAllowedRedirect(redirect)).toBe(true);
   });
 });
 
 describe('registration', () => {
-  const NEW_USER = {
-    username: 'uj_befekteto',
-    email: 'uj.befekteto@morqel.test',
-    firstName: 'Ildikó',
-    lastName: 'Fehér',
-    redirect: 'morqel://oauth-callback',
-  };
-
-  it('shows a form for username, e-mail and names', async () => {
-    const page = await (await get('/api/auth/register?redirect=%2F')).text();
-    for (const name of ['username', 'email', 'firstName', 'lastName']) {
-      expect(page).toContain(`name="${name}"`);
-    }
-    expect(page).toContain('<input type="hidden" name="redirect" value="/">');
-  });
-
-  it('creates an investor and signs them in like the login page', async () => {
-    const answer = await postForm('/api/auth/register', NEW_USER);
-    expect(answer.status).toBe(302);
-    expect(answer.headers.get('location')).toMatch(/^morqel:\/\/oauth-callback\?code=\w+$/);
-    const cookie = (answer.headers.get('set-cookie') ?? '').split(';')[0];
-    const me = await (await get('/api/auth/me', { Cookie: cookie })).json();
-    expect(me).toEqual({
-      isAuthenticated: true,
-      user: {
-        id: expect.stringMatching(/^usr_[0-9a-f]{16}$/),
-        email: 'uj.befekteto@morqel.test',
+  it('escapes a registered name on the landing page', async () => {
+    const who = testBrowser();
+    const trail = await signInThroughBff(who, {
+      base: bff.url,
+      redirect: '/',
+      register: {
         username: 'uj_befekteto',
-        firstName: 'Ildikó',
+        email: 'uj.befekteto@morqel.test',
+        firstName: '<b>Bold</b>',
         lastName: 'Fehér',
-        roles: ['investor'],
-        emailVerified: false,
-        createdAt: expect.stringMatching(/Z$/),
       },
     });
-    // The new user can now be picked on the login page too.
-    expect((await signIn('uj_befekteto')).answer.status).toBe(302);
-  });
-
-  it.each([
-    ['a short username', { username: 'ab' }, 'A felhasználónév'],
-    ['a username with capitals', { username: 'Anna' }, 'A felhasználónév'],
-    ['a taken username', { username: REKA.username }, 'már foglalt'],
-    ['a taken e-mail', { email: REKA.email.toUpperCase() }, 'Ezzel az e-mail címmel'],
-    ['a bad e-mail', { email: 'nem-email' }, 'Érvénytelen e-mail cím.'],
-    ['no first name', { firstName: '  ' }, 'kötelező'],
-  ])('refuses %s and shows the form again', async (_case, change, problem) => {
-    const answer = await postForm('/api/auth/register', { ...NEW_USER, ...change });
-    expect(answer.status).toBe(400);
-    expect(answer.headers.get('set-cookie')).toBeNull();
-    expect(await answer.text()).toContain(problem);
-  });
-
-  it('escapes what was typed when it shows the form again', async () => {
-    const answer = await postForm('/api/auth/register', {
-      ...NEW_USER,
-      username: 'x',
-      lastName: '"><img src=x onerror=alert(1)>',
-    });
-    const page = await answer.text();
-    expect(page).not.toContain('<img');
-    expect(page).toContain('value="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;"');
-  });
-
-  it('escapes a registered name on the landing page', async () => {
-    const answer = await postForm('/api/auth/register', {
-      ...NEW_USER,
-      firstName: '<b>Bold</b>',
-      redirect: '/',
-    });
-    const cookie = (answer.headers.get('set-cookie') ?? '').split(';')[0];
-    const page = await (await get('/', { Cookie: cookie })).text();
+    const page = (await who.get(trail.landing ?? '')).body;
     expect(page).not.toContain('<b>');
     expect(page).toContain('Fehér &lt;b&gt;Bold&lt;/b&gt;');
   });
@@ -550,12 +494,16 @@ describe('faults', () => {
     }
   });
 
-  it('posts a login with its fault too', async () => {
-    bff.setFault('login', { kind: 'status', status: 503 });
-    const { answer, setCookie } = await signIn();
-    expect(answer.status).toBe(503);
-    expect(setCookie).toBe('');
-  });
+  it.each(['login', 'register'] as const)(
+    'a %s fault keeps the browser from the realm and from a session',
+    async (target) => {
+      bff.setFault(target, { kind: 'status', status: 503 });
+      const answer = await get(`/api/auth/${target}?redirect=%2F`);
+      expect(answer.status).toBe(503);
+      expect(answer.headers.get('location')).toBeNull();
+      expect(answer.headers.get('set-cookie')).toBeNull();
+    },
+  );
 
   it('delays and then answers normally', async () => {
     bff.setFault('health', { kind: 'delay', ms: 150 });
@@ -669,13 +617,10 @@ describe('session lifetimes', () => {
   });
 
   async function ownSignIn(cookie?: string): Promise<string> {
-    const answer = await fetch(`${own.url}/api/auth/login`, {
-      method: 'POST',
-      headers: cookie ? { Cookie: cookie } : {},
-      body: new URLSearchParams({ user: REKA.username, redirect: '/' }),
-      redirect: 'manual',
-    });
-    return (answer.headers.get('set-cookie') ?? '').split(';')[0];
+    const who = testBrowser();
+    if (cookie) who.cookies.set('morqel_sid', cookie.slice('morqel_sid='.length));
+    const trail = await signInThroughBff(who, { base: own.url, username: REKA.username });
+    return String(trail.last.headers['set-cookie'] ?? '').split(';')[0];
   }
 
   async function meStatus(cookie: string): Promise<number> {

@@ -37,7 +37,9 @@ export function testBrowser(reach?: { name: string; loopback: string }): TestBro
   function send(url: string, method: string, headers: Record<string, string>, body?: string) {
     const target = new URL(url);
     const cookie = [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
-    const all: Record<string, string> = { ...headers, ...(cookie && { Cookie: cookie }) };
+    // An empty value leaves the header out (a client that sends no Origin).
+    const given = Object.fromEntries(Object.entries(headers).filter(([, value]) => value !== ''));
+    const all: Record<string, string> = { ...given, ...(cookie && { Cookie: cookie }) };
     if (reach && target.origin === reach.name) {
       const host = target.host;
       const direct = new URL(`${target.pathname}${target.search}`, reach.loopback);
