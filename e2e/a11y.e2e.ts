@@ -111,3 +111,81 @@ test.describe('no WCAG A or AA violation', () => {
     await expectAccessible(page, 'Profil offline');
   });
 });
+
+test.describe('the keyboard', () => {
+  test('arrow keys move within the explore tabs and the categories, and choose', async ({
+    page,
+  }) => {
+    await open(page, 'Piacok');
+    const discover = page.getByRole('tab', { name: 'Discover' });
+    await discover.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('tab', { name: 'Rising' })).toBeFocused();
+    await expect(page.getByRole('tab', { name: 'Rising' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(discover).toHaveAttribute('aria-selected', 'false');
+    await page.keyboard.press('End');
+    await expect(page.getByRole('tab', { name: 'Soon' })).toBeFocused();
+    await expect(page.getByText('2 kibocsátó elérhető')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(discover).toBeFocused();
+    await expect(discover).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('radio', { name: 'Összes' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    const athletes = page.getByRole('radio', { name: 'Sportoló' });
+    await expect(athletes).toBeFocused();
+    await expect(athletes).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Összes' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  });
+
+  test('arrow keys choose the deposit method', async ({ page }) => {
+    await open(page, 'Tárca');
+    await page.getByRole('button', { name: '+ Befizetés', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '+ Tőke Befizetése' })).toBeVisible();
+    const methods = page.getByRole('radiogroup', { name: 'Fizetési mód' }).getByRole('radio');
+    await expect(methods).toHaveCount(3);
+    const first = methods.nth(0);
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await first.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(methods.nth(1)).toBeFocused();
+    await expect(methods.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(first).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('focus goes back to what opened a dialog when it closes', async ({ page }) => {
+    await open(page);
+    const terms = page.getByRole('button', { name: 'Kibocsátási Feltételek ℹ️' });
+    await terms.focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('dialog', { name: 'Creator Qel Kibocsátási Feltételek' }),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(terms).toBeFocused();
+  });
+
+  test('after a cancellation, focus goes to the next order rather than the page', async ({
+    page,
+  }) => {
+    await open(page, 'Tárca');
+    const cancel = page.getByRole('button', { name: 'Megbízás visszavonása: ORD-849201' });
+    await cancel.scrollIntoViewIfNeeded();
+    await cancel.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Megbízás visszavonása' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Visszavonás és Feloldás' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(cancel).toHaveCount(0);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    expect(focused).toMatch(/^Megbízás visszavonása: ORD-\d+$/);
+  });
+});

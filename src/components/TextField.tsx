@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: theme.sizes.touchTarget,
     alignSelf: 'stretch',
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.base,

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import type { ComponentType, Ref } from 'react';
+import { Pressable, type PressableProps, type View } from 'react-native';
 
 /**
  * What a press target takes: a Pressable without the gestures that the browser's lighter
@@ -17,7 +17,10 @@ export type TouchableProps = Omit<
   | 'delayLongPress'
   | 'pressRetentionOffset'
   | 'unstable_pressDelay'
->;
+> & {
+  /** The drawn target, for moving focus onto it. */
+  ref?: Ref<View>;
+};
 
 // The press target of every button, tab and tappable card; on the phone the platform's own.
 export const Touchable = Pressable as ComponentType<TouchableProps>;

@@ -132,6 +132,8 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.sm,
   },
   button: {
+    minHeight: theme.sizes.touchTarget,
+    justifyContent: 'center',
     paddingVertical: theme.spacing.sm,
     paddingHorizontal: theme.spacing.md,
     borderRadius: theme.borderRadius.md,

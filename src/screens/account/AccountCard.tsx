@@ -107,7 +107,7 @@ function SignedIn({ user, accessToken, tokenExpanded, onToggleToken, onLogout }:
           <Touchable
             accessibilityRole="button"
             accessibilityLabel={toggleLabel}
-            accessibilityState={{ expanded: tokenExpanded }}
+            aria-expanded={tokenExpanded}
             onPress={onToggleToken}
             style={styles.tokenToggle}
           >
@@ -262,7 +262,12 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.semibold,
   },
   mono: { fontFamily: theme.fonts.mono, color: theme.colors.primary },
-  tokenToggle: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
+  tokenToggle: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: theme.sizes.touchTarget,
+    paddingVertical: theme.spacing.xs,
+  },
   tokenToggleText: {
     color: theme.colors.primary,
     fontSize: theme.typography.fontSize.sm,

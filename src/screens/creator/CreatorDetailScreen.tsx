@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   topBack: { minHeight: 44, paddingHorizontal: theme.spacing.sm },
-  topTrade: { minHeight: 36, paddingVertical: theme.spacing.xs },
+  topTrade: { paddingVertical: theme.spacing.xs },
   scroll: { flex: 1 },
   content: { paddingBottom: theme.spacing.xl },
   body: { gap: theme.spacing.md, padding: theme.spacing.md },

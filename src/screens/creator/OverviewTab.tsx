@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  edit: { minHeight: 40 },
+  edit: { minHeight: theme.sizes.touchTarget },
   bio: {
     color: theme.colors.textSecondary,
     fontSize: theme.typography.fontSize.sm,

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
+import { moveFocus } from '@/components/moveFocus';
 import type { WalletOrder } from '@/data/wallet';
 import { theme } from '@/theme';
 
@@ -25,6 +26,41 @@ type OrderHistoryProps = {
 export function OrderHistory({ orders, filter, onFilterChange, onCancel }: OrderHistoryProps) {
   const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
   const counts = filterCounts(orders);
+  // The cancel buttons by order id, and the order whose cancellation the user has asked for.
+  const cancelButtons = useRef(new Map<string, View>());
+  const cancelling = useRef<string | null>(null);
+
+  const handleCancel = useCallback(
+    (order: WalletOrder) => {
+      cancelling.current = order.orderId;
+      onCancel(order);
+    },
+    [onCancel],
+  );
+
+  const handleCancelButton = useCallback((orderId: string, node: View | null) => {
+    if (node) cancelButtons.current.set(orderId, node);
+    else cancelButtons.current.delete(orderId);
+  }, []);
+
+  function handleFilterChange(next: OrderFilter) {
+    cancelling.current = null;
+    onFilterChange(next);
+  }
+
+  // Once the order is cancelled its button is gone, and the focus with it: it goes on to the
+  // next open order's button (or the one before), so a keyboard or screen-reader user stays in
+  // the list instead of starting again at the top of the page.
+  useEffect(() => {
+    const cancelled = cancelling.current;
+    if (cancelled === null || cancelButtons.current.has(cancelled)) return;
+    cancelling.current = null;
+    const index = shown.findIndex((order) => order.orderId === cancelled);
+    const open = shown.filter((order) => cancelButtons.current.has(order.orderId));
+    const next =
+      open.find((order) => shown.indexOf(order) > index) ?? open[open.length - 1] ?? null;
+    moveFocus(next ? (cancelButtons.current.get(next.orderId) ?? null) : null);
+  }, [shown]);
 
   return (
     <View style={styles.section}>
@@ -39,7 +75,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
             key={value}
             label={`${label} (${counts[value]})`}
             selected={value === filter}
-            onPress={() => onFilterChange(value)}
+            onPress={() => handleFilterChange(value)}
             style={styles.tab}
             selectedStyle={styles.tabActive}
             labelStyle={styles.tabLabel}
@@ -49,7 +85,14 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
       </ChoiceGroup>
 
       {shown.length > 0 ? (
-        shown.map((order) => <OrderRow key={order.orderId} order={order} onCancel={onCancel} />)
+        shown.map((order) => (
+          <OrderRow
+            key={order.orderId}
+            order={order}
+            onCancel={handleCancel}
+            onCancelButton={handleCancelButton}
+          />
+        ))
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyIcon}>📑</Text>

@@ -37,9 +37,14 @@ const STATUS_LOOKS: Record<OrderStatus, { label: string; color: string; backgrou
   },
 };
 
-type OrderRowProps = { order: WalletOrder; onCancel: (order: WalletOrder) => void };
+type OrderRowProps = {
+  order: WalletOrder;
+  onCancel: (order: WalletOrder) => void;
+  /** Hands the list the cancel button while it is drawn, for moving focus onto it. */
+  onCancelButton?: (orderId: string, node: View | null) => void;
+};
 
-export const OrderRow = memo(function OrderRow({ order, onCancel }: OrderRowProps) {
+export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton }: OrderRowProps) {
   const buy = order.side === 'BUY';
   const status = STATUS_LOOKS[order.status];
   const total = toFixed2(order.totalUsdt);
@@ -92,6 +97,7 @@ export const OrderRow = memo(function OrderRow({ order, onCancel }: OrderRowProp
         <View style={styles.footer}>
           <Text style={styles.escrow}>🔒 {total} USDT Escrow fedezet zárolva</Text>
           <Touchable
+            ref={(node: View | null) => onCancelButton?.(order.orderId, node)}
             accessibilityRole="button"
             accessibilityLabel={`Megbízás visszavonása: ${order.orderId}`}
             onPress={() => onCancel(order)}
