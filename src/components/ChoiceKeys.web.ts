@@ -2,7 +2,8 @@ import type { KeyboardEvent } from 'react';
 
 import { nextChoiceIndex } from './ChoiceOrder';
 
-const OPTIONS = '[role="tab"]:not([aria-disabled="true"]),[role="radio"]:not([aria-disabled="true"])';
+const OPTIONS =
+  '[role="tab"]:not([aria-disabled="true"]),[role="radio"]:not([aria-disabled="true"])';
 
 function handleGroupKeyDown(event: KeyboardEvent<HTMLElement>) {
   const options = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(OPTIONS));
