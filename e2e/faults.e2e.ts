@@ -13,7 +13,7 @@ const BFF = `http://localhost:${BFF_PORT}`;
 const SILENCE_MS = 20_000;
 const CLIENT_LIMIT_MS = 15_000;
 
-type FaultId = 'refused' | 'cut' | 'silence' | '500' | '404' | 'notJson';
+type FaultId = 'refused' | 'cut' | 'silence' | '500' | '404' | 'notJson' | 'wrongTypes';
 
 type FaultCase = {
   id: FaultId;
@@ -23,6 +23,35 @@ type FaultCase = {
 };
 
 const clearTarget = (target: FaultTarget) => bff.setFault(target, null);
+
+/** Each answer with every field the app reads of another JSON type than its own. */
+const WRONG_TYPES: Partial<Record<FaultTarget, string>> = {
+  health: JSON.stringify({ service: { a: 1 }, uptime: '12', timestamp: [1] }),
+  session: JSON.stringify({
+    isAuthenticated: 'false',
+    user: {
+      id: 1,
+      email: { a: 1 },
+      username: { a: 1 },
+      firstName: [1],
+      lastName: 2,
+      roles: 'admin',
+      emailVerified: 'true',
+      createdAt: {},
+    },
+  }),
+  orders: JSON.stringify({
+    orderId: { a: 1 },
+    status: 5,
+    side: ['BUY'],
+    type: true,
+    amount: '10',
+    price: { value: 10.5 },
+  }),
+  logout: JSON.stringify({ success: 'yes' }),
+  faucet: JSON.stringify({ balance: 'lots' }),
+};
+WRONG_TYPES.legacyOrders = WRONG_TYPES.orders;
 
 const FAULTS: FaultCase[] = [
   { id: 'refused', name: 'connection refused', set: () => bff.stop(), clear: () => bff.start() },
@@ -69,6 +98,13 @@ const FAULTS: FaultCase[] = [
     set: (target) => bff.setFault(target, { kind: 'notJson' }),
     clear: clearTarget,
   },
+  {
+    id: 'wrongTypes',
+    name: 'a 2xx body whose every field has the wrong type',
+    set: (target) =>
+      bff.setFault(target, { kind: 'status', status: 200, body: WRONG_TYPES[target] ?? '[1]' }),
+    clear: clearTarget,
+  },
 ];
 
 type Journey = {
@@ -103,10 +139,13 @@ async function expectNoSpinner(page: Page, within: number): Promise<void> {
 
 const OFFLINE = 'Offline (#FF3B69) - Nincs kapcsolat';
 const ONLINE = 'Online (#00E599) - Szolgáltatás aktív';
+// In the browser the local BFF is on the same computer: the advice is to start it.
 const LOCALHOST_DIAGNOSIS =
-  'A localhost az emulátor saját belső címe. Android emulátorban használd az "Android Emulátor" (http://10.0.2.2:4000) presetet!';
+  'A helyi fejlesztői BFF nem fut ezen a gépen. Indítsd el a projekt mappájában az „npm run bff” paranccsal, vagy az „npm start” paranccsal, amely a webes előnézettel együtt indítja.';
 const SIGNED_OUT = 'Bejelentkezés Szükséges';
 const SIGNED_OUT_MESSAGE = 'Sikeresen kijelentkezve a munkamenetből.';
+const SIGNED_OUT_HERE_ONLY =
+  'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.';
 
 async function openProfile(page: Page): Promise<void> {
   await tab(page, 'Profil').click();
@@ -132,8 +171,12 @@ async function signOut(page: Page): Promise<void> {
   await signOutButton.click();
 }
 
-async function expectSignedOut(page: Page, within: number): Promise<void> {
-  await expect(page.getByText(SIGNED_OUT_MESSAGE)).toBeVisible({ timeout: within });
+async function expectSignedOut(
+  page: Page,
+  within: number,
+  message = SIGNED_OUT_MESSAGE,
+): Promise<void> {
+  await expect(page.getByText(message)).toBeVisible({ timeout: within });
   await expect(page.getByText(SIGNED_OUT)).toBeVisible();
   await expect(page.getByText('orvel_investor', { exact: true })).toHaveCount(0);
 }
@@ -284,10 +327,17 @@ const JOURNEYS: Journey[] = [
     act: signOut,
     visibleEnd: true,
     spinsWhileWaiting: false,
-    expectFailure: (page, _fault, within) => expectSignedOut(page, within),
+    // Only the status is read: a 2xx with any body ends the BFF's session.
+    expectFailure: (page, fault, within) =>
+      expectSignedOut(
+        page,
+        within,
+        fault === 'notJson' || fault === 'wrongTypes' ? SIGNED_OUT_MESSAGE : SIGNED_OUT_HERE_ONLY,
+      ),
     retry: async (page) => {
       await signInAsDemoInvestor(page);
       await expect(page.getByText(SIGNED_OUT_MESSAGE)).toHaveCount(0);
+      await expect(page.getByText(SIGNED_OUT_HERE_ONLY)).toHaveCount(0);
       await signOut(page);
     },
     expectSuccess: async (page) => {
@@ -324,7 +374,7 @@ const JOURNEYS: Journey[] = [
     spinsWhileWaiting: true,
     expectFailure: async (page, fault, within) => {
       // Only the status is read: a 2xx with any body is the BFF's credit.
-      const text = fault === 'notJson' ? FAUCET_ACCEPTED : FAUCET_LOCAL;
+      const text = fault === 'notJson' || fault === 'wrongTypes' ? FAUCET_ACCEPTED : FAUCET_LOCAL;
       await expect(page.getByText(text)).toBeVisible({ timeout: within });
       await expectFreeBalance(page, '6,420.50 USDT');
       await expect(button(page, '🚰 Faucet (+1K)')).toBeEnabled();
