@@ -12,7 +12,9 @@ const LOOKS: Record<FeedbackType, { borderColor: string; backgroundColor: string
 };
 
 /**
- * The wallet's message, pinned over the top of the screen rather than scrolled with the page.
+ * The wallet's message, pinned over the foot of the screen (above the tab bar) rather than
+ * scrolled with the page: seen wherever the user has scrolled to, and clear of the portfolio
+ * figures at the top that a deposit or withdrawal has just changed.
  * The live region stays mounted while empty, so screen readers hear each new message as it
  * comes in (a region that appears together with its text is often not announced).
  */
@@ -34,7 +36,7 @@ export function FeedbackBanner({ feedback }: { feedback: Feedback | null }) {
 const styles = StyleSheet.create({
   dock: {
     position: 'absolute',
-    top: theme.spacing.sm,
+    bottom: theme.spacing.md,
     left: theme.spacing.md,
     right: theme.spacing.md,
     zIndex: 1,
