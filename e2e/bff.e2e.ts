@@ -56,7 +56,8 @@ test('signing in on the BFF login page gives the app page a session cookie', asy
       user: expect.objectContaining({ username: 'reka_investor' }),
     }),
   });
-  const cookies = await context.cookies(BFF);
+  // The realm's own cookies and the pending sign-in's sit beside the session cookie.
+  const cookies = (await context.cookies(BFF)).filter((cookie) => cookie.name === 'morqel_sid');
   expect(cookies).toEqual([
     expect.objectContaining({ name: 'morqel_sid', httpOnly: true, sameSite: 'Lax', path: '/' }),
   ]);
