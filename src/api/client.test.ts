@@ -119,15 +119,19 @@ describe('the login and registration URLs', () => {
     expect(built).toBe(expected);
   });
 
-  it('sends nothing, and leads to the pages of the BFF', async () => {
+  it('sends nothing, and leads through the BFF to its realm', async () => {
     const client = createMorqelClient(bff.url);
     const login = client.getLoginUrl(CALLBACK_URL);
     const register = client.getRegisterUrl(CALLBACK_URL);
     expect(bff.requests).toEqual([]);
     for (const url of [login, register]) {
-      const page = await fetch(url);
-      expect(page.status).toBe(200);
-      expect(await page.text()).toContain('name="redirect" value="morqel://oauth-callback"');
+      const step = await fetch(url, { redirect: 'manual' });
+      expect(step.status).toBe(302);
+      const next = new URL(step.headers.get('location') ?? '');
+      expect(`${next.origin}${next.pathname}`).toBe(
+        `${bff.url}/realms/morqel/protocol/openid-connect/auth`,
+      );
+      expect(next.searchParams.get('client_id')).toBe('morqel-client');
     }
   });
 });
