@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { bff } from './bff';
-import { expect, openApp, tab, test } from './fixtures';
+import { expect, openApp, snap, tab, test } from './fixtures';
+import { cutTexts, scaleText } from './largeText';
 
 // A person with a small phone: every state is checked at the narrowest width the app serves.
 const WIDTH = 360;
@@ -187,5 +188,69 @@ test.describe('the keyboard', () => {
     await expect(cancel).toHaveCount(0);
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     expect(focused).toMatch(/^Megbízás visszavonása: ORD-\d+$/);
+  });
+});
+
+/** Each step's screen, drawn large: pictures to look at, and no figure or label cut. */
+async function largeTextJourney(page: Page, setting: string, textScale: number): Promise<void> {
+  const steps: [string, () => Promise<void>][] = [
+    ['home', async () => {}],
+    [
+      'wallet',
+      async () => {
+        await tab(page, 'Tárca').click();
+        await expect(page.getByText('TELJES PORTFÓLIÓ ÉRTÉK')).toBeVisible();
+      },
+    ],
+    [
+      'markets',
+      async () => {
+        await tab(page, 'Piacok').click();
+        await expect(page.getByText('Piacok & Felfedezés')).toBeVisible();
+      },
+    ],
+    [
+      'ticket',
+      async () => {
+        await page.getByRole('button', { name: 'Kereskedés: QEL-ORVEL' }).click();
+        await expect(page.getByTestId('order-ticket')).toBeVisible();
+      },
+    ],
+    [
+      'creator',
+      async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('order-ticket')).toHaveCount(0);
+        await page
+          .getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL', exact: true })
+          .click();
+        await expect(page.getByRole('button', { name: '‹ Vissza' })).toBeVisible();
+      },
+    ],
+  ];
+  await openApp(page);
+  for (const [name, step] of steps) {
+    await step();
+    if (textScale !== 1) await scaleText(page, textScale);
+    await page.waitForTimeout(300);
+    await snap(page, `large-${setting}-${name}`);
+    expect.soft(await cutTexts(page), `texts cut on ${name} (${setting})`).toEqual([]);
+  }
+}
+
+test.describe('large text', () => {
+  for (const scale of [1.3, 2]) {
+    test(`text ${scale}× larger at ${WIDTH} wide`, async ({ page }) => {
+      await page.setViewportSize({ width: WIDTH, height: 800 });
+      await largeTextJourney(page, `text-${scale}`, scale);
+    });
+  }
+
+  test.describe('200 % zoom', () => {
+    // Twice the zoom leaves half the CSS pixels across the same phone.
+    test.use({ viewport: { width: WIDTH / 2, height: 400 }, deviceScaleFactor: 2 });
+    test(`at ${WIDTH} wide`, async ({ page }) => {
+      await largeTextJourney(page, 'zoom-200', 1);
+    });
   });
 });

@@ -39,9 +39,7 @@ export function TabBar({ currentTab, onSelect }: TabBarProps) {
               testID={`tab-${tab.id}`}
             >
               <Text style={styles.icon}>{tab.icon}</Text>
-              <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
-                {tab.label}
-              </Text>
+              <Text style={[styles.label, active && styles.labelActive]}>{tab.label}</Text>
             </Touchable>
           );
         })}

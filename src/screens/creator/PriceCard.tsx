@@ -18,9 +18,7 @@ export function PriceCard({ price, change, isRising, turnover, onBuy, onSell }: 
     <Card style={styles.card}>
       <Text style={styles.label}>Jelenlegi Piaci Árfolyam</Text>
       <View style={styles.priceRow}>
-        <Text style={styles.price} numberOfLines={1} adjustsFontSizeToFit>
-          {price}
-        </Text>
+        <Text style={styles.price}>{price}</Text>
         <View style={[styles.tag, isRising ? styles.tagUp : styles.tagDown]}>
           <Text style={[styles.tagText, isRising ? styles.up : styles.down]}>{change}</Text>
         </View>

@@ -31,17 +31,11 @@ export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
           mono
         />
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {entry.name}
-      </Text>
+      <Text style={styles.name}>{entry.name}</Text>
       <View style={styles.bottomRow}>
         <View style={styles.figures}>
-          <Text style={styles.price} numberOfLines={1}>
-            {entry.price}
-          </Text>
-          <Text style={styles.volume} numberOfLines={1}>
-            {`Vol: ${entry.vol}`}
-          </Text>
+          <Text style={styles.price}>{entry.price}</Text>
+          <Text style={styles.volume}>{`Vol: ${entry.vol}`}</Text>
         </View>
         <View style={styles.tradeTag}>
           <Text style={styles.tradeTagText}>Kereskedés →</Text>

@@ -129,9 +129,7 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
       <View style={styles.estimate}>
         <View style={styles.estimateRow}>
           <Text style={styles.label}>Becsült Végösszeg:</Text>
-          <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
-            {totalText}
-          </Text>
+          <Text style={styles.total}>{totalText}</Text>
         </View>
         <View style={styles.estimateRow}>
           <Text style={styles.hint}>Kereskedési jutalék (0.1%):</Text>

@@ -77,12 +77,8 @@ export const TokenCard = memo(function TokenCard({
       </View>
 
       <View style={styles.identity}>
-        <Text style={styles.name} numberOfLines={1}>
-          {listing.creatorName}
-        </Text>
-        <Text style={styles.role} numberOfLines={1}>
-          {listing.role}
-        </Text>
+        <Text style={styles.name}>{listing.creatorName}</Text>
+        <Text style={styles.role}>{listing.role}</Text>
         <Text style={styles.bio} numberOfLines={2}>
           {listing.bio}
         </Text>

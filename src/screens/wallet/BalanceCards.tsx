@@ -15,20 +15,13 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
         <Card style={styles.card}>
           <Text style={styles.label}>Szabad Egyenleg</Text>
           <Text style={[styles.tag, styles.freeTag]}>AVAILABLE</Text>
-          <Text style={styles.value} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.6}>
-            {formatCents(freeBalance, 'USDT')}
-          </Text>
+          <Text style={styles.value}>{formatCents(freeBalance, 'USDT')}</Text>
           <Text style={styles.hint}>Azonnal felhasználható új megbízásokra vagy kiutalásra.</Text>
         </Card>
         <Card style={[styles.card, styles.escrowCard]}>
           <Text style={styles.label}>Zárolt Egyenleg</Text>
           <Text style={[styles.tag, styles.escrowTag]}>ESCROW HELD</Text>
-          <Text
-            style={[styles.value, styles.escrowValue]}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-          >
+          <Text style={[styles.value, styles.escrowValue]} minimumFontScale={0.6}>
             {formatCents(escrowBalance, 'USDT')}
           </Text>
           <Text style={styles.hint}>Aktív limit/market megbízások fedezeteként zárolva.</Text>

@@ -30,23 +30,17 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
         </View>
         <View style={styles.identity}>
           <View style={styles.symbolRow}>
-            <Text style={styles.symbol} numberOfLines={1}>
-              {holding.symbol}
-            </Text>
+            <Text style={styles.symbol}>{holding.symbol}</Text>
             <View style={styles.category}>
               <Text style={styles.categoryText} numberOfLines={2}>
                 {holding.category}
               </Text>
             </View>
           </View>
-          <Text style={styles.creator} numberOfLines={1}>
-            {holding.creatorName}
-          </Text>
+          <Text style={styles.creator}>{holding.creatorName}</Text>
         </View>
         <View style={styles.worth}>
-          <Text style={styles.value} numberOfLines={1}>
-            {formatCents(value, 'USDT')}
-          </Text>
+          <Text style={styles.value}>{formatCents(value, 'USDT')}</Text>
           <PnlBadge pnl={centsOf(pnlUsdt)} percentage={pnlPercentage} />
         </View>
       </View>
@@ -87,9 +81,7 @@ function Metric({
       <Text style={styles.metricLabel} numberOfLines={2}>
         {label}
       </Text>
-      <Text style={[styles.metricValue, highlight && styles.highlight]} numberOfLines={1}>
-        {value}
-      </Text>
+      <Text style={[styles.metricValue, highlight && styles.highlight]}>{value}</Text>
     </View>
   );
 }

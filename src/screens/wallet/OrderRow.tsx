@@ -58,9 +58,7 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
             color={buy ? theme.colors.success : theme.colors.error}
             background={buy ? theme.colors.successBg : theme.colors.errorBg}
           />
-          <Text style={styles.symbol} numberOfLines={1}>
-            {order.symbol}
-          </Text>
+          <Text style={styles.symbol}>{order.symbol}</Text>
           <Pill label={order.type} color={theme.colors.textMuted} mono />
         </View>
         <Pill
@@ -75,21 +73,15 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
       <View style={styles.details}>
         <View style={styles.column}>
           <Text style={styles.label}>Azonosító & Dátum</Text>
-          <Text style={styles.orderId} numberOfLines={1}>
-            {order.orderId}
-          </Text>
-          <Text style={styles.date} numberOfLines={1}>
-            {order.createdAt}
-          </Text>
+          <Text style={styles.orderId}>{order.orderId}</Text>
+          <Text style={styles.date}>{order.createdAt}</Text>
         </View>
         <View style={[styles.column, styles.right]}>
           <Text style={styles.label}>Ár & Mennyiség</Text>
-          <Text style={styles.figure} numberOfLines={1}>
+          <Text style={styles.figure}>
             {toFixed2(order.price)} USDT × {order.amount} db
           </Text>
-          <Text style={styles.total} numberOfLines={1}>
-            Össz: {formatCurrency(order.totalUsdt, 'USDT')}
-          </Text>
+          <Text style={styles.total}>Össz: {formatCurrency(order.totalUsdt, 'USDT')}</Text>
         </View>
       </View>
 

@@ -12,7 +12,7 @@ export function PnlBadge({ pnl, percentage }: PnlBadgeProps) {
   const gain = isGain(pnl);
   return (
     <View style={[styles.badge, gain ? styles.gain : styles.loss]}>
-      <Text style={[styles.text, gain ? styles.gainText : styles.lossText]} numberOfLines={1}>
+      <Text style={[styles.text, gain ? styles.gainText : styles.lossText]}>
         {pnlBadgeText(pnl, percentage)}
       </Text>
     </View>

@@ -36,12 +36,8 @@ export function PortfolioCard(props: PortfolioCardProps) {
         </View>
       </View>
 
-      <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-        {formatCents(total, 'USDT')}
-      </Text>
-      <Text style={styles.eur} numberOfLines={1}>
-        ≈ {formatCents(eur, 'EUR')}
-      </Text>
+      <Text style={styles.total}>{formatCents(total, 'USDT')}</Text>
+      <Text style={styles.eur}>≈ {formatCents(eur, 'EUR')}</Text>
 
       <View style={styles.pnlRow}>
         <Text style={styles.pnlLabel}>Nem realizált Qel hozam:</Text>

@@ -96,7 +96,7 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
             <View style={styles.section}>
               <View style={styles.sectionHeader}>
                 <Text style={styles.sectionTitle}>Birtokolt Qel Pozíciók ({holdings.length})</Text>
-                <Text style={styles.holdingsTotal} numberOfLines={1}>
+                <Text style={styles.holdingsTotal}>
                   Összérték: {formatCents(totals.marketValue, 'USDT')}
                 </Text>
               </View>
