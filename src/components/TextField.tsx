@@ -109,11 +109,17 @@ export function TextField({
         </View>
         {after}
       </View>
-      {error !== undefined ? (
-        <Text nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      {/* Mounted while empty too, so that an error is announced as it appears. */}
+      <View
+        accessibilityLiveRegion="polite"
+        style={error === undefined ? styles.noError : undefined}
+      >
+        {error !== undefined ? (
+          <Text nativeID={errorId} style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -157,5 +163,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
   },
   mono: { fontFamily: theme.fonts.mono, fontVariant: ['tabular-nums'] },
+  // The empty announcer takes no room, not even the gap before it.
+  noError: { marginTop: -theme.spacing.sm },
   error: { color: theme.colors.error, fontSize: theme.typography.fontSize.sm },
 });
