@@ -79,9 +79,7 @@ export function Button({
       ) : (
         <>
           {icon}
-          <Text style={[styles.label, { color: textColor }, labelStyle]} numberOfLines={2}>
-            {label}
-          </Text>
+          <Text style={[styles.label, { color: textColor }, labelStyle]}>{label}</Text>
         </>
       )}
     </Touchable>
@@ -105,7 +103,9 @@ const styles = StyleSheet.create({
   text: { paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.xs },
   pressed: { opacity: 0.85 },
   loading: { opacity: 0.7 },
+  // The label wraps, never cuts, with large system fonts; the button grows to hold it.
   label: {
+    flexShrink: 1,
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
     textAlign: 'center',

@@ -105,7 +105,6 @@ export function Choice({
       {children ?? (
         <Text
           style={[styles.label, labelStyle, selected && [styles.selectedLabel, selectedLabelStyle]]}
-          numberOfLines={2}
         >
           {label}
         </Text>

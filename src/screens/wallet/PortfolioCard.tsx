@@ -78,8 +78,9 @@ export function PortfolioCard(props: PortfolioCardProps) {
 
 const styles = StyleSheet.create({
   card: { borderColor: theme.colors.cardBorderGlow, gap: theme.spacing.sm },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
-  titles: { flex: 1, minWidth: 0, gap: 2 },
+  // With large fonts the live badge goes under the titles rather than squeezing them.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.spacing.sm },
+  titles: { flexGrow: 1, flexBasis: '50%', minWidth: 0, gap: 2 },
   title: {
     color: theme.colors.primary,
     fontSize: theme.typography.fontSize.xs,
