@@ -25,8 +25,11 @@ export const Header = memo(function Header() {
 });
 
 const styles = StyleSheet.create({
+  // At 200 % zoom the build pill goes under the logo rather than off the screen.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: theme.spacing.xs,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: theme.spacing.md,
