@@ -1,6 +1,7 @@
 import type { Role, User } from '@/api';
 import { DEMO_CREATOR_EMAIL, DEMO_INVESTOR_EMAIL } from '@/config';
-import { generateMockJwt } from '@/screens/account/tokenUtils';
+
+import { generateMockJwt } from './demoTokens';
 
 export type DemoProfileKey = 'investor' | 'creator';
 

@@ -5,9 +5,7 @@ import type { DemoProfileKey } from '@/data/demoProfiles';
 
 import type { TokenClaims } from './tokenClaims';
 import type { TokenCheck } from './tokenVerification';
-import { parseUrlParams } from './tokenUtils';
-
-export const APP_SCHEME = 'morqel://';
+import { isCallbackUrl, parseUrlParams } from './callbackUrl';
 
 /** Which branch a link takes; the first that applies wins. */
 export type CallbackPlan =
@@ -18,8 +16,9 @@ export type CallbackPlan =
   | { kind: 'code' }
   | { kind: 'none' };
 
-export function planCallback(url: string): CallbackPlan {
-  if (!url.startsWith(APP_SCHEME)) return { kind: 'ignore' };
+/** `pageOrigin`: in the web preview, the page's own origin, which the BFF sends the browser back to. */
+export function planCallback(url: string, pageOrigin?: string): CallbackPlan {
+  if (!isCallbackUrl(url, pageOrigin)) return { kind: 'ignore' };
   const params = parseUrlParams(url);
   if (params.error !== undefined) {
     return { kind: 'error', description: params.error_description || params.error };
@@ -72,12 +71,13 @@ export type CallbackDeps = {
   verifyToken: (token: string) => Promise<TokenCheck>;
   getCurrentUser: () => Promise<AuthState>;
   now: () => { ms: number; iso: string };
+  pageOrigin?: string;
 };
 
 export const CODE_NOT_CONFIRMED = 'A BFF nem igazolt aktív munkamenetet';
 
 export async function resolveCallback(url: string, deps: CallbackDeps): Promise<CallbackOutcome> {
-  const plan = planCallback(url);
+  const plan = planCallback(url, deps.pageOrigin);
   switch (plan.kind) {
     case 'ignore':
     case 'none':

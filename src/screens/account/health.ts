@@ -1,6 +1,7 @@
 import type { HealthReport } from '@/api';
+import { REMOTE_DEV_HOST, REMOTE_DEV_IP } from '@/config';
 
-import { formatUptime, getDiagnosis } from './tokenUtils';
+import { LOCALHOST_DIAGNOSIS } from './localDiagnosis';
 
 export type HealthStatus = 'idle' | 'checking' | 'online' | 'offline';
 
@@ -16,6 +17,31 @@ export type HealthState = {
 };
 
 export const DEFAULT_SERVICE_NAME = 'morqel-bff';
+
+export function formatUptime(seconds?: unknown): string {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) return '0 mp';
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor((seconds % 3600) / 60);
+  const secs = Math.floor(seconds % 60);
+  const pieces: string[] = [];
+  if (hours > 0) pieces.push(`${hours} ó`);
+  if (minutes > 0 || hours > 0) pieces.push(`${minutes} p`);
+  pieces.push(`${secs} mp`);
+  return pieces.join(' ');
+}
+
+export function getDiagnosis(url: string, error: string): string {
+  if (url.includes('10.0.2.2')) {
+    return 'Az Android emulátor belső címe (10.0.2.2:4000) nem válaszol. Győződj meg róla, hogy a morqel-backend BFF fut a gazdagép 4000-es portján.';
+  }
+  if (url.includes('localhost') || url.includes('127.0.0.1')) {
+    return LOCALHOST_DIAGNOSIS;
+  }
+  if (url.includes(REMOTE_DEV_HOST) || url.includes(REMOTE_DEV_IP)) {
+    return 'A távoli fejlesztői szerver vagy alagút nem elérhető. Ellenőrizd a hálózati kapcsolatot vagy az SSH alagutat (start-dev-tunnel).';
+  }
+  return `Kapcsolódási hiba: ${error}. Ellenőrizd a szerver elérhetőségét.`;
+}
 
 export function onlineHealth(report: HealthReport, elapsedMs: number, nowIso: string): HealthState {
   return {

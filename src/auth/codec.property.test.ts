@@ -2,16 +2,8 @@ import fc from 'fast-check';
 import { Buffer } from 'node:buffer';
 import { TextDecoder } from 'node:util';
 
-import {
-  base64UrlEncode,
-  decodeBase64,
-  decodeJwt,
-  encodeBase64,
-  formatUptime,
-  generateMockJwt,
-  getDiagnosis,
-  parseUrlParams,
-} from './tokenUtils';
+import { base64UrlEncode, decodeBase64, encodeBase64 } from './base64';
+import { decodeJwt } from './jwt';
 
 // These functions read links and answers that come from outside, so they are run here against
 // thousands of random and hostile inputs, with Node's own codecs as the reference.
@@ -128,117 +120,6 @@ describe('decodeJwt', () => {
         const payload = base64UrlEncode(JSON.stringify(value));
         const decoded = decodeJwt(`eyJhbGciOiJub25lIn0.${payload}${signed ? '.sig' : ''}`);
         expect(decoded).toEqual(JSON.parse(JSON.stringify(value)));
-      }),
-      RUNS,
-    );
-  });
-
-  it('reads a demo token back with the base claims first and every given claim laid over', () => {
-    const claims = fc.dictionary(
-      fc.oneof(fc.string({ unit: 'binary', maxLength: 12 }), fc.constantFrom('iss', 'exp', 'sub')),
-      fc.jsonValue(),
-      { maxKeys: 8 },
-    );
-    fc.assert(
-      fc.property(claims, (given) => {
-        const decoded = decodeJwt(generateMockJwt(given)) as Record<string, unknown>;
-        const base = ['iss', 'aud', 'exp', 'iat', 'auth_time'];
-        const added = Object.keys(given).filter((key) => !base.includes(key));
-        expect(Object.keys(decoded)).toEqual([...base, ...added]);
-        for (const [key, value] of Object.entries(given)) {
-          expect(decoded[key]).toEqual(JSON.parse(JSON.stringify(value)));
-        }
-      }),
-      { ...RUNS, numRuns: 2000 },
-    );
-  });
-});
-
-describe('parseUrlParams', () => {
-  const hostileUrl = fc.oneof(
-    anyUnits,
-    fc
-      .array(
-        fc.constantFrom('?', '#', '&', '=', '+', '%', '%E0', '%zz', '%C3%A9', 'a', '__proto__'),
-        {
-          maxLength: 30,
-        },
-      )
-      .map((pieces) => `morqel://oauth-callback${pieces.join('')}`),
-  );
-
-  it('never throws and maps names to texts, for any URL', () => {
-    fc.assert(
-      fc.property(hostileUrl, (url) => {
-        const params = parseUrlParams(url);
-        for (const [name, value] of Object.entries(params)) {
-          expect(name).not.toBe('');
-          expect(typeof value).toBe('string');
-        }
-      }),
-      RUNS,
-    );
-  });
-
-  it('reads back encoded query and fragment parameters, the fragment winning', () => {
-    const entries = fc.array(
-      fc.tuple(
-        fc.oneof(
-          fc.string({ unit: 'binary', minLength: 1, maxLength: 10 }),
-          // Names of Object members are ordinary parameters too.
-          fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty'),
-        ),
-        wellFormed,
-      ),
-      { maxLength: 6 },
-    );
-    const encode = (pairs: [string, string][]) =>
-      pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
-    fc.assert(
-      fc.property(entries, entries, (query, fragment) => {
-        const url = `morqel://oauth-callback?${encode(query).join('&')}#${encode(fragment).join('&')}`;
-        const expected = new Map<string, string>();
-        for (const [name, value] of [...query, ...fragment]) expected.set(name, value);
-        const params = parseUrlParams(url);
-        expect(Object.keys(params).sort()).toEqual([...expected.keys()].sort());
-        for (const [name, value] of expected) expect(params[name]).toBe(value);
-      }),
-      { ...RUNS, numRuns: 2000 },
-    );
-  });
-});
-
-describe('health card texts', () => {
-  it('formatUptime never throws and gives "… mp" for anything at all', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.anything(), fc.double(), fc.integer()), (seconds) => {
-        expect(formatUptime(seconds)).toMatch(/ mp$/);
-      }),
-      RUNS,
-    );
-  });
-
-  it('formatUptime writes any uptime a server can have in whole units', () => {
-    fc.assert(
-      fc.property(fc.double({ min: 0, max: Number.MAX_SAFE_INTEGER, noNaN: true }), (seconds) => {
-        const text = formatUptime(seconds);
-        const [, hours = '0', minutes = '0', secs] = text.match(
-          /^(?:(\d+) ó )?(?:(\d+) p )?(\d+) mp$/,
-        )!;
-        expect(Number(hours) * 3600 + Number(minutes) * 60 + Number(secs)).toBe(
-          Math.floor(seconds),
-        );
-        expect(Number(minutes)).toBeLessThan(60);
-        expect(Number(secs)).toBeLessThan(60);
-      }),
-      RUNS,
-    );
-  });
-
-  it('getDiagnosis never throws and always has something to say', () => {
-    fc.assert(
-      fc.property(anyUnits, anyUnits, (url, error) => {
-        expect(getDiagnosis(url, error).length).toBeGreaterThan(0);
       }),
       RUNS,
     );
