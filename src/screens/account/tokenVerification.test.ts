@@ -210,10 +210,32 @@ describe('where the keys come from', () => {
       true,
       false,
     ],
+    [
+      "the development stack's realm as the emulator reaches it",
+      'http://10.0.2.2:4000/realms/morqel',
+      'http://10.0.2.2:4000/realms/morqel/protocol/openid-connect/certs',
+      true,
+      true,
+    ],
+    [
+      "the development stack's realm in a release build",
+      'http://10.0.2.2:4000/realms/morqel',
+      'http://10.0.2.2:4000/realms/morqel/protocol/openid-connect/certs',
+      false,
+      false,
+    ],
+    [
+      'another realm on the emulator alias',
+      'http://10.0.2.2:4000/realms/other',
+      'http://10.0.2.2:4000/realms/other/certs',
+      true,
+      false,
+    ],
     ['no URL at all', 'https://kc.example/realms/m', 'certs', true, false],
     ['another scheme', 'https://kc.example/realms/m', 'file:///etc/certs', true, false],
   ])('judges keys from %s', (_case, issuer, keys, development, accepted) => {
-    expect(isAcceptableKeySetUrl(issuer, keys, development)).toBe(accepted);
+    const configured = 'http://10.0.2.2:4000/realms/morqel';
+    expect(isAcceptableKeySetUrl(issuer, keys, development, configured)).toBe(accepted);
   });
 
   it.each<[string, LocalIssuerOptions, string]>([

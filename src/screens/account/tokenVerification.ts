@@ -3,7 +3,7 @@
 import type { JWTVerifyGetKey } from 'jose';
 import * as v from 'valibot';
 
-import { OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
+import { BUILD_KIND, DEVELOPMENT_OIDC_ISSUER, OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
 
 import { loadJose, type Jose } from './joseLoader';
 import { readTokenClaims, type TokenClaims } from './tokenClaims';
@@ -65,12 +65,14 @@ function isLoopbackHost(hostname: string): boolean {
 
 /**
  * Whether keys may be taken from this address: only from the issuer's own origin, and only
- * over https; a development build also takes plain http from a realm on this very machine.
+ * over https. A development build also takes plain http from a realm on this very machine and
+ * from the development stack's own realm, which the Android emulator reaches as 10.0.2.2.
  */
 export function isAcceptableKeySetUrl(
   issuer: string,
   keySetUrl: string,
-  development: boolean = __DEV__,
+  development: boolean = BUILD_KIND === 'development',
+  developmentIssuer: string = DEVELOPMENT_OIDC_ISSUER,
 ): boolean {
   let issuerUrl: URL;
   let keysUrl: URL;
@@ -82,7 +84,8 @@ export function isAcceptableKeySetUrl(
   }
   if (keysUrl.origin !== issuerUrl.origin) return false;
   if (keysUrl.protocol === 'https:') return true;
-  return development && keysUrl.protocol === 'http:' && isLoopbackHost(keysUrl.hostname);
+  if (!development || keysUrl.protocol !== 'http:') return false;
+  return isLoopbackHost(keysUrl.hostname) || issuer === developmentIssuer;
 }
 
 // One key set per issuer, kept for the app's life; jose refreshes it on an unknown key id.
