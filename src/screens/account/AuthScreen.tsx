@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api, CALLBACK_URL, messageOf, type AuthState, type User } from '@/api';
+import { api, messageOf, type AuthState, type User } from '@/api';
 import { Heading } from '@/components/Heading';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
@@ -9,14 +9,16 @@ import type { UrlPreset } from '@/data/urlPresets';
 import { showAlert } from '@/platform/alert';
 import { nowIso, nowMs } from '@/platform/clock';
 import { canOpenUrl, getInitialUrl, openUrl, subscribeToUrls } from '@/platform/linking';
+import { forgetLaunchUrl, pageOrigin, signInReturnUrl } from '@/platform/linkingPage';
 import { theme } from '@/theme';
 
 import { AccountCard } from './AccountCard';
 import { resolveCallback } from './callback';
+import { isSignInLink } from './callbackUrl';
 import { DeveloperCard } from './DeveloperCard';
 import { EndpointCard } from './EndpointCard';
 import { HealthCard } from './HealthCard';
-import { takeLaunchLink } from './launchLink';
+import { takeHandedOverLinks, takeLaunchLink } from './launchLink';
 import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
 import { StatusLine } from './StatusLine';
 import { verifyAccessToken } from './tokenVerification';
@@ -83,6 +85,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
       verifyToken: (token) => verifyAccessToken(token),
       getCurrentUser: () => api.getCurrentUser(),
       now: () => ({ ms: nowMs(), iso: nowIso() }),
+      pageOrigin: pageOrigin(),
     });
     if (!alive.current) return;
     switch (outcome.kind) {
@@ -115,7 +118,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   async function openAuthPage(buildUrl: (redirect: string) => string, failureTitle: string) {
     try {
       api.setBaseUrl(serverUrl);
-      const url = buildUrl(CALLBACK_URL);
+      const url = buildUrl(signInReturnUrl());
       const openable = await canOpenUrl(url);
       if (!alive.current) return;
       if (openable) await openUrl(url);
@@ -171,11 +174,19 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
     handleFirstShow();
     getInitialUrl()
       .then((url) => {
-        if (shown && url && takeLaunchLink()) handleLink(url);
+        if (!shown || !url || !takeLaunchLink()) return;
+        // Read once: a reload of the page must not hand the same code or token over again.
+        if (isSignInLink(url, pageOrigin())) forgetLaunchUrl();
+        handleLink(url);
       })
       .catch(() => {
         // No launch link to handle.
       });
+    // Taken now, handled as the links that follow: after the first render, once each.
+    const handedOver = takeHandedOverLinks();
+    void Promise.resolve().then(() => {
+      for (const url of handedOver) if (shown) handleLink(url);
+    });
     const unsubscribe = subscribeToUrls((url) => {
       if (shown) handleLink(url);
     });

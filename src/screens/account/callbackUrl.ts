@@ -61,3 +61,8 @@ export function hasCallbackParams(url: string): boolean {
   const params = parseUrlParams(url);
   return CALLBACK_PARAMS.some((name) => params[name] !== undefined);
 }
+
+/** A link that asks the Profile screen for something: the shell opens Profil for it. */
+export function isSignInLink(url: string, pageOrigin?: string): boolean {
+  return isCallbackUrl(url, pageOrigin) && hasCallbackParams(url);
+}
