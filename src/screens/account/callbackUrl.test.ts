@@ -1,4 +1,4 @@
-import { parseUrlParams } from './callbackUrl';
+import { isSignInLink, parseUrlParams } from './callbackUrl';
 
 describe('parseUrlParams', () => {
   it.each<[string, string, Record<string, string>]>([
@@ -31,5 +31,25 @@ describe('parseUrlParams', () => {
     expect(params.__proto__).toBe('1');
     expect(params.constructor).toBe('2');
     expect(parseUrlParams('x').toString).toBeUndefined();
+  });
+});
+
+describe('which addresses are sign-in links', () => {
+  const PAGE = 'http://localhost:8090';
+  it.each<[string, string, string | undefined, boolean]>([
+    ['a morqel:// link with a code', 'morqel://oauth-callback?code=1', undefined, true],
+    ['a morqel:// link without parameters', 'morqel://oauth-callback', undefined, false],
+    ["the page's own address with a code", `${PAGE}/?code=abc`, PAGE, true],
+    ["the page's own address with a token in the fragment", `${PAGE}/#access_token=x`, PAGE, true],
+    ["the page's own address with an error", `${PAGE}/?error=access_denied`, PAGE, true],
+    ["the page's own address with a demo role", `${PAGE}/?role=creator`, PAGE, true],
+    ["the page's own address, plain", `${PAGE}/`, PAGE, false],
+    ["the page's address with other parameters", `${PAGE}/?utm=x#top`, PAGE, false],
+    ['the same address on a phone, which has no page', `${PAGE}/?code=abc`, undefined, false],
+    ['another origin with a code', 'http://localhost:8091/?code=abc', PAGE, false],
+    ['an origin that only begins like the page', `${PAGE}.evil.example/?code=abc`, PAGE, false],
+    ['another scheme', 'MORQEL://oauth-callback?code=1', PAGE, false],
+  ])('%s', (_case, url, page, expected) => {
+    expect(isSignInLink(url, page)).toBe(expected);
   });
 });

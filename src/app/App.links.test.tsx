@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import * as linking from '@/platform/linking';
+import { forgetLaunchLink } from '@/screens/account/launchLink';
+
+import { setupDevBff } from '../../test/devBff';
+import { renderScreen } from '../../test/render';
+
+import { App } from './App';
+
+// The real Profile screen against the development BFF; the other tabs are stand-ins.
+jest.mock('@/platform/linking');
+// Counted: the shell and the test each host the dialog, so it is drawn twice however often it is raised.
+jest.mock('@/platform/alert', () => {
+  const actual = jest.requireActual('@/platform/alert');
+  return { ...actual, showAlert: jest.fn(actual.showAlert) };
+});
+jest.mock('@/screens/home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>home screen</T>;
+  },
+}));
+jest.mock('@/screens/markets/MarketScreen', () => ({ MarketScreen: () => null }));
+jest.mock('@/screens/wallet/WalletScreen', () => ({
+  WalletScreen: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>wallet screen</T>;
+  },
+}));
+
+const mockedLinking = jest.mocked(linking);
+const bff = setupDevBff({ pointApi: true });
+let listeners: ((url: string) => void)[] = [];
+
+beforeEach(() => {
+  forgetLaunchLink();
+  listeners = [];
+  mockedLinking.getInitialUrl.mockResolvedValue(null);
+  mockedLinking.subscribeToUrls.mockImplementation((listener) => {
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((entry) => entry !== listener);
+    };
+  });
+});
+afterEach(async () => {
+  await act(async () => {});
+});
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const CREATOR_LINK = 'morqel://oauth-callback?role=creator';
+const CREATOR_MESSAGE = 'Teszt Alkotó profil aktiválva (Deep Link).';
+
+async function sendLink(url: string) {
+  await act(async () => listeners.forEach((listener) => listener(url)));
+}
+
+async function profileSettled() {
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Health Check' })).toBeEnabled());
+}
+
+describe('a sign-in link opens Profil', () => {
+  it('at launch: the app starts on Profil and the screen handles the link', async () => {
+    mockedLinking.getInitialUrl.mockResolvedValue(CREATOR_LINK);
+    renderScreen(<App />);
+    expect(await screen.findByText(CREATOR_MESSAGE)).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
+    await profileSettled();
+  });
+
+  it.each([
+    ['Főoldal', 'home screen'],
+    ['Tárca', 'wallet screen'],
+  ])('while %s is shown: Profil opens and handles the link once', async (label, shown) => {
+    renderScreen(<App />);
+    fireEvent.press(tab(label));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+
+    await sendLink('morqel://oauth-callback?error=access_denied');
+    expect(await screen.findByText('Hitelesítési hiba: access_denied')).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    // One alert: neither the shell nor a second subscription handled it again.
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ['Keycloak Hitelesítési Hiba', 'access_denied'],
+    ]);
+    await profileSettled();
+  });
+
+  it('while Profil is shown: the screen handles it once and stays as it is', async () => {
+    renderScreen(<App />);
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    await sendLink('morqel://oauth-callback?error=access_denied');
+    expect(await screen.findByText('Hitelesítési hiba: access_denied')).toBeOnTheScreen();
+    expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
+  });
+
+  it('a code link handed over while on Főoldal signs in once the BFF confirms it', async () => {
+    renderScreen(<App />);
+    bff.setFault('session', {
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify({
+        isAuthenticated: true,
+        user: {
+          id: 'usr_reka',
+          email: 'reka.szabo@morqel.test',
+          username: 'reka_investor',
+          roles: ['investor'],
+          emailVerified: true,
+          createdAt: '2026-01-01T00:00:00.000Z',
+        },
+      }),
+    });
+    await sendLink('morqel://oauth-callback?code=one-time');
+    expect(
+      await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
+    ).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    await profileSettled();
+  });
+
+  it('two links before Profil has started are both handled, in order', async () => {
+    renderScreen(<App />);
+    await act(async () => {
+      listeners.forEach((listener) => listener('morqel://oauth-callback?role=investor'));
+      listeners.forEach((listener) => listener(CREATOR_LINK));
+    });
+    expect(await screen.findByText(CREATOR_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
+    await profileSettled();
+  });
+
+  it.each([
+    ['another scheme', 'https://evil.example/?role=creator'],
+    ['the scheme without a callback parameter', 'morqel://oauth-callback'],
+    ['a parameter that asks for nothing', 'morqel://oauth-callback?state=x'],
+  ])('%s leaves the shown tab alone', async (_case, url) => {
+    renderScreen(<App />);
+    await sendLink(url);
+    expect(tab('Főoldal')).toBeSelected();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('the launch link is handled once: Profil opened again later does not repeat it', async () => {
+    mockedLinking.getInitialUrl.mockResolvedValue(CREATOR_LINK);
+    renderScreen(<App />);
+    expect(await screen.findByText(CREATOR_MESSAGE)).toBeOnTheScreen();
+    await profileSettled();
+    fireEvent.press(tab('Főoldal'));
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    expect(screen.queryByText(CREATOR_MESSAGE)).toBeNull();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  });
+});
