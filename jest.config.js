@@ -10,6 +10,7 @@ module.exports = {
     ...expoPreset.setupFiles,
     '<rootDir>/test/setup-network.ts',
     '<rootDir>/test/setup-alerts.ts',
+    '<rootDir>/test/setup-quiet.ts',
   ],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
