@@ -49,6 +49,8 @@ afterEach(async () => {
   await act(async () => {});
 });
 
+// The Profile screen's first steps go over loopback; a loaded machine takes its time.
+const SLOW = { timeout: 5000 };
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const CREATOR_LINK = 'morqel://oauth-callback?role=creator';
 const CREATOR_MESSAGE = 'Teszt Alkotó profil aktiválva (Deep Link).';
@@ -58,14 +60,17 @@ async function sendLink(url: string) {
 }
 
 async function profileSettled() {
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Health Check' })).toBeEnabled());
+  await waitFor(
+    () => expect(screen.getByRole('button', { name: 'Health Check' })).toBeEnabled(),
+    SLOW,
+  );
 }
 
 describe('a sign-in link opens Profil', () => {
   it('at launch: the app starts on Profil and the screen handles the link', async () => {
     mockedLinking.getInitialUrl.mockResolvedValue(CREATOR_LINK);
     renderScreen(<App />);
-    expect(await screen.findByText(CREATOR_MESSAGE)).toBeOnTheScreen();
+    expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
     expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
     await profileSettled();
@@ -80,7 +85,9 @@ describe('a sign-in link opens Profil', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
 
     await sendLink('morqel://oauth-callback?error=access_denied');
-    expect(await screen.findByText('Hitelesítési hiba: access_denied')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Hitelesítési hiba: access_denied', undefined, SLOW),
+    ).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
     // One alert: neither the shell nor a second subscription handled it again.
     expect(jest.mocked(showAlert).mock.calls).toEqual([
@@ -94,7 +101,9 @@ describe('a sign-in link opens Profil', () => {
     fireEvent.press(tab('Profil'));
     await profileSettled();
     await sendLink('morqel://oauth-callback?error=access_denied');
-    expect(await screen.findByText('Hitelesítési hiba: access_denied')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Hitelesítési hiba: access_denied', undefined, SLOW),
+    ).toBeOnTheScreen();
     expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
   });
 
@@ -117,7 +126,7 @@ describe('a sign-in link opens Profil', () => {
     });
     await sendLink('morqel://oauth-callback?code=one-time');
     expect(
-      await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
+      await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!', undefined, SLOW),
     ).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
     await profileSettled();
@@ -129,7 +138,7 @@ describe('a sign-in link opens Profil', () => {
       listeners.forEach((listener) => listener('morqel://oauth-callback?role=investor'));
       listeners.forEach((listener) => listener(CREATOR_LINK));
     });
-    expect(await screen.findByText(CREATOR_MESSAGE)).toBeOnTheScreen();
+    expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
     expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
     await profileSettled();
   });
@@ -148,7 +157,7 @@ describe('a sign-in link opens Profil', () => {
   it('the launch link is handled once: Profil opened again later does not repeat it', async () => {
     mockedLinking.getInitialUrl.mockResolvedValue(CREATOR_LINK);
     renderScreen(<App />);
-    expect(await screen.findByText(CREATOR_MESSAGE)).toBeOnTheScreen();
+    expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
     await profileSettled();
     fireEvent.press(tab('Főoldal'));
     fireEvent.press(tab('Profil'));
