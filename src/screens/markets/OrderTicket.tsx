@@ -23,9 +23,7 @@ export const OrderTicket = memo(function OrderTicket({
   const header = listing ? (
     <View style={styles.header}>
       <View style={styles.headerTop}>
-        <Text style={styles.ticker} numberOfLines={1}>
-          {listing.symbol}
-        </Text>
+        <Text style={styles.ticker}>{listing.symbol}</Text>
         <Pill
           label={buying ? 'VÉTEL' : 'ELADÁS'}
           color={sideColor}

@@ -87,13 +87,9 @@ export const TokenCard = memo(function TokenCard({
       <View style={styles.strip}>
         {columnsOf(listing).map((column) => (
           <View key={column.label} style={styles.column}>
-            <Text style={styles.columnLabel} numberOfLines={2}>
-              {column.label}
-            </Text>
-            {/* A launch month in monospace needs three lines on a narrow phone. */}
-            <Text style={styles.columnValue} numberOfLines={3}>
-              {column.value}
-            </Text>
+            {/* Figures wrap as far as they need: with large fonts a price takes two lines. */}
+            <Text style={styles.columnLabel}>{column.label}</Text>
+            <Text style={styles.columnValue}>{column.value}</Text>
           </View>
         ))}
       </View>
