@@ -10,6 +10,8 @@
 /** Packages whose namespace imports are rewritten; each is a side-effect-free ES module. */
 const DEFAULT_PACKAGES = ['valibot'];
 
+const IDENTIFIER_NAME = /^[A-Za-z_$][\w$]*$/;
+
 function isTypeOnlyPosition(path) {
   // Type references (`v.GenericSchema`, `typeof v`) vanish with the TypeScript step.
   return Boolean(path.findParent((parent) => parent.isTSType() || parent.isTSQualifiedName()));
@@ -24,7 +26,9 @@ function readName(reference) {
   let name = null;
   if (!computed && property.type === 'Identifier') name = property.name;
   else if (computed && property.type === 'StringLiteral') name = property.value;
-  if (name === null || name === 'default') return null;
+  // Expo's shaker reads imported names as identifiers only (`import { null as x }` is one,
+  // `import { 'a-b' as x }` is not), and would drop an export imported by a string.
+  if (name === null || name === 'default' || !IDENTIFIER_NAME.test(name)) return null;
   // Written to, deleted or updated: not a read.
   const grand = parent.parentPath;
   if (grand?.isAssignmentExpression({ left: parent.node })) return null;
@@ -58,10 +62,7 @@ module.exports = function babelNamedImports({ types: t }, options = {}) {
     }
     for (const [member, name] of reads) member.replaceWith(t.identifier(locals.get(name).name));
     const named = [...locals].map(([name, local]) =>
-      t.importSpecifier(
-        t.identifier(local.name),
-        t.isValidIdentifier(name) ? t.identifier(name) : t.stringLiteral(name),
-      ),
+      t.importSpecifier(t.identifier(local.name), t.identifier(name)),
     );
     declaration.insertAfter(
       t.importDeclaration(named, t.stringLiteral(declaration.node.source.value)),

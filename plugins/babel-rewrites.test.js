@@ -32,6 +32,7 @@ describe('namespace imports become named imports', () => {
   it.each([
     ['a member call', "import * as v from 'valibot'; export const s = v.string();"],
     ['a member passed along', "import * as v from 'valibot'; export const f = [v.string];"],
+    ['a reserved word', "import * as v from 'valibot'; export const n = v.null();"],
     ['a string key', "import * as v from 'valibot'; export const n = v['null']();"],
     [
       'a type beside a value',
@@ -41,6 +42,8 @@ describe('namespace imports become named imports', () => {
     const out = rewrite(code, namedImports);
     expect(out).not.toMatch(/import \* as/);
     expect(out).toMatch(/import \{[^}]+\} from "valibot"/);
+    // The shaker only counts names imported as identifiers; a quoted one loses its export.
+    expect(out).not.toMatch(/import \{[^}]*["'][^}]*\}/);
   });
 
   it.each([
@@ -48,6 +51,7 @@ describe('namespace imports become named imports', () => {
     ['a computed key', "import * as v from 'valibot'; export const get = (k) => v[k];"],
     ['a write', "import * as v from 'valibot'; v.string = null;"],
     ['a spread', "import * as v from 'valibot'; export const copy = { ...v };"],
+    ['a name no identifier spells', "import * as v from 'valibot'; export const f = v['a-b'];"],
     ['another package', "import * as j from 'jose'; export const f = j.jwtVerify;"],
   ])('%s stays a namespace import', (_, code) => {
     expect(rewrite(code, namedImports)).toMatch(/import \* as \w+ from '(valibot|jose)'/);
