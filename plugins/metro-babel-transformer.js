@@ -9,7 +9,7 @@ const namedImports = require.resolve('./babel-named-imports');
 const exportRenames = require.resolve('./babel-export-renames');
 
 /** Packages shipped as one file ending in an `export { … }` list. */
-const SINGLE_FILE_PACKAGES = [/[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
+const SINGLE_FILE_PACKAGES = [/(?:^|[\\/])node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
 
 function transform(args) {
   const own = SINGLE_FILE_PACKAGES.some((pattern) => pattern.test(args.filename))
