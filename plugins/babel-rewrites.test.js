@@ -81,6 +81,16 @@ describe('listed exports get private local names', () => {
     expect(out).not.toMatch(/function string\(/);
   });
 
+  it('renames imported names that the list passes on, keeping what they export', () => {
+    const index =
+      "import { jwtVerify, decodeJwt } from './jwt'; export { jwtVerify, decodeJwt as decode };";
+    const out = rewrite(index, exportRenames, 'index.js');
+    expect(out).toMatch(/export \{ _jwtVerify as jwtVerify, _decodeJwt as decode \}/);
+    const jwt = { jwtVerify: () => 'verified', decodeJwt: () => 'decoded' };
+    const exports = run(out, { './jwt': jwt });
+    expect([exports.jwtVerify(), exports.decode()]).toEqual(['verified', 'decoded']);
+  });
+
   it('exports the same values, live bindings and self references included', () => {
     const out = run(rewrite(pkg, exportRenames, 'index.mjs'), {});
     expect(out.string().reference).toBe(out.string);

@@ -8,11 +8,17 @@ const upstream = require('@expo/metro-config/babel-transformer');
 const namedImports = require.resolve('./babel-named-imports');
 const exportRenames = require.resolve('./babel-export-renames');
 
-/** Packages shipped as one file ending in an `export { … }` list. */
-const SINGLE_FILE_PACKAGES = [/(?:^|[\\/])node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
+/**
+ * Entry files that end in an `export { … }` list: valibot's single file, and jose's index, which
+ * lists what it imports from its own modules (a name it drops there unlinks that module too).
+ */
+const EXPORT_LIST_FILES = [
+  /(?:^|[\\/])node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/,
+  /(?:^|[\\/])node_modules[\\/]jose[\\/]dist[\\/]webapi[\\/]index\.js$/,
+];
 
 function transform(args) {
-  const own = SINGLE_FILE_PACKAGES.some((pattern) => pattern.test(args.filename))
+  const own = EXPORT_LIST_FILES.some((pattern) => pattern.test(args.filename))
     ? [exportRenames]
     : [namedImports];
   return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), ...own] });
