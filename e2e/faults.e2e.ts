@@ -237,8 +237,10 @@ const orderJourney = {
 
 const FAUCET_ACCEPTED = '🚰 Faucet sikeres! +1,000.00 USDT jóváírva a BFF Ledger számládon.';
 const FAUCET_LOCAL = '🚰 Faucet teszt feltöltés! +1,000.00 USDT jóváírva a szabad egyenlegeden.';
-const DEPOSIT_CREDITED =
+const DEPOSIT_CONFIRMED =
   '🎉 Sikeres befizetés! +500.00 USDT jóváírva a szabad egyenlegeden (SEPA átutalás).';
+const DEPOSIT_UNCONFIRMED =
+  '⚠️ A BFF nem igazolta vissza a befizetést: +500.00 USDT csak ezen az eszközön került a szabad egyenlegedre (SEPA átutalás).';
 
 async function openWallet(page: Page): Promise<void> {
   await tab(page, 'Tárca').click();
@@ -260,8 +262,13 @@ async function deposit(page: Page): Promise<void> {
   await button(page, 'Befizetés megerősítése').click();
 }
 
-async function expectDeposited(page: Page, balance: string, within: number): Promise<void> {
-  await expect(page.getByText(DEPOSIT_CREDITED)).toBeVisible({ timeout: within });
+async function expectDeposited(
+  page: Page,
+  message: string,
+  balance: string,
+  within: number,
+): Promise<void> {
+  await expect(page.getByText(message)).toBeVisible({ timeout: within });
   await expect(page.getByText('+ Tőke Befizetése')).toBeHidden();
   await expectFreeBalance(page, balance);
 }
@@ -392,9 +399,16 @@ const JOURNEYS: Journey[] = [
     act: deposit,
     visibleEnd: true,
     spinsWhileWaiting: false,
-    expectFailure: (page, _fault, within) => expectDeposited(page, '5,920.50 USDT', within),
+    // Credited on the phone either way; only a 2xx counts as the BFF's confirmation.
+    expectFailure: (page, fault, within) =>
+      expectDeposited(
+        page,
+        fault === 'notJson' || fault === 'wrongTypes' ? DEPOSIT_CONFIRMED : DEPOSIT_UNCONFIRMED,
+        '5,920.50 USDT',
+        within,
+      ),
     retry: deposit,
-    expectSuccess: (page) => expectDeposited(page, '6,420.50 USDT', 10_000),
+    expectSuccess: (page) => expectDeposited(page, DEPOSIT_CONFIRMED, '6,420.50 USDT', 10_000),
   },
 ];
 
