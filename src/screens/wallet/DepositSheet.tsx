@@ -1,8 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
+import { TextField } from '@/components/TextField';
 import { DEPOSIT_METHODS, DEPOSIT_PRESETS, type DepositMethod } from '@/data/wallet';
+import { theme } from '@/theme';
 
-import { Chip, ChipRow, Description, Field, Input, SheetTitle } from './SheetParts';
+import { Chip, ChipRow, Description, Field, SheetTitle } from './SheetParts';
 
 type DepositSheetProps = {
   visible: boolean;
@@ -47,14 +51,15 @@ export function DepositSheet(props: DepositSheetProps) {
         </ChipRow>
       </Field>
 
-      <Field label="Befizetendő összeg (USDT):" error={amountError}>
-        <Input
-          invalid={amountError !== null}
+      {/* The refusal sits right under the field it is about, above the presets. */}
+      <View style={styles.amount}>
+        <TextField
+          label="Befizetendő összeg (USDT):"
+          error={amountError ?? undefined}
           value={amount}
           onChangeText={onChangeAmount}
           placeholder="pl. 1000"
           keyboardType="decimal-pad"
-          accessibilityLabel="Befizetendő összeg (USDT)"
           mono
         />
         <ChipRow>
@@ -62,10 +67,14 @@ export function DepositSheet(props: DepositSheetProps) {
             <Chip key={preset} label={`+${preset}`} onPress={() => onChangeAmount(preset)} />
           ))}
         </ChipRow>
-      </Field>
+      </View>
 
       {/* Busy while its request runs, so one press sends one deposit. */}
       <Button label="Befizetés megerősítése" onPress={onConfirm} loading={busy} />
     </Sheet>
   );
 }
+
+const styles = StyleSheet.create({
+  amount: { gap: theme.spacing.sm },
+});

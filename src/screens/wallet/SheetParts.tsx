@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
-import { fieldFocusStyles, useFieldFocus } from '@/components/fieldFocus';
 import { theme } from '@/theme';
 
 /** Sheet title; the "✕" beside it is the sheet's own. */
@@ -18,51 +17,13 @@ export function Description({ children }: { children: string }) {
   return <Text style={styles.description}>{children}</Text>;
 }
 
-type FieldProps = {
-  label: string;
-  /** A refusal of what was typed, shown under the field while it stands. */
-  error?: string | null;
-  children: ReactNode;
-  /** Drawn under the refusal, so the refusal sits right under the field itself. */
-  footer?: ReactNode;
-};
-
-export function Field({ label, error, children, footer }: FieldProps) {
+/** A label over what it names (a row of choices). */
+export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       {children}
-      {/* Mounted while empty too, so a refusal is announced when it appears. */}
-      <View aria-live="polite" accessibilityLiveRegion="polite" style={!error && styles.noError}>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-      </View>
-      {footer}
     </View>
-  );
-}
-
-/** A text field labelled for screen readers by the text shown above it. */
-export function Input({
-  mono,
-  invalid = false,
-  ...props
-}: TextInputProps & { mono?: boolean; invalid?: boolean }) {
-  const { focused, focusProps } = useFieldFocus();
-
-  return (
-    <TextInput
-      placeholderTextColor={theme.colors.textMuted}
-      autoCorrect={false}
-      {...props}
-      {...focusProps}
-      style={[
-        styles.input,
-        fieldFocusStyles.input,
-        mono && styles.mono,
-        invalid && styles.inputInvalid,
-        focused && fieldFocusStyles.frameFocused,
-      ]}
-    />
   );
 }
 
@@ -116,26 +77,6 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
   },
-  input: {
-    minHeight: 48,
-    color: theme.colors.textMain,
-    backgroundColor: theme.colors.background,
-    borderColor: theme.colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: theme.borderRadius.md,
-    paddingHorizontal: theme.spacing.md,
-    fontSize: theme.typography.fontSize.base,
-  },
-  inputInvalid: { borderColor: theme.colors.warning },
-  // The empty message takes no room, not even the gap before it.
-  noError: { marginTop: -theme.spacing.sm },
-  error: {
-    color: theme.colors.warning,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
-  mono: { fontFamily: theme.fonts.mono, fontVariant: ['tabular-nums'] },
   chipRow: { flexDirection: 'row', gap: theme.spacing.sm },
   chip: {
     flex: 1,

@@ -38,9 +38,9 @@ function sheet(testID: 'deposit-sheet' | 'withdraw-sheet') {
   return within(screen.getByTestId(testID));
 }
 
-const DEPOSIT_FIELD = 'Befizetendő összeg (USDT)';
-const WITHDRAW_FIELD = 'Kiutalandó összeg (USDT)';
-const DESTINATION_FIELD = 'Célszámla IBAN vagy TRC20 / ERC20 Cím';
+const DEPOSIT_FIELD = 'Befizetendő összeg (USDT):';
+const WITHDRAW_FIELD = 'Kiutalandó összeg (USDT):';
+const DESTINATION_FIELD = 'Célszámla IBAN vagy TRC20 / ERC20 Cím:';
 const DESTINATION_WARNING = 'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!';
 
 /** Lets a request that must not be sent have its chance to reach the BFF. */
@@ -514,6 +514,31 @@ describe('withdrawal', () => {
       expect(freeBalanceText()).toBe('5,420.50 USDT');
     },
   );
+
+  it('ties each refusal to its own field, which a screen reader reads with it', () => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    typeWithdrawal('6000', '');
+    press('Kiutalási Kérelem Indítása');
+
+    const amountRefusal = screen.getByText(
+      'Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.',
+    );
+    const destinationRefusal = screen.getByText(DESTINATION_WARNING);
+    const amountField = screen.getByLabelText(WITHDRAW_FIELD);
+    const destinationField = screen.getByLabelText(DESTINATION_FIELD);
+    expect(amountField).toHaveProp('aria-invalid', true);
+    expect(amountField.props['aria-describedby']).toBe(amountRefusal.props.nativeID);
+    expect(destinationField.props['aria-describedby']).toBe(destinationRefusal.props.nativeID);
+    expect(amountRefusal.props.nativeID).not.toBe(destinationRefusal.props.nativeID);
+
+    // Typing in one field takes away only its own refusal.
+    fireEvent.changeText(destinationField, 'HU42');
+    expect(destinationField).toHaveProp('aria-invalid', false);
+    expect(screen.queryByText(DESTINATION_WARNING)).toBeNull();
+    expect(amountField).toHaveProp('aria-invalid', true);
+    expect(amountRefusal).toBeOnTheScreen();
+  });
 
   it('drops the refusals when the sheet is closed, and keeps what was typed', () => {
     renderScreen(<WalletScreen />);

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
+import { TextField } from '@/components/TextField';
 import { centsText } from '@/format';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
-import { Description, Field, Input, SheetTitle } from './SheetParts';
+import { Description, SheetTitle } from './SheetParts';
 
 type WithdrawSheetProps = {
   visible: boolean;
@@ -52,43 +53,37 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
         </View>
       </View>
 
-      <Field
-        label="Kiutalandó összeg (USDT):"
-        error={amountError}
-        footer={
-          <View style={styles.maxRow}>
-            <Button
-              label="Teljes szabad összeg kiválasztása (MAX)"
-              variant="text"
-              color={theme.colors.primary}
-              onPress={props.onMax}
-              style={styles.maxButton}
-              labelStyle={styles.maxLabel}
-            />
-          </View>
-        }
-      >
-        <Input
-          invalid={amountError !== null}
+      <View style={styles.amount}>
+        <TextField
+          label="Kiutalandó összeg (USDT):"
+          error={amountError ?? undefined}
           value={amount}
           onChangeText={props.onChangeAmount}
           placeholder={`Max: ${centsText(freeBalance)}`}
           keyboardType="decimal-pad"
-          accessibilityLabel="Kiutalandó összeg (USDT)"
           mono
         />
-      </Field>
+        {/* Under the refusal, so the refusal sits right under the field itself. */}
+        <View style={styles.maxRow}>
+          <Button
+            label="Teljes szabad összeg kiválasztása (MAX)"
+            variant="text"
+            color={theme.colors.primary}
+            onPress={props.onMax}
+            style={styles.maxButton}
+            labelStyle={styles.maxLabel}
+          />
+        </View>
+      </View>
 
-      <Field label="Célszámla IBAN vagy TRC20 / ERC20 Cím:" error={destinationError}>
-        <Input
-          invalid={destinationError !== null}
-          value={destination}
-          onChangeText={props.onChangeDestination}
-          placeholder="pl. HU42 1177... vagy 0x71C... / T..."
-          autoCapitalize="characters"
-          accessibilityLabel="Célszámla IBAN vagy TRC20 / ERC20 Cím"
-        />
-      </Field>
+      <TextField
+        label="Célszámla IBAN vagy TRC20 / ERC20 Cím:"
+        error={destinationError ?? undefined}
+        value={destination}
+        onChangeText={props.onChangeDestination}
+        placeholder="pl. HU42 1177... vagy 0x71C... / T..."
+        autoCapitalize="characters"
+      />
 
       <Button label="Kiutalási Kérelem Indítása" onPress={props.onConfirm} />
     </Sheet>
@@ -123,6 +118,7 @@ const styles = StyleSheet.create({
   },
   free: { color: theme.colors.success },
   escrow: { color: theme.colors.warning },
+  amount: { gap: theme.spacing.xs },
   maxRow: { alignItems: 'flex-end' },
   // A text button still needs a whole finger's target.
   maxButton: { minHeight: theme.spacing.xl + theme.spacing.sm + theme.spacing.xs },
