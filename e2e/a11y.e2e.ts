@@ -189,7 +189,34 @@ test.describe('the keyboard', () => {
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     expect(focused).toMatch(/^Megbízás visszavonása: ORD-\d+$/);
   });
+
+  test('after the last open order is cancelled, focus goes to the order list', async ({ page }) => {
+    await open(page, 'Tárca');
+    await tab(page, 'Zárolt / Escrow (2)').click();
+    for (const orderId of ['ORD-849195', 'ORD-849201']) {
+      const cancel = page.getByRole('button', { name: `Megbízás visszavonása: ${orderId}` });
+      await cancel.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Megbízás visszavonása' });
+      await dialog.getByRole('button', { name: 'Visszavonás és Feloldás' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(cancel).toHaveCount(0);
+    }
+    await expect(
+      page.getByText('Nincs megjeleníthető megbízás a kiválasztott szűrőben.'),
+    ).toBeVisible();
+    const heading = page.getByRole('heading', { name: 'Megbízási & Escrow Előzmények', level: 2 });
+    await expect(heading).toBeFocused();
+    // The next Tab goes on from the heading into the filters, not from the top of the page.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('tab', { name: 'Összes (6)' })).toBeFocused();
+  });
 });
+
+/** Scrolls the page so that an element is at the top of the window. */
+function toTop(element: Element): void {
+  element.scrollIntoView({ block: 'start' });
+}
 
 /** Each step's screen, drawn large: pictures to look at, and no figure or label cut. */
 async function largeTextJourney(page: Page, setting: string, textScale: number): Promise<void> {
@@ -203,8 +230,44 @@ async function largeTextJourney(page: Page, setting: string, textScale: number):
       },
     ],
     [
+      'wallet-balances',
+      async () => {
+        await page.getByText('Egyenlegfelosztás & Fedezet').evaluate(toTop);
+      },
+    ],
+    [
+      'wallet-holdings',
+      async () => {
+        await page.getByText(/^Birtokolt Qel Pozíciók/).evaluate(toTop);
+      },
+    ],
+    [
+      'wallet-orders',
+      async () => {
+        await page.getByText('Megbízási & Escrow Előzmények').evaluate(toTop);
+      },
+    ],
+    [
+      'deposit',
+      async () => {
+        await page.getByRole('button', { name: '+ Befizetés', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: '+ Tőke Befizetése' })).toBeVisible();
+      },
+    ],
+    [
+      'withdrawal',
+      async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.getByRole('button', { name: '↑ Kifizetés', exact: true }).click();
+        await expect(page.getByRole('dialog', { name: '↑ Tőke Kiutalása' })).toBeVisible();
+      },
+    ],
+    [
       'markets',
       async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
         await tab(page, 'Piacok').click();
         await expect(page.getByText('Piacok & Felfedezés')).toBeVisible();
       },

@@ -4,32 +4,44 @@ import { Card } from '@/components/Card';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
+import { useWidestText } from './useWidestText';
+import { figureOf } from './wholeWords';
 
 type BalanceCardsProps = { freeBalance: Cents; escrowBalance: Cents };
 
 export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) {
+  const free = formatCents(freeBalance, 'USDT');
+  const escrow = formatCents(escrowBalance, 'USDT');
+  // No card is narrower than its figure: with large text the two cards go one under the other
+  // rather than breaking a balance in the middle.
+  const figures = useWidestText([figureOf(free), figureOf(escrow)], styles.value);
+  const cardStyle = [styles.card, { minWidth: figures.width + CARD_FRAME }];
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>Egyenlegfelosztás & Fedezet</Text>
       <View style={styles.row}>
-        <Card style={styles.card}>
+        <Card style={cardStyle}>
           <Text style={styles.label}>Szabad Egyenleg</Text>
           <Text style={[styles.tag, styles.freeTag]}>AVAILABLE</Text>
-          <Text style={styles.value}>{formatCents(freeBalance, 'USDT')}</Text>
+          <Text style={styles.value}>{free}</Text>
           <Text style={styles.hint}>Azonnal felhasználható új megbízásokra vagy kiutalásra.</Text>
         </Card>
-        <Card style={[styles.card, styles.escrowCard]}>
+        <Card style={[cardStyle, styles.escrowCard]}>
           <Text style={styles.label}>Zárolt Egyenleg</Text>
           <Text style={[styles.tag, styles.escrowTag]}>ESCROW HELD</Text>
-          <Text style={[styles.value, styles.escrowValue]} minimumFontScale={0.6}>
-            {formatCents(escrowBalance, 'USDT')}
-          </Text>
+          <Text style={[styles.value, styles.escrowValue]}>{escrow}</Text>
           <Text style={styles.hint}>Aktív limit/market megbízások fedezeteként zárolva.</Text>
         </Card>
       </View>
+      {figures.measurer}
     </View>
   );
 }
+
+const CARD_PADDING = theme.spacing.sm + theme.spacing.xs;
+// What a card adds around its figure: its padding and its border on both sides, and a point for
+// the rounding of the measured width.
+const CARD_FRAME = 2 * (CARD_PADDING + 1) + 1;
 
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },
@@ -38,8 +50,8 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  row: { flexDirection: 'row', gap: theme.spacing.sm },
-  card: { flex: 1, minWidth: 0, padding: theme.spacing.sm + theme.spacing.xs, gap: 2 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  card: { flexGrow: 1, flexBasis: 0, padding: CARD_PADDING, gap: 2 },
   // The warning hue at 40 % (hex alpha 66), drawn from the theme's own colour.
   escrowCard: { borderColor: `${theme.colors.warning}66` },
   label: {

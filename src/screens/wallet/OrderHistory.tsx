@@ -16,6 +16,14 @@ const ACTIVE_LABEL_COLORS: Record<OrderFilter, string> = {
   CANCELLED: theme.colors.primary,
 };
 
+// A section heading that takes focus from code only (tab index -1 on the web), for when the
+// control that had it goes. React Native's types name neither `aria-level` nor a text's
+// `tabIndex`; react-native-web hands both to the element.
+const HEADING_PROPS = {
+  accessibilityRole: 'header',
+  ...({ 'aria-level': 2, tabIndex: -1 } as object),
+} as const;
+
 type OrderHistoryProps = {
   orders: readonly WalletOrder[];
   filter: OrderFilter;
@@ -29,6 +37,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   // The cancel buttons by order id, and the order whose cancellation the user has asked for.
   const cancelButtons = useRef(new Map<string, View>());
   const cancelling = useRef<string | null>(null);
+  const heading = useRef<Text>(null);
 
   const handleCancel = useCallback(
     (order: WalletOrder) => {
@@ -50,7 +59,8 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
 
   // Once the order is cancelled its button is gone, and the focus with it: it goes on to the
   // next open order's button (or the one before), so a keyboard or screen-reader user stays in
-  // the list instead of starting again at the top of the page.
+  // the list instead of starting again at the top of the page. With no open order left it goes
+  // to the list's heading, just above the filters and the rows (or the empty state).
   useEffect(() => {
     const cancelled = cancelling.current;
     if (cancelled === null || cancelButtons.current.has(cancelled)) return;
@@ -59,13 +69,18 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
     const open = shown.filter((order) => cancelButtons.current.has(order.orderId));
     const next =
       open.find((order) => shown.indexOf(order) > index) ?? open[open.length - 1] ?? null;
-    moveFocus(next ? (cancelButtons.current.get(next.orderId) ?? null) : null);
+    const button = next ? cancelButtons.current.get(next.orderId) : undefined;
+    // A heading and a view are both drawn nodes that take focus; their types differ only in the
+    // props they declare.
+    moveFocus(button ?? (heading.current as unknown as View | null));
   }, [shown]);
 
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text style={styles.title}>Megbízási & Escrow Előzmények</Text>
+        <Text ref={heading} style={styles.title} {...HEADING_PROPS}>
+          Megbízási & Escrow Előzmények
+        </Text>
         <Text style={styles.count}>{shown.length} db elem</Text>
       </View>
 

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Heading } from '@/components/Heading';
 import { Button } from '@/components/Button';
@@ -7,6 +8,11 @@ import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 import { PnlBadge } from './PnlBadge';
+import { useWidestText } from './useWidestText';
+import { figureOf, fittingSize, wordsOf } from './wholeWords';
+
+const ACTION_LABELS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
+const ACTION_WORDS = wordsOf(ACTION_LABELS);
 
 type PortfolioCardProps = {
   total: Cents;
@@ -21,6 +27,29 @@ type PortfolioCardProps = {
 
 export function PortfolioCard(props: PortfolioCardProps) {
   const { total, eur, pnl, pnlPercentage, faucetBusy, onDeposit, onWithdraw, onFaucet } = props;
+  const [totalRoom, setTotalRoom] = useState(0);
+  const totalText = formatCents(total, 'USDT');
+  const totalFigure = [figureOf(totalText)];
+  // The total's figure is measured at each of its sizes; it is drawn at the largest that keeps
+  // it on one line (the currency may go to the next), as large text cannot widen the phone.
+  const sizes = [
+    useWidestText(totalFigure, TOTAL_SIZES[0]),
+    useWidestText(totalFigure, TOTAL_SIZES[1]),
+    useWidestText(totalFigure, TOTAL_SIZES[2]),
+  ];
+  const size = fittingSize(
+    sizes.map(({ width }) => width),
+    totalRoom,
+  );
+  // No button is narrower than its widest word: when three no longer fit side by side, the row
+  // wraps and the buttons share the lines, rather than a word breaking or spilling out.
+  const words = useWidestText(ACTION_WORDS, styles.actionLabel);
+  const actionStyle = [styles.action, { minWidth: words.width + ACTION_FRAME }];
+
+  function handleTotalLayout(event: LayoutChangeEvent) {
+    setTotalRoom(event.nativeEvent.layout.width);
+  }
+
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
@@ -36,7 +65,9 @@ export function PortfolioCard(props: PortfolioCardProps) {
         </View>
       </View>
 
-      <Text style={styles.total}>{formatCents(total, 'USDT')}</Text>
+      <View onLayout={handleTotalLayout}>
+        <Text style={TOTAL_SIZES[size]}>{totalText}</Text>
+      </View>
       <Text style={styles.eur}>≈ {formatCents(eur, 'EUR')}</Text>
 
       <View style={styles.pnlRow}>
@@ -48,7 +79,7 @@ export function PortfolioCard(props: PortfolioCardProps) {
         <Button
           label="+ Befizetés"
           onPress={onDeposit}
-          style={styles.action}
+          style={actionStyle}
           labelStyle={styles.actionLabel}
         />
         <Button
@@ -58,7 +89,7 @@ export function PortfolioCard(props: PortfolioCardProps) {
           labelColor={theme.colors.textMain}
           tint={theme.colors.surfaceHover}
           onPress={onWithdraw}
-          style={styles.action}
+          style={actionStyle}
           labelStyle={styles.actionLabel}
         />
         <Button
@@ -68,10 +99,14 @@ export function PortfolioCard(props: PortfolioCardProps) {
           tint={theme.colors.warningBg}
           loading={faucetBusy}
           onPress={onFaucet}
-          style={styles.action}
+          style={actionStyle}
           labelStyle={styles.actionLabel}
         />
       </View>
+      {sizes[0].measurer}
+      {sizes[1].measurer}
+      {sizes[2].measurer}
+      {words.measurer}
     </Card>
   );
 }
@@ -112,10 +147,12 @@ const styles = StyleSheet.create({
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
     fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.xxl,
     fontWeight: theme.typography.fontWeight.heavy,
     marginTop: theme.spacing.xs,
   },
+  totalLarge: { fontSize: theme.typography.fontSize.xxl },
+  totalMedium: { fontSize: theme.typography.fontSize.xl },
+  totalSmall: { fontSize: theme.typography.fontSize.lg },
   eur: {
     color: theme.colors.textSecondary,
     fontFamily: theme.fonts.mono,
@@ -129,7 +166,25 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   pnlLabel: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
-  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.sm },
-  action: { flex: 1, minWidth: 0, paddingHorizontal: theme.spacing.xs },
-  actionLabel: { fontSize: theme.typography.fontSize.sm },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.sm,
+  },
+  action: { flexGrow: 1, flexBasis: 0, paddingHorizontal: theme.spacing.xs },
+  // The button's own label weight, which the measured words must be drawn in too.
+  actionLabel: {
+    fontSize: theme.typography.fontSize.sm,
+    fontWeight: theme.typography.fontWeight.bold,
+  },
 });
+
+const TOTAL_SIZES = [styles.totalLarge, styles.totalMedium, styles.totalSmall].map((size) => [
+  styles.total,
+  size,
+]);
+
+// What a button adds around its label: its padding and its outline on both sides, and a point
+// for the rounding of the measured width.
+const ACTION_FRAME = 2 * (theme.spacing.xs + 1) + 1;
