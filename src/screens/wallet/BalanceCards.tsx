@@ -4,7 +4,7 @@ import { Card } from '@/components/Card';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
-import { useWidestText } from './useWidestText';
+import { useWidestTexts } from './useWidestTexts';
 import { figureOf } from './wholeWords';
 
 type BalanceCardsProps = { freeBalance: Cents; escrowBalance: Cents };
@@ -14,8 +14,10 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
   const escrow = formatCents(escrowBalance, 'USDT');
   // No card is narrower than its figure: with large text the two cards go one under the other
   // rather than breaking a balance in the middle.
-  const figures = useWidestText([figureOf(free), figureOf(escrow)], styles.value);
-  const cardStyle = [styles.card, { minWidth: figures.width + CARD_FRAME }];
+  const { widths, measurer } = useWidestTexts([
+    { texts: [figureOf(free), figureOf(escrow)], style: styles.value },
+  ]);
+  const cardStyle = [styles.card, { minWidth: widths[0] + CARD_FRAME }];
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>Egyenlegfelosztás & Fedezet</Text>
@@ -33,7 +35,7 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
           <Text style={styles.hint}>Aktív limit/market megbízások fedezeteként zárolva.</Text>
         </Card>
       </View>
-      {figures.measurer}
+      {measurer}
     </View>
   );
 }

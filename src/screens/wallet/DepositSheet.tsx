@@ -8,6 +8,10 @@ import { theme } from '@/theme';
 
 import { Chip, ChipRow, Description, Field, SheetTitle } from './SheetParts';
 
+const METHOD_LABELS = DEPOSIT_METHODS.map(({ label }) => label);
+const presetLabel = (preset: string) => `+${preset}`;
+const PRESET_LABELS = DEPOSIT_PRESETS.map(presetLabel);
+
 type DepositSheetProps = {
   visible: boolean;
   amount: string;
@@ -39,7 +43,7 @@ export function DepositSheet(props: DepositSheetProps) {
       </Description>
 
       <Field label="Fizetési mód kiválasztása:">
-        <ChipRow choiceLabel="Fizetési mód">
+        <ChipRow choiceLabel="Fizetési mód" labels={METHOD_LABELS}>
           {DEPOSIT_METHODS.map(({ code, label }) => (
             <Chip
               key={code}
@@ -62,9 +66,9 @@ export function DepositSheet(props: DepositSheetProps) {
           keyboardType="decimal-pad"
           mono
         />
-        <ChipRow>
+        <ChipRow labels={PRESET_LABELS}>
           {DEPOSIT_PRESETS.map((preset) => (
-            <Chip key={preset} label={`+${preset}`} onPress={() => onChangeAmount(preset)} />
+            <Chip key={preset} label={presetLabel(preset)} onPress={() => onChangeAmount(preset)} />
           ))}
         </ChipRow>
       </View>

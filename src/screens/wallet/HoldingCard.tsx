@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
@@ -7,9 +7,13 @@ import type { WalletHolding } from '@/data/wallet';
 import { calculatePnl, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
-import { PnlBadge } from './PnlBadge';
+import { PnlBadge, pnlBadgeTextStyle } from './PnlBadge';
 import { centsOf, formatCents } from './money';
-import { avatarLetter } from './portfolio';
+import { avatarLetter, pnlBadgeText } from './portfolio';
+import { useWidestTexts } from './useWidestTexts';
+import { wordsOf } from './wholeWords';
+
+const METRIC_LABELS = ['Birtokolt darabszám', 'Bekerülési átlagár', 'Aktuális piaci ár'];
 
 type HoldingCardProps = { holding: WalletHolding; onTrade: (symbol: string) => void };
 
@@ -21,6 +25,38 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
   );
   // In cents, like the holdings' total, so the cards add up to it to the cent.
   const value = holding.amount * centsOf(holding.currentPrice);
+  const valueText = formatCents(value, 'USDT');
+  const metrics = [
+    `${holding.amount} db`,
+    `${toFixed2(holding.avgPrice)} USDT`,
+    `${toFixed2(holding.currentPrice)} USDT`,
+  ];
+
+  // No part of the card is narrower than its widest word or figure: with large text the
+  // position's worth goes under the name and the metrics share two lines, rather than a ticker,
+  // a figure or a word being cut or broken.
+  const { widths, measurer } = useWidestTexts([
+    { texts: [holding.symbol], style: styles.symbol },
+    { texts: wordsOf([holding.creatorName]), style: styles.creator },
+    { texts: wordsOf([holding.category]), style: styles.categoryText },
+    { texts: wordsOf([valueText]), style: styles.value },
+    {
+      texts: wordsOf([pnlBadgeText(centsOf(pnlUsdt), pnlPercentage)]),
+      style: pnlBadgeTextStyle,
+    },
+    { texts: wordsOf(METRIC_LABELS), style: styles.metricLabel },
+    { texts: wordsOf(metrics), style: styles.metricValue },
+  ]);
+  const [symbolWidth, creatorWidth, categoryWidth, valueWidth, badgeWidth] = widths;
+  const identityStyle = [
+    styles.identity,
+    { minWidth: Math.max(symbolWidth, creatorWidth, categoryWidth + CATEGORY_FRAME) + ROUNDING },
+  ];
+  const worthStyle = [
+    styles.worth,
+    { minWidth: Math.max(valueWidth, badgeWidth + BADGE_FRAME) + ROUNDING },
+  ];
+  const metricStyle = [styles.metric, { minWidth: Math.max(widths[5], widths[6]) + ROUNDING }];
 
   return (
     <Card style={styles.card}>
@@ -28,31 +64,31 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
         <View style={styles.avatar}>
           <Text style={styles.avatarLetter}>{avatarLetter(holding.symbol)}</Text>
         </View>
-        <View style={styles.identity}>
+        <View style={identityStyle}>
           <View style={styles.symbolRow}>
             <Text style={styles.symbol}>{holding.symbol}</Text>
             <View style={styles.category}>
-              <Text style={styles.categoryText} numberOfLines={2}>
-                {holding.category}
-              </Text>
+              <Text style={styles.categoryText}>{holding.category}</Text>
             </View>
           </View>
           <Text style={styles.creator}>{holding.creatorName}</Text>
         </View>
-        <View style={styles.worth}>
-          <Text style={styles.value}>{formatCents(value, 'USDT')}</Text>
+        <View style={worthStyle}>
+          <Text style={styles.value}>{valueText}</Text>
           <PnlBadge pnl={centsOf(pnlUsdt)} percentage={pnlPercentage} />
         </View>
       </View>
 
       <View style={styles.metrics}>
-        <Metric label="Birtokolt darabszám" value={`${holding.amount} db`} />
-        <Metric label="Bekerülési átlagár" value={`${toFixed2(holding.avgPrice)} USDT`} />
-        <Metric
-          label="Aktuális piaci ár"
-          value={`${toFixed2(holding.currentPrice)} USDT`}
-          highlight
-        />
+        {METRIC_LABELS.map((label, index) => (
+          <Metric
+            key={label}
+            label={label}
+            value={metrics[index]}
+            highlight={index === METRIC_LABELS.length - 1}
+            style={metricStyle}
+          />
+        ))}
       </View>
 
       <Button
@@ -63,6 +99,7 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
         onPress={() => onTrade(holding.symbol)}
         labelStyle={styles.tradeLabel}
       />
+      {measurer}
     </Card>
   );
 });
@@ -71,26 +108,32 @@ function Metric({
   label,
   value,
   highlight,
+  style,
 }: {
   label: string;
   value: string;
   highlight?: boolean;
+  style: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.metric}>
-      <Text style={styles.metricLabel} numberOfLines={2}>
-        {label}
-      </Text>
+    <View style={style}>
+      <Text style={styles.metricLabel}>{label}</Text>
       <Text style={[styles.metricValue, highlight && styles.highlight]}>{value}</Text>
     </View>
   );
 }
 
 const AVATAR = 36;
+const CATEGORY_PADDING = theme.spacing.xs + 2;
+// What the category's and the badge's frames add around their words, both sides.
+const CATEGORY_FRAME = 2 * CATEGORY_PADDING;
+const BADGE_FRAME = 2 * CATEGORY_PADDING;
+// A point for the rounding of measured widths.
+const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.spacing.sm },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -106,7 +149,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.lg,
     fontWeight: theme.typography.fontWeight.heavy,
   },
-  identity: { flex: 1, minWidth: 0, gap: 2 },
+  identity: { flexGrow: 1, flexBasis: 0, gap: 2 },
   symbolRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -129,11 +172,12 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     backgroundColor: theme.colors.surfaceHover,
     borderRadius: theme.borderRadius.sm,
-    paddingHorizontal: theme.spacing.xs + 2,
+    paddingHorizontal: CATEGORY_PADDING,
     paddingVertical: 1,
   },
   categoryText: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.xs },
-  worth: { alignItems: 'flex-end', gap: theme.spacing.xs, flexShrink: 0, maxWidth: '60%' },
+  // Beside the name while both fit, else on its own line, still at the right.
+  worth: { flexShrink: 1, marginLeft: 'auto', alignItems: 'flex-end', gap: theme.spacing.xs },
   value: {
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
@@ -143,12 +187,13 @@ const styles = StyleSheet.create({
   },
   metrics: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: theme.spacing.sm,
     backgroundColor: theme.colors.background,
     borderRadius: theme.borderRadius.md,
     padding: theme.spacing.sm,
   },
-  metric: { flex: 1, minWidth: 0, gap: 2 },
+  metric: { flexGrow: 1, flexBasis: 0, gap: 2 },
   metricLabel: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
   metricValue: {
     color: theme.colors.textMain,

@@ -8,6 +8,8 @@ import { theme } from '@/theme';
 
 import { filterCounts, filterOrders, ORDER_FILTERS, type OrderFilter } from './orderFilter';
 import { OrderRow } from './OrderRow';
+import { useWidestTexts } from './useWidestTexts';
+import { wordsOf } from './wholeWords';
 
 const ACTIVE_LABEL_COLORS: Record<OrderFilter, string> = {
   ALL: theme.colors.primary,
@@ -38,6 +40,13 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   const cancelButtons = useRef(new Map<string, View>());
   const cancelling = useRef<string | null>(null);
   const heading = useRef<Text>(null);
+  const tabLabels = ORDER_FILTERS.map(({ value, label }) => `${label} (${counts[value]})`);
+  // No tab is narrower than its widest word: with large text the tabs share two lines rather
+  // than a label spilling into the next tab.
+  const { widths, measurer } = useWidestTexts([
+    { texts: wordsOf(tabLabels), style: styles.tabLabel },
+  ]);
+  const tabStyle = [styles.tab, { minWidth: widths[0] + TAB_FRAME }];
 
   const handleCancel = useCallback(
     (order: WalletOrder) => {
@@ -85,19 +94,20 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
       </View>
 
       <ChoiceGroup kind="tabs" label="Megbízások szűrése" style={styles.tabs}>
-        {ORDER_FILTERS.map(({ value, label }) => (
+        {ORDER_FILTERS.map(({ value }, index) => (
           <Choice
             key={value}
-            label={`${label} (${counts[value]})`}
+            label={tabLabels[index]}
             selected={value === filter}
             onPress={() => handleFilterChange(value)}
-            style={styles.tab}
+            style={tabStyle}
             selectedStyle={styles.tabActive}
             labelStyle={styles.tabLabel}
             selectedLabelStyle={{ color: ACTIVE_LABEL_COLORS[value] }}
           />
         ))}
       </ChoiceGroup>
+      {measurer}
 
       {shown.length > 0 ? (
         shown.map((order) => (
@@ -120,6 +130,10 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   );
 }
 
+const TAB_PADDING = theme.spacing.xs;
+// A tab's padding and border on both sides, and a point for the rounding of measured widths.
+const TAB_FRAME = 2 * (TAB_PADDING + 1) + 1;
+
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },
   header: {
@@ -140,14 +154,14 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.xs,
   },
-  tabs: { flexDirection: 'row', gap: theme.spacing.xs },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs },
   tab: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 0,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xs,
+    paddingHorizontal: TAB_PADDING,
     paddingVertical: theme.spacing.xs + 2,
     borderRadius: theme.borderRadius.md,
     borderWidth: 1,

@@ -9,7 +9,11 @@ import type { WalletOrder } from '@/data/wallet';
 import { formatCurrency, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
+import { useWidestTexts } from './useWidestTexts';
+import { wordsOf } from './wholeWords';
 import { isOpenOrder } from './walletState';
+
+const DETAIL_LABELS = ['Azonosító & Dátum', 'Ár & Mennyiség'];
 
 // A cancelled order is drawn in a neutral grey that the theme does not carry.
 const CANCELLED_GREY = '#8B949E';
@@ -48,11 +52,26 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
   const buy = order.side === 'BUY';
   const status = STATUS_LOOKS[order.status];
   const total = toFixed2(order.totalUsdt);
+  const figure = `${toFixed2(order.price)} USDT × ${order.amount} db`;
+  const sum = `Össz: ${formatCurrency(order.totalUsdt, 'USDT')}`;
+  // No column is narrower than its widest word or figure: with large text the price goes under
+  // the id and the ticker under the side, rather than an id, a ticker or a sum being broken.
+  const { widths, measurer } = useWidestTexts([
+    { texts: [order.symbol], style: styles.symbol },
+    { texts: [order.orderId], style: styles.orderId },
+    { texts: wordsOf([order.createdAt]), style: styles.date },
+    { texts: wordsOf(DETAIL_LABELS), style: styles.label },
+    { texts: wordsOf([figure]), style: styles.figure },
+    { texts: wordsOf([sum]), style: styles.total },
+  ]);
+  const [symbolWidth, ...columnWidths] = widths;
+  const headLeftStyle = [styles.headLeft, { minWidth: symbolWidth + ROUNDING }];
+  const columnStyle = [styles.column, { minWidth: Math.max(...columnWidths) + ROUNDING }];
 
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
-        <View style={styles.headLeft}>
+        <View style={headLeftStyle}>
           <Pill
             label={buy ? 'VÉTEL' : 'ELADÁS'}
             color={buy ? theme.colors.success : theme.colors.error}
@@ -71,17 +90,15 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
       </View>
 
       <View style={styles.details}>
-        <View style={styles.column}>
+        <View style={columnStyle}>
           <Text style={styles.label}>Azonosító & Dátum</Text>
           <Text style={styles.orderId}>{order.orderId}</Text>
           <Text style={styles.date}>{order.createdAt}</Text>
         </View>
-        <View style={[styles.column, styles.right]}>
+        <View style={[columnStyle, styles.right]}>
           <Text style={styles.label}>Ár & Mennyiség</Text>
-          <Text style={styles.figure}>
-            {toFixed2(order.price)} USDT × {order.amount} db
-          </Text>
-          <Text style={styles.total}>Össz: {formatCurrency(order.totalUsdt, 'USDT')}</Text>
+          <Text style={styles.figure}>{figure}</Text>
+          <Text style={styles.total}>{sum}</Text>
         </View>
       </View>
 
@@ -101,16 +118,20 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
           </Touchable>
         </View>
       ) : null}
+      {measurer}
     </Card>
   );
 });
 
+// A point for the rounding of measured widths.
+const ROUNDING = 1;
+
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm, padding: theme.spacing.sm + theme.spacing.xs },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.spacing.sm },
   headLeft: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -125,12 +146,13 @@ const styles = StyleSheet.create({
   },
   details: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: theme.spacing.sm,
     backgroundColor: theme.colors.background,
     borderRadius: theme.borderRadius.md,
     padding: theme.spacing.sm,
   },
-  column: { flex: 1, minWidth: 0, gap: 2 },
+  column: { flexGrow: 1, flexBasis: 0, gap: 2 },
   right: { alignItems: 'flex-end' },
   label: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
   orderId: {

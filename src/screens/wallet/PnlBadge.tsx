@@ -38,3 +38,6 @@ const styles = StyleSheet.create({
   gainText: { color: theme.colors.success },
   lossText: { color: theme.colors.error },
 });
+
+/** The badge's lettering, for measuring its words. */
+export const pnlBadgeTextStyle = styles.text;

@@ -8,7 +8,7 @@ import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 import { PnlBadge } from './PnlBadge';
-import { useWidestText } from './useWidestText';
+import { useWidestTexts } from './useWidestTexts';
 import { figureOf, fittingSize, wordsOf } from './wholeWords';
 
 const ACTION_LABELS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
@@ -30,21 +30,16 @@ export function PortfolioCard(props: PortfolioCardProps) {
   const [totalRoom, setTotalRoom] = useState(0);
   const totalText = formatCents(total, 'USDT');
   const totalFigure = [figureOf(totalText)];
-  // The total's figure is measured at each of its sizes; it is drawn at the largest that keeps
-  // it on one line (the currency may go to the next), as large text cannot widen the phone.
-  const sizes = [
-    useWidestText(totalFigure, TOTAL_SIZES[0]),
-    useWidestText(totalFigure, TOTAL_SIZES[1]),
-    useWidestText(totalFigure, TOTAL_SIZES[2]),
-  ];
-  const size = fittingSize(
-    sizes.map(({ width }) => width),
-    totalRoom,
-  );
-  // No button is narrower than its widest word: when three no longer fit side by side, the row
+  // The total's figure is measured at each of its sizes and drawn at the largest that keeps it
+  // on one line (the currency may go to the next): large text cannot widen the phone. And no
+  // button is narrower than its widest word: when three no longer fit side by side, the row
   // wraps and the buttons share the lines, rather than a word breaking or spilling out.
-  const words = useWidestText(ACTION_WORDS, styles.actionLabel);
-  const actionStyle = [styles.action, { minWidth: words.width + ACTION_FRAME }];
+  const { widths, measurer } = useWidestTexts([
+    ...TOTAL_SIZES.map((style) => ({ texts: totalFigure, style })),
+    { texts: ACTION_WORDS, style: styles.actionLabel },
+  ]);
+  const size = fittingSize(widths.slice(0, TOTAL_SIZES.length), totalRoom);
+  const actionStyle = [styles.action, { minWidth: widths[TOTAL_SIZES.length] + ACTION_FRAME }];
 
   function handleTotalLayout(event: LayoutChangeEvent) {
     setTotalRoom(event.nativeEvent.layout.width);
@@ -103,10 +98,7 @@ export function PortfolioCard(props: PortfolioCardProps) {
           labelStyle={styles.actionLabel}
         />
       </View>
-      {sizes[0].measurer}
-      {sizes[1].measurer}
-      {sizes[2].measurer}
-      {words.measurer}
+      {measurer}
     </Card>
   );
 }

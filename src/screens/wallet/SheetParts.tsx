@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { theme } from '@/theme';
+
+import { useWidestTexts } from './useWidestTexts';
+import { wordsOf } from './wholeWords';
+
+// The least width of a chip in its row: its row's widest word and the chip's frame.
+const ChipMinWidth = createContext(0);
 
 /** Sheet title; the "✕" beside it is the sheet's own. */
 export function SheetTitle({ children }: { children: string }) {
@@ -35,12 +41,13 @@ type ChipProps = {
 
 /** A choice chip (a radio inside a `ChipRow` of choices); selected chips are outlined. */
 export function Chip({ label, selected = false, onPress }: ChipProps) {
+  const minWidth = useContext(ChipMinWidth);
   return (
     <Choice
       label={label}
       selected={selected}
       onPress={onPress}
-      style={styles.chip}
+      style={[styles.chip, { minWidth }]}
       selectedStyle={styles.chipSelected}
       labelStyle={styles.chipLabel}
       selectedLabelStyle={styles.chipLabelSelected}
@@ -48,16 +55,42 @@ export function Chip({ label, selected = false, onPress }: ChipProps) {
   );
 }
 
-/** A row of chips; with `choiceLabel` a radio group of that name, else a row of buttons. */
-export function ChipRow({ choiceLabel, children }: { choiceLabel?: string; children: ReactNode }) {
-  return choiceLabel ? (
-    <ChoiceGroup kind="radios" label={choiceLabel} style={styles.chipRow}>
-      {children}
-    </ChoiceGroup>
-  ) : (
-    <View style={styles.chipRow}>{children}</View>
+type ChipRowProps = {
+  /** With it, a radio group of that name; without, a row of buttons. */
+  choiceLabel?: string;
+  /** The chips' labels, whose words no chip may break. */
+  labels: readonly string[];
+  children: ReactNode;
+};
+
+/**
+ * A row of equal chips. No chip is narrower than the row's widest word: with large text the row
+ * wraps and the chips share the lines, rather than a word breaking or spilling out.
+ */
+export function ChipRow({ choiceLabel, labels, children }: ChipRowProps) {
+  const { widths, measurer } = useWidestTexts([
+    { texts: wordsOf(labels), style: styles.chipLabel },
+  ]);
+  const row = (
+    <ChipMinWidth.Provider value={widths[0] + CHIP_FRAME}>{children}</ChipMinWidth.Provider>
+  );
+  return (
+    <>
+      {choiceLabel ? (
+        <ChoiceGroup kind="radios" label={choiceLabel} style={styles.chipRow}>
+          {row}
+        </ChoiceGroup>
+      ) : (
+        <View style={styles.chipRow}>{row}</View>
+      )}
+      {measurer}
+    </>
   );
 }
+
+const CHIP_PADDING = theme.spacing.xs;
+// A chip's padding and border on both sides, and a point for the rounding of measured widths.
+const CHIP_FRAME = 2 * (CHIP_PADDING + 1) + 1;
 
 const styles = StyleSheet.create({
   title: {
@@ -77,14 +110,14 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
   },
-  chipRow: { flexDirection: 'row', gap: theme.spacing.sm },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   chip: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 0,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xs,
+    paddingHorizontal: CHIP_PADDING,
     paddingVertical: theme.spacing.sm,
     borderRadius: theme.borderRadius.md,
     borderWidth: 1,

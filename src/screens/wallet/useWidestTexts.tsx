@@ -1,0 +1,75 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { widest } from './wholeWords';
+
+/** Texts drawn in one style, of which the widest is wanted. */
+export type MeasuredTexts = { texts: readonly string[]; style: StyleProp<TextStyle> };
+
+// Room for any one word or figure on a single line, so that none is measured wrapped.
+const MEASURE_ROOM = 4096;
+
+/**
+ * How wide texts are on one line, drawn in their style at the text size of the moment (the
+ * phone's font scale, the browser's zoom): for each group the widest, 0 until measured. Layouts
+ * use it to keep words and figures whole, letting a row give way rather than breaking one.
+ * `measurer` is drawn out of sight and out of the accessibility tree; put it anywhere in the
+ * component.
+ */
+export function useWidestTexts(groups: readonly MeasuredTexts[]): {
+  widths: number[];
+  measurer: ReactElement;
+} {
+  const [known, setKnown] = useState<Readonly<Record<string, number>>>({});
+
+  const handleLayout = useCallback((key: string, event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setKnown((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
+  }, []);
+
+  const keyed = groups.map(({ texts, style }, group) => {
+    // Two equal balances are one text to measure.
+    const distinct = [...new Set(texts)];
+    return { style, texts: distinct, keys: distinct.map((text) => `${group}:${text}`) };
+  });
+
+  const measurer = (
+    <View
+      style={styles.clip}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.room}>
+        {keyed.flatMap(({ style, keys, texts }) =>
+          texts.map((text, index) => (
+            <Text
+              key={keys[index]}
+              style={[style, styles.text]}
+              onLayout={(event) => handleLayout(keys[index], event)}
+            >
+              {text}
+            </Text>
+          )),
+        )}
+      </View>
+    </View>
+  );
+
+  return { widths: keyed.map(({ keys }) => widest(keys, known)), measurer };
+}
+
+const styles = StyleSheet.create({
+  // Nothing of it shows or takes room: a box of no size that clips what it holds.
+  clip: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
+  room: { position: 'absolute', top: 0, left: 0, width: MEASURE_ROOM, alignItems: 'flex-start' },
+  text: { flexShrink: 0, alignSelf: 'flex-start' },
+});
