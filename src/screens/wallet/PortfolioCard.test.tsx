@@ -25,12 +25,16 @@ function layout(width: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } };
 }
 
-/** Reports, as the layout would, how wide each hidden copy of a text is drawn. */
+/**
+ * Reports, as the layout would, how wide each measured copy of a text is drawn: copies are out
+ * of sight, their letters held apart by word joiners.
+ */
 function measure(text: string, widths: number[]) {
-  const copies = screen.getAllByText(text, { includeHiddenElements: true });
-  const hidden = copies.filter((copy) => !screen.queryAllByText(text).includes(copy));
-  expect(hidden).toHaveLength(widths.length);
-  hidden.forEach((copy, index) => fireEvent(copy, 'layout', layout(widths[index])));
+  const copies = screen.getAllByText(Array.from(text).join('\u2060'), {
+    includeHiddenElements: true,
+  });
+  expect(copies).toHaveLength(widths.length);
+  copies.forEach((copy, index) => fireEvent(copy, 'layout', layout(widths[index])));
 }
 
 function measureWords(widths: Record<string, number>) {

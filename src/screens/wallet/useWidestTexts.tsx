@@ -16,6 +16,12 @@ export type MeasuredTexts = { texts: readonly string[]; style: StyleProp<TextSty
 // Room for any one word or figure on a single line, so that none is measured wrapped.
 const MEASURE_ROOM = 4096;
 
+// A word joiner between every two letters of a measured copy: it has no width and allows no
+// break, and a search of the page for the text (a browser's find, a test) does not find the
+// copy beside the real one.
+const JOINER = '\u2060';
+const spelledApart = (text: string) => Array.from(text).join(JOINER);
+
 /**
  * How wide texts are on one line, drawn in their style at the text size of the moment (the
  * phone's font scale, the browser's zoom): for each group the widest, 0 until measured. Layouts
@@ -56,7 +62,7 @@ export function useWidestTexts(groups: readonly MeasuredTexts[]): {
               style={[style, styles.text]}
               onLayout={(event) => handleLayout(keys[index], event)}
             >
-              {text}
+              {spelledApart(text)}
             </Text>
           )),
         )}
