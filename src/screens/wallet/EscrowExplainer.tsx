@@ -3,6 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
+import { useWidestTexts } from './useWidestTexts';
+import { wordsOf } from './wholeWords';
+
+const TITLE = 'Kettős Könyvelés & Escrow Rendszer';
+const SUBTITLE = 'Zero Counterparty Default védelem a Morqelen';
+
 const POINTS: readonly { lead: string; text: string }[] = [
   {
     lead: 'Escrow Hold:',
@@ -21,40 +27,51 @@ const POINTS: readonly { lead: string; text: string }[] = [
 type EscrowExplainerProps = { expanded: boolean; onToggle: () => void };
 
 export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
+  // The titles are no narrower than their widest word: in a narrow window they go under the
+  // shield rather than breaking a word.
+  const { widths, measurer } = useWidestTexts([
+    { texts: wordsOf([TITLE]), style: styles.title },
+    { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
+  ]);
+  const titlesStyle = [styles.titles, { minWidth: Math.max(...widths) + 1 }];
   return (
-    <Touchable
-      // Named by all it shows, the title first, so speech input finds it by what is seen.
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      onPress={onToggle}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.head}>
-        <Text style={styles.icon}>🛡️</Text>
-        <View style={styles.titles}>
-          <Text style={styles.title}>Kettős Könyvelés & Escrow Rendszer</Text>
-          <Text style={styles.subtitle}>Zero Counterparty Default védelem a Morqelen</Text>
+    <>
+      <Touchable
+        // Named by all it shows, the title first, so speech input finds it by what is seen.
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        onPress={onToggle}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.head}>
+          <Text style={styles.icon}>🛡️</Text>
+          <View style={titlesStyle}>
+            <Text style={styles.title}>{TITLE}</Text>
+            <Text style={styles.subtitle}>{SUBTITLE}</Text>
+          </View>
+          <Text style={styles.chevron}>{expanded ? '▲' : '▼'}</Text>
         </View>
-        <Text style={styles.chevron}>{expanded ? '▲' : '▼'}</Text>
-      </View>
-      <Text style={styles.paragraph}>
-        A Morqel szigorú kettős könyvelést vezet (Double-Entry Ledger): egy megbízás fedezete már a
-        leadás pillanatában zárolódik (Escrow Hold), és csak akkor szabadul fel, amikor a párosító
-        motor teljesíti a megbízást, vagy amikor visszavonod.
-      </Text>
-      {expanded ? (
-        <View style={styles.points}>
-          {POINTS.map((point) => (
-            <View key={point.lead} style={styles.point}>
-              <Text style={styles.bullet}>•</Text>
-              <Text style={styles.pointText}>
-                <Text style={styles.lead}>{point.lead}</Text> {point.text}
-              </Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
-    </Touchable>
+        <Text style={styles.paragraph}>
+          A Morqel szigorú kettős könyvelést vezet (Double-Entry Ledger): egy megbízás fedezete már
+          a leadás pillanatában zárolódik (Escrow Hold), és csak akkor szabadul fel, amikor a
+          párosító motor teljesíti a megbízást, vagy amikor visszavonod.
+        </Text>
+        {expanded ? (
+          <View style={styles.points}>
+            {POINTS.map((point) => (
+              <View key={point.lead} style={styles.point}>
+                <Text style={styles.bullet}>•</Text>
+                <Text style={styles.pointText}>
+                  <Text style={styles.lead}>{point.lead}</Text> {point.text}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </Touchable>
+      {/* Outside the button, whose name is all the text it holds. */}
+      {measurer}
+    </>
   );
 }
 
@@ -68,9 +85,10 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   pressed: { backgroundColor: theme.colors.surfaceHover },
-  head: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
   icon: { fontSize: theme.typography.fontSize.xl },
-  titles: { flex: 1, minWidth: 0, gap: 2 },
+  // The extra point of its least width is for the rounding of measured widths.
+  titles: { flexGrow: 1, flexBasis: 0, gap: 2 },
   title: {
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.base,

@@ -11,6 +11,8 @@ import { OrderRow } from './OrderRow';
 import { useWidestTexts } from './useWidestTexts';
 import { wordsOf } from './wholeWords';
 
+const TITLE = 'Megbízási & Escrow Előzmények';
+
 const ACTIVE_LABEL_COLORS: Record<OrderFilter, string> = {
   ALL: theme.colors.primary,
   PENDING: theme.colors.warning,
@@ -45,8 +47,11 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   // than a label spilling into the next tab.
   const { widths, measurer } = useWidestTexts([
     { texts: wordsOf(tabLabels), style: styles.tabLabel },
+    { texts: wordsOf([TITLE]), style: styles.title },
   ]);
   const tabStyle = [styles.tab, { minWidth: widths[0] + TAB_FRAME }];
+  // Nor is the title narrower than its widest word: the count goes under it instead.
+  const titleStyle = [styles.title, { minWidth: widths[1] + 1 }];
 
   const handleCancel = useCallback(
     (order: WalletOrder) => {
@@ -87,8 +92,8 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text ref={heading} style={styles.title} {...HEADING_PROPS}>
-          Megbízási & Escrow Előzmények
+        <Text ref={heading} style={titleStyle} {...HEADING_PROPS}>
+          {TITLE}
         </Text>
         <Text style={styles.count}>{shown.length} db elem</Text>
       </View>
@@ -138,18 +143,20 @@ const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
   title: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 0,
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
   count: {
+    marginLeft: 'auto',
     color: theme.colors.textMuted,
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.xs,
