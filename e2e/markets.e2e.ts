@@ -90,31 +90,29 @@ test('search, explore tabs and category chips filter the list', async ({ page })
 
 test('a focused field lights its frame and draws no ring of its own', async ({ page }) => {
   const ACCENT = 'rgb(0, 240, 255)';
-  const look = (field: ReturnType<Page['getByLabel']>, frame: 'self' | 'parent') =>
-    field.evaluate((input, which) => {
-      const box = which === 'self' ? input : input.parentElement!;
-      return {
-        ring: getComputedStyle(input).outlineStyle,
-        frame: getComputedStyle(box).borderColor,
-      };
-    }, frame);
+  // Every field is drawn inside its own frame: the box around the text input.
+  const look = (field: ReturnType<Page['getByLabel']>) =>
+    field.evaluate((input) => ({
+      ring: getComputedStyle(input).outlineStyle,
+      frame: getComputedStyle(input.parentElement!).borderColor,
+    }));
 
   await openMarkets(page);
   const search = page.getByLabel(SEARCH);
-  expect((await look(search, 'parent')).frame).not.toBe(ACCENT);
+  expect((await look(search)).frame).not.toBe(ACCENT);
   await search.focus();
-  expect(await look(search, 'parent')).toEqual({ ring: 'none', frame: ACCENT });
+  expect(await look(search)).toEqual({ ring: 'none', frame: ACCENT });
   await search.blur();
-  expect((await look(search, 'parent')).frame).not.toBe(ACCENT);
+  expect((await look(search)).frame).not.toBe(ACCENT);
 
   await openTicket(page, 'QEL-ORVEL');
   const price = ticket(page).getByLabel('Árfolyam (USDT)');
   await price.focus();
-  expect(await look(price, 'parent')).toEqual({ ring: 'none', frame: ACCENT });
+  expect(await look(price)).toEqual({ ring: 'none', frame: ACCENT });
   const amount = ticket(page).getByLabel('Mennyiség (db Qel)');
   await amount.focus();
-  expect(await look(amount, 'self')).toEqual({ ring: 'none', frame: ACCENT });
-  expect((await look(price, 'parent')).frame).not.toBe(ACCENT);
+  expect(await look(amount)).toEqual({ ring: 'none', frame: ACCENT });
+  expect((await look(price)).frame).not.toBe(ACCENT);
 });
 
 test('a launch notice is asked for and cancelled through the dialog', async ({ page }) => {

@@ -57,9 +57,7 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
                 {row.detail}
               </Text>
             </View>
-            <Text style={styles.followers} numberOfLines={1}>
-              {row.followers}
-            </Text>
+            <Text style={styles.followers}>{row.followers}</Text>
           </View>
         ))}
       </Card>
@@ -128,7 +126,10 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.semibold,
   },
   detail: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  // On a narrow screen with large text the count wraps under itself rather than being cut.
   followers: {
+    flexShrink: 1,
+    textAlign: 'right',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.sm,
