@@ -25,14 +25,17 @@ export function Pill({ label, color, textColor, background, mono = false, style 
 }
 
 const styles = StyleSheet.create({
+  // A badge never runs past its row: in a narrow row its words wrap inside the outline.
   pill: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: theme.borderRadius.full,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 2,
   },
   label: {
+    flexShrink: 1,
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.bold,
   },

@@ -11,6 +11,8 @@ import { RemoteImage } from './RemoteImage';
 // The banner is darkened so the avatar ring and the texts below always stand out.
 const BANNER_SHADE = 'rgba(0, 0, 0, 0.45)';
 const AVATAR_SIZE = 88;
+/** Below this the name column goes under the avatar. */
+const TEXTS_MIN_WIDTH = 160;
 
 export function CreatorHero({ profile }: { profile: CreatorProfile }) {
   const initial = initialOf(profile.name);
@@ -94,8 +96,11 @@ const styles = StyleSheet.create({
     opacity: 0.35,
   },
   shade: { backgroundColor: BANNER_SHADE },
+  // With large text on a narrow screen the name and badges move under the avatar rather than
+  // squeezing into a sliver beside it.
   identity: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     gap: theme.spacing.md,
     paddingHorizontal: theme.spacing.md,
@@ -123,7 +128,14 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.xxl,
     fontWeight: theme.typography.fontWeight.heavy,
   },
-  texts: { flex: 1, minWidth: 0, paddingTop: theme.spacing.sm, gap: 2 },
+  texts: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TEXTS_MIN_WIDTH,
+    minWidth: 0,
+    paddingTop: theme.spacing.sm,
+    gap: 2,
+  },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginBottom: 2 },
   name: {
     color: theme.colors.textMain,
