@@ -1,8 +1,13 @@
 // A phone carries one bytecode bundle, so a split gains nothing; tests load this form too.
-import * as jose from 'jose';
+// Only the two functions the verifier calls are named, so the rest of jose can be left out.
+import { createRemoteJWKSet, jwtVerify } from 'jose';
 
-export type Jose = typeof jose;
+import type { Jose } from './joseLoader';
+
+export type { Jose } from './joseLoader';
+
+const JOSE: Jose = { createRemoteJWKSet, jwtVerify };
 
 export function loadJose(): Promise<Jose> {
-  return Promise.resolve(jose);
+  return Promise.resolve(JOSE);
 }
