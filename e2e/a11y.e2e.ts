@@ -84,6 +84,17 @@ test.describe('no WCAG A or AA violation', () => {
     await page.getByRole('button', { name: '↑ Kifizetés', exact: true }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectAccessible(page, 'withdrawal sheet');
+    // Both fields refused: each refusal under its field, named as the field's description.
+    await page.getByRole('button', { name: 'Kiutalási Kérelem Indítása' }).click();
+    const amount = page.getByLabel('Kiutalandó összeg (USDT):');
+    await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    await expect(amount).toHaveAccessibleDescription('Kérjük adj meg pozitív kifizetési összeget!');
+    await expect(
+      page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím:'),
+    ).toHaveAccessibleDescription(
+      'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!',
+    );
+    await expectAccessible(page, 'withdrawal sheet refusing both fields');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
