@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.surfaceHover },
   topRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: theme.spacing.sm,
@@ -66,8 +67,10 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.semibold,
   },
+  // With large text the figures keep their whole width and the tag moves under them.
   bottomRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: theme.spacing.sm,
@@ -75,7 +78,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.cardBorder,
   },
-  figures: { flexShrink: 1, minWidth: 0, gap: theme.spacing.xs },
+  figures: { flexShrink: 1, gap: theme.spacing.xs },
   price: {
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.lg,

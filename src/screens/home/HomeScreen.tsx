@@ -243,8 +243,14 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.semibold,
   },
   section: { gap: theme.spacing.md },
-  sectionHead: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
-  sectionHeadText: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
+  // The link moves under the title once both no longer fit side by side with whole words.
+  sectionHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: theme.spacing.sm,
+  },
+  sectionHeadText: { flexGrow: 1, flexShrink: 1, flexBasis: 180, gap: theme.spacing.xs },
   sectionTitle: {
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.xl,

@@ -175,8 +175,14 @@ const FilterRows = memo(function FilterRows({
 
 const styles = StyleSheet.create({
   container: { gap: theme.spacing.md, paddingBottom: theme.spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
-  headerText: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
+  // The badge moves under the title once both no longer fit side by side with whole words.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: theme.spacing.sm,
+  },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: theme.spacing.xs },
   title: {
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.xl,

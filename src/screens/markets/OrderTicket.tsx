@@ -60,7 +60,13 @@ export const OrderTicket = memo(function OrderTicket({
 
 const styles = StyleSheet.create({
   header: { gap: theme.spacing.xs },
-  headerTop: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  // In a narrow sheet the side pill moves under the ticker instead of running into the "✕".
+  headerTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+  },
   ticker: {
     flexShrink: 1,
     color: theme.colors.textMain,

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 import type { MarketListing } from '@/data/marketListing';
 import { formatCurrency, formatPercentage } from '@/format';
 import { theme } from '@/theme';
@@ -43,6 +45,14 @@ export const TokenCard = memo(function TokenCard({
   onToggleSubscription,
 }: TokenCardProps) {
   const rising = listing.change24h >= 0;
+  const columns = columnsOf(listing);
+  // A column is never narrower than its widest word or figure: past that the strip wraps, so
+  // with large text the figures stack instead of breaking in their middle.
+  const { widths, measurer } = useWidestTexts([
+    { texts: wordsOf(columns.map((column) => column.label)), style: styles.columnLabel },
+    { texts: wordsOf(columns.map((column) => column.value)), style: styles.columnValue },
+  ]);
+  const columnMinWidth = Math.ceil(Math.max(...widths));
 
   return (
     <Card style={styles.card}>
@@ -85,15 +95,16 @@ export const TokenCard = memo(function TokenCard({
       </View>
 
       <View style={styles.strip}>
-        {columnsOf(listing).map((column) => (
-          <View key={column.label} style={styles.column}>
-            {/* Figures wrap as far as they need: with large fonts a price takes two lines. */}
+        {columns.map((column) => (
+          <View key={column.label} style={[styles.column, { minWidth: columnMinWidth }]}>
+            {/* A figure may put its currency on a line of its own, but is never broken. */}
             <Text style={styles.columnLabel}>{column.label}</Text>
             <Text style={styles.columnValue}>{column.value}</Text>
           </View>
         ))}
       </View>
 
+      {measurer}
       {listing.isReleased ? (
         <View style={styles.footer}>
           <Button
@@ -133,6 +144,7 @@ const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm + theme.spacing.xs },
   topRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
@@ -178,6 +190,7 @@ const styles = StyleSheet.create({
   },
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: theme.spacing.sm,
     paddingVertical: theme.spacing.sm,
     paddingHorizontal: theme.spacing.sm,
@@ -186,7 +199,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.cardBorder,
   },
-  column: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: theme.spacing.xs },
   columnLabel: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
   columnValue: {
     color: theme.colors.textMain,

@@ -4,8 +4,8 @@ import { Card } from '@/components/Card';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
-import { useWidestTexts } from './useWidestTexts';
-import { figureOf } from './wholeWords';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { figureOf } from '@/components/wholeWords';
 
 type BalanceCardsProps = { freeBalance: Cents; escrowBalance: Cents };
 

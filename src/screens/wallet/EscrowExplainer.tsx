@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
-import { useWidestTexts } from './useWidestTexts';
-import { wordsOf } from './wholeWords';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 
 const TITLE = 'Kettős Könyvelés & Escrow Rendszer';
 const SUBTITLE = 'Zero Counterparty Default védelem a Morqelen';

@@ -10,8 +10,8 @@ import { theme } from '@/theme';
 import { PnlBadge, pnlBadgeTextStyle } from './PnlBadge';
 import { centsOf, formatCents } from './money';
 import { avatarLetter, pnlBadgeText } from './portfolio';
-import { useWidestTexts } from './useWidestTexts';
-import { wordsOf } from './wholeWords';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 
 const METRIC_LABELS = ['Birtokolt darabszám', 'Bekerülési átlagár', 'Aktuális piaci ár'];
 

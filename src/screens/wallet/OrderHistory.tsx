@@ -8,8 +8,8 @@ import { theme } from '@/theme';
 
 import { filterCounts, filterOrders, ORDER_FILTERS, type OrderFilter } from './orderFilter';
 import { OrderRow } from './OrderRow';
-import { useWidestTexts } from './useWidestTexts';
-import { wordsOf } from './wholeWords';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 
 const TITLE = 'Megbízási & Escrow Előzmények';
 

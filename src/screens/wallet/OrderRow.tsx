@@ -9,8 +9,8 @@ import type { WalletOrder } from '@/data/wallet';
 import { formatCurrency, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
-import { useWidestTexts } from './useWidestTexts';
-import { wordsOf } from './wholeWords';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 import { isOpenOrder } from './walletState';
 
 const DETAIL_LABELS = ['Azonosító & Dátum', 'Ár & Mennyiség'];

@@ -8,8 +8,8 @@ import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 import { PnlBadge } from './PnlBadge';
-import { useWidestTexts } from './useWidestTexts';
-import { figureOf, fittingSize, wordsOf } from './wholeWords';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { figureOf, fittingSize, wordsOf } from '@/components/wholeWords';
 
 const ACTION_LABELS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
 const ACTION_WORDS = wordsOf(ACTION_LABELS);

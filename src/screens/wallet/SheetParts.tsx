@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { theme } from '@/theme';
 
-import { useWidestTexts } from './useWidestTexts';
-import { wordsOf } from './wholeWords';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 
 // The least width of a chip in its row: its row's widest word and the chip's frame.
 const ChipMinWidth = createContext(0);
