@@ -6,6 +6,8 @@ import { Choice, ChoiceGroup } from '@/components/Choice';
 import { Heading } from '@/components/Heading';
 import { TextField } from '@/components/TextField';
 import { Touchable } from '@/components/Touchable';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
 
@@ -91,15 +93,27 @@ export function MarketFilters({
   );
 }
 
+const TITLE = 'Piacok & Felfedezés';
+const SUBTITLE = 'Kereskedj Creator Qel-ekkel valós idejű ajánlatkönyvben';
+
 /** The title and the live badge, which no filter changes. */
 const MarketsHeading = memo(function MarketsHeading() {
+  // The titles never get narrower than their widest word: on a wide window with large text the
+  // badge moves under them sooner than the fixed basis alone would make it.
+  const { widths, measurer } = useWidestTexts([
+    { texts: wordsOf([TITLE]), style: styles.title },
+    { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
+  ]);
+  const textMinWidth = Math.ceil(Math.max(...widths));
+
   return (
     <View style={styles.header}>
-      <View style={styles.headerText}>
+      {measurer}
+      <View style={[styles.headerText, { minWidth: textMinWidth }]}>
         <Heading level={1} style={styles.title}>
-          Piacok & Felfedezés
+          {TITLE}
         </Heading>
-        <Text style={styles.subtitle}>Kereskedj Creator Qel-ekkel valós idejű ajánlatkönyvben</Text>
+        <Text style={styles.subtitle}>{SUBTITLE}</Text>
       </View>
       <View style={styles.liveBadge}>
         <View style={styles.liveDot} />
