@@ -5,46 +5,10 @@ import { createRemoteJWKSet, decodeProtectedHeader, jwtVerify } from 'jose';
 import * as client from 'openid-client';
 
 import { createRealm, REALM_CLIENT_ID, REALM_PATH, type Realm } from './realm';
+import { testBrowser, type TestBrowser } from './testBrowser';
 import { TEST_USERS } from './users';
 
 const SECRET = 'realm-test-secret';
-
-type Browser = {
-  cookies: Map<string, string>;
-  get(url: string): Promise<Response>;
-  post(url: string, form: Record<string, string>): Promise<Response>;
-};
-
-// A browser without a DOM: keeps cookies by name, follows nothing by itself.
-function browser(): Browser {
-  const cookies = new Map<string, string>();
-  function keep(response: Response) {
-    for (const line of response.headers.getSetCookie()) {
-      const [pair = ''] = line.split(';');
-      const at = pair.indexOf('=');
-      const name = pair.slice(0, at);
-      const value = pair.slice(at + 1);
-      if (/expires=Thu, 01 Jan 1970/i.test(line) || value === '') cookies.delete(name);
-      else cookies.set(name, value);
-    }
-    return response;
-  }
-  const cookie = () => [...cookies].map(([name, value]) => `${name}=${value}`).join('; ');
-  return {
-    cookies,
-    get: async (url) =>
-      keep(await fetch(url, { redirect: 'manual', headers: { cookie: cookie() } })),
-    post: async (url, form) =>
-      keep(
-        await fetch(url, {
-          method: 'POST',
-          redirect: 'manual',
-          headers: { cookie: cookie(), 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams(form).toString(),
-        }),
-      ),
-  };
-}
 
 let server: Server;
 let realm: Realm;
@@ -89,30 +53,36 @@ async function configuration() {
   });
 }
 
-/** Runs the browser's half of a sign-in as `username` and returns the callback URL. */
-async function signInAs(
-  config: client.Configuration,
-  who: Browser,
-  username: string,
-  checks: { state: string; nonce: string; challenge: string },
-) {
-  const start = client.buildAuthorizationUrl(config, {
+type Checks = { state: string; nonce?: string; challenge: string };
+
+function authorizationUrl(config: client.Configuration, checks: Checks, scope = 'openid') {
+  return client.buildAuthorizationUrl(config, {
     redirect_uri: redirectUri,
-    scope: 'openid profile email roles',
+    scope,
     code_challenge: checks.challenge,
     code_challenge_method: 'S256',
     state: checks.state,
-    nonce: checks.nonce,
+    ...(checks.nonce && { nonce: checks.nonce }),
   });
+}
+
+/** Runs the browser's half of a sign-in as `username` and returns the callback URL. */
+async function signInAs(
+  config: client.Configuration,
+  who: TestBrowser,
+  username: string,
+  checks: { state: string; nonce: string; challenge: string },
+) {
+  const start = authorizationUrl(config, checks, 'openid profile email roles');
   let response = await who.get(start.href);
-  let location = new URL(response.headers.get('location') ?? '', origin);
+  let location = new URL(response.location ?? '', origin);
   if (location.pathname.startsWith(`${REALM_PATH}/interaction/`)) {
     const page = await who.get(location.href);
     expect(page.status).toBe(200);
     response = await who.post(location.href, { user: username });
     expect(response.status).toBe(303);
-    response = await who.get(new URL(response.headers.get('location') ?? '', origin).href);
-    location = new URL(response.headers.get('location') ?? '', origin);
+    response = await who.get(new URL(response.location ?? '', origin).href);
+    location = new URL(response.location ?? '', origin);
   }
   return location;
 }
@@ -150,7 +120,7 @@ describe('the development realm', () => {
     async (username, user) => {
       const config = await configuration();
       const checks = await freshChecks();
-      const callback = await signInAs(config, browser(), username, checks);
+      const callback = await signInAs(config, testBrowser(), username, checks);
       expect(callback.origin + callback.pathname).toBe(redirectUri);
       const tokens = await client.authorizationCodeGrant(config, callback, {
         pkceCodeVerifier: checks.verifier,
@@ -186,24 +156,18 @@ describe('the development realm', () => {
 
   test('an unknown user is refused on the sign-in page', async () => {
     const config = await configuration();
-    const who = browser();
+    const who = testBrowser();
     const checks = await freshChecks();
-    const start = client.buildAuthorizationUrl(config, {
-      redirect_uri: redirectUri,
-      scope: 'openid',
-      code_challenge: checks.challenge,
-      code_challenge_method: 'S256',
-      state: checks.state,
-    });
-    const step = new URL((await who.get(start.href)).headers.get('location') ?? '', origin);
+    const start = authorizationUrl(config, { ...checks, nonce: undefined });
+    const step = new URL((await who.get(start.href)).location ?? '', origin);
     const refused = await who.post(step.href, { user: 'nobody' });
     expect(refused.status).toBe(400);
-    expect(await refused.text()).toContain('Ismeretlen felhasználó.');
+    expect(refused.body).toContain('Ismeretlen felhasználó.');
   });
 
   test('a second sign-in in the same browser reuses the realm session until it is ended', async () => {
     const config = await configuration();
-    const who = browser();
+    const who = testBrowser();
     const first = await freshChecks();
     const tokens = await client.authorizationCodeGrant(
       config,
@@ -216,26 +180,14 @@ describe('the development realm', () => {
     );
 
     const second = await freshChecks();
-    const again = client.buildAuthorizationUrl(config, {
-      redirect_uri: redirectUri,
-      scope: 'openid',
-      code_challenge: second.challenge,
-      code_challenge_method: 'S256',
-      state: second.state,
-    });
-    const remembered = new URL((await who.get(again.href)).headers.get('location') ?? '', origin);
+    const again = authorizationUrl(config, { ...second, nonce: undefined });
+    const remembered = new URL((await who.get(again.href)).location ?? '', origin);
     expect(remembered.pathname).toBe('/callback');
 
     await realm.endSessions(String(tokens.claims()?.sub));
     const third = await freshChecks();
-    const afterEnd = client.buildAuthorizationUrl(config, {
-      redirect_uri: redirectUri,
-      scope: 'openid',
-      code_challenge: third.challenge,
-      code_challenge_method: 'S256',
-      state: third.state,
-    });
-    const asked = new URL((await who.get(afterEnd.href)).headers.get('location') ?? '', origin);
+    const afterEnd = authorizationUrl(config, { ...third, nonce: undefined });
+    const asked = new URL((await who.get(afterEnd.href)).location ?? '', origin);
     expect(asked.pathname.startsWith(`${REALM_PATH}/interaction/`)).toBe(true);
   });
 
@@ -246,7 +198,7 @@ describe('the development realm', () => {
   ])('the code exchange refuses %s', async (_case, override) => {
     const config = await configuration();
     const checks = await freshChecks();
-    const callback = await signInAs(config, browser(), 'reka_investor', checks);
+    const callback = await signInAs(config, testBrowser(), 'reka_investor', checks);
     await expect(
       client.authorizationCodeGrant(config, callback, {
         pkceCodeVerifier: checks.verifier,
@@ -260,7 +212,7 @@ describe('the development realm', () => {
   test('a code is good for one exchange', async () => {
     const config = await configuration();
     const checks = await freshChecks();
-    const callback = await signInAs(config, browser(), 'reka_investor', checks);
+    const callback = await signInAs(config, testBrowser(), 'reka_investor', checks);
     const options = {
       pkceCodeVerifier: checks.verifier,
       expectedState: checks.state,
