@@ -37,6 +37,9 @@ export function useWidestTexts(groups: readonly MeasuredTexts[]): {
 
   const handleLayout = useCallback((key: string, event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
+    // A copy inside something hidden (a card the search filters out) measures 0: keep the last
+    // real width, so that hiding and showing a card costs no second render.
+    if (width === 0) return;
     setKnown((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
   }, []);
 
