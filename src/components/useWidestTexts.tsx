@@ -10,6 +10,29 @@ import {
 
 import { widest } from './wholeWords';
 
+// The last width measured for a text in a font, kept for the app's life: a screen opened again
+// starts from it, so its first frame already has its layout. The copies are still measured,
+// and a text whose size has changed since (another font scale) is laid out anew.
+const lastMeasured = new Map<string, number>();
+
+function fontOf(style: StyleProp<TextStyle>): string {
+  const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing } = StyleSheet.flatten(style);
+  return [fontFamily, fontSize, fontWeight, fontStyle, letterSpacing].join('/');
+}
+
+function rememberedWidths(
+  keyed: readonly { keys: readonly string[]; seen: readonly string[] }[],
+): Record<string, number> {
+  const widths: Record<string, number> = {};
+  for (const { keys, seen } of keyed) {
+    keys.forEach((key, index) => {
+      const width = lastMeasured.get(seen[index] ?? '');
+      if (width !== undefined) widths[key] = width;
+    });
+  }
+  return widths;
+}
+
 /** Texts drawn in one style, of which the widest is wanted. */
 export type MeasuredTexts = { texts: readonly string[]; style: StyleProp<TextStyle> };
 
@@ -33,21 +56,30 @@ export function useWidestTexts(groups: readonly MeasuredTexts[]): {
   widths: number[];
   measurer: ReactElement;
 } {
-  const [known, setKnown] = useState<Readonly<Record<string, number>>>({});
+  const keyed = groups.map(({ texts, style }, group) => {
+    // Two equal balances are one text to measure.
+    const distinct = [...new Set(texts)];
+    const font = fontOf(style);
+    return {
+      style,
+      texts: distinct,
+      keys: distinct.map((text) => `${group}:${text}`),
+      seen: distinct.map((text) => `${font}|${text}`),
+    };
+  });
 
-  const handleLayout = useCallback((key: string, event: LayoutChangeEvent) => {
+  const [known, setKnown] = useState<Readonly<Record<string, number>>>(() =>
+    rememberedWidths(keyed),
+  );
+
+  const handleLayout = useCallback((key: string, seen: string, event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     // A copy inside something hidden (a card the search filters out) measures 0: keep the last
     // real width, so that hiding and showing a card costs no second render.
     if (width === 0) return;
+    lastMeasured.set(seen, width);
     setKnown((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
   }, []);
-
-  const keyed = groups.map(({ texts, style }, group) => {
-    // Two equal balances are one text to measure.
-    const distinct = [...new Set(texts)];
-    return { style, texts: distinct, keys: distinct.map((text) => `${group}:${text}`) };
-  });
 
   const measurer = (
     <View
@@ -58,12 +90,12 @@ export function useWidestTexts(groups: readonly MeasuredTexts[]): {
       importantForAccessibility="no-hide-descendants"
     >
       <View style={styles.room}>
-        {keyed.flatMap(({ style, keys, texts }) =>
+        {keyed.flatMap(({ style, keys, seen, texts }) =>
           texts.map((text, index) => (
             <Text
               key={keys[index]}
               style={[style, styles.text]}
-              onLayout={(event) => handleLayout(keys[index], event)}
+              onLayout={(event) => handleLayout(keys[index], seen[index], event)}
             >
               {spelledApart(text)}
             </Text>
