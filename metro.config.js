@@ -16,4 +16,14 @@ const config = getDefaultConfig(__dirname, {
 // `ns.name` ones into named imports so the shaking above can see which names are used.
 config.transformer.babelTransformerPath = require.resolve('./plugins/metro-babel-transformer');
 
+// Production bundles have the EXPO_PUBLIC_ values written into their code, but Metro's cache key
+// does not know them: a build made after another with a different value (the web preview's BFF,
+// the build kind) would reuse the first one's modules. Their values join the cache version.
+const publicValues = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${publicValues}`;
+
 module.exports = config;

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { bff } from './bff';
 import { expect, openApp, snap, tab, test } from './fixtures';
+import { BFF_PORT } from './ports';
 
-const BFF = 'http://localhost:4000';
+const BFF = `http://localhost:${BFF_PORT}`;
 const WIDTHS = [360, 412] as const;
 const HEIGHTS: Record<(typeof WIDTHS)[number], number> = { 360: 800, 412: 892 };
 

@@ -52,7 +52,7 @@ for (const [username, name, roles] of USERS) {
     const pages = page.context().pages().length;
     await button(page, 'Belépés (Keycloak OIDC)').click();
     // The same tab goes to the realm's page: no second tab to come back from.
-    await page.waitForURL(/^http:\/\/localhost:4000\//);
+    await page.waitForURL(new RegExp(`^http://localhost:${BFF_PORT}/`));
     await expect(page.getByRole('heading', { name: 'Belépés' })).toBeVisible();
     expect(page.context().pages()).toHaveLength(pages);
     await button(page, name).click();

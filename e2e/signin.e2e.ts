@@ -40,7 +40,7 @@ for (const [username, name] of USERS) {
     await page.goto(loginUrl());
     await expect(page.getByRole('heading', { name: 'Belépés' })).toBeVisible();
     await page.getByRole('button', { name }).click();
-    await page.waitForURL(/^http:\/\/localhost:8090\/\?code=[0-9a-f]+$/);
+    await page.waitForURL(new RegExp(`^http://localhost:${WEB_PORT}/\\?code=[0-9a-f]+$`));
     expect(await sessionUser(page)).toBe(username);
   });
 }
@@ -50,7 +50,7 @@ test("with response=token the app's address gets the realm's access token in its
 }) => {
   await page.goto(loginUrl('token'));
   await page.getByRole('button', { name: /Dantra Orvel/ }).click();
-  await page.waitForURL(/^http:\/\/localhost:8090\/#access_token=/);
+  await page.waitForURL(new RegExp(`^http://localhost:${WEB_PORT}/#access_token=`));
   const token = new URLSearchParams(new URL(page.url()).hash.slice(1)).get('access_token') ?? '';
   const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
   expect(claims).toMatchObject({
@@ -68,7 +68,7 @@ test('registration on the realm signs the new user in', async ({ page }) => {
   await page.getByLabel('Vezetéknév').fill('Fehér');
   await page.getByLabel('Keresztnév').fill('Ildikó');
   await page.getByRole('button', { name: 'Regisztráció és belépés' }).click();
-  await page.waitForURL(/^http:\/\/localhost:8090\/\?code=/);
+  await page.waitForURL(new RegExp(`^http://localhost:${WEB_PORT}/\\?code=`));
   expect(await sessionUser(page)).toBe('uj_bongeszo');
 });
 
@@ -78,7 +78,7 @@ test('after sign-out the realm asks for the user again', async ({ page }) => {
   await page.waitForURL(/\?code=/);
   // Signed in, the realm remembers the browser and goes straight back.
   await page.goto(loginUrl());
-  await page.waitForURL(/^http:\/\/localhost:8090\/\?code=/);
+  await page.waitForURL(new RegExp(`^http://localhost:${WEB_PORT}/\\?code=`));
   const out = await page.evaluate(
     async (url) =>
       (await fetch(`${url}/api/auth/logout`, { method: 'POST', credentials: 'include' })).status,

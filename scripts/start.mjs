@@ -55,6 +55,8 @@ const services = [
       ...process.env,
       ...colour,
       RCT_METRO_PORT: String(webPort),
+      // The web preview starts at the BFF started here, whatever its port.
+      EXPO_PUBLIC_MORQEL_WEB_BFF_URL: bffUrl,
       EXPO_NO_TELEMETRY: '1',
       BROWSER: 'none',
       // Headless keeps the dev server off the network beyond --offline: no download of the
@@ -158,7 +160,7 @@ function printReady() {
       'Morqel is running. Ctrl-C stops both servers.',
       '',
       `  Web preview       ${webUrl}`,
-      `  Development BFF   ${bffUrl}`,
+      `  Development BFF   ${bffUrl} (the web preview's BFF)`,
       `  Login page        ${bffUrl}/api/auth/login?redirect=%2F`,
       '',
       '  Android emulator: Morqel needs its development build (Expo Go lacks its native modules).',

@@ -8,6 +8,10 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { chromium } from '@playwright/test';
+
+import { findChromium } from './chromium.mjs';
+
 const root = join(import.meta.dirname, '..');
 // The dev server's first answer takes up to about 25 s on a cold Metro cache.
 const READY_TIMEOUT_MS = 120_000;
@@ -216,6 +220,37 @@ async function waitUntilBothAnswer(morqel) {
   );
 }
 
+/**
+ * Opens the preview in Chromium and goes to Profil, whose first health probe must reach the BFF
+ * that this `npm start` runs. Every request off loopback is aborted and remembered.
+ */
+async function probedBffOf(morqel) {
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const page = await browser.newPage();
+    const offLoopback = [];
+    await page.route('**/*', (route) => {
+      const { hostname } = new URL(route.request().url());
+      if (['localhost', '127.0.0.1', '[::1]'].includes(hostname)) return route.continue();
+      offLoopback.push(route.request().url());
+      return route.abort();
+    });
+    await page.goto(morqel.webUrl);
+    const probe = page.waitForRequest((request) => request.url().endsWith('/health'), {
+      timeout: READY_TIMEOUT_MS,
+    });
+    await page.getByRole('tab', { name: /Profil/ }).click({ timeout: READY_TIMEOUT_MS });
+    const request = await probe;
+    const answer = await request.response();
+    return { url: request.url(), status: answer?.status(), offLoopback };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function assertNothingLeft(morqel, seen) {
   await waitFor(
     'both ports to be free and the servers gone',
@@ -241,7 +276,9 @@ describe('npm start in a terminal without a display', () => {
         const { webPort, bffPort } = morqel;
         for (const expected of [
           new RegExp(`Web preview\\s+http://localhost:${webPort}\\n`),
-          new RegExp(`Development BFF\\s+http://localhost:${bffPort}\\n`),
+          new RegExp(
+            `Development BFF\\s+http://localhost:${bffPort} \\(the web preview's BFF\\)\\n`,
+          ),
           new RegExp(`Login page\\s+http://localhost:${bffPort}/api/auth/login\\?redirect=%2F`),
           /development build/,
           new RegExp(`npx expo run:android --no-bundler --port ${webPort}\\n`),
@@ -260,6 +297,12 @@ describe('npm start in a terminal without a display', () => {
         ]) {
           assert.doesNotMatch(shown, unwanted);
         }
+
+        // The ports are free ones, never the default 4000: the preview must follow its BFF.
+        const probe = await probedBffOf(morqel);
+        assert.equal(probe.url, `http://localhost:${bffPort}/health`);
+        assert.equal(probe.status, 200);
+        assert.deepEqual(probe.offLoopback, []);
 
         morqel.pressCtrlC();
         const exit = await morqel.waitForExit();

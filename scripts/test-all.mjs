@@ -18,8 +18,12 @@ const steps = [
   ['browser suite', 'npm', ['run', '-s', 'e2e']],
 ];
 
+// The browser suite's BFF port (see e2e/ports.ts); the web build is told to start there.
+const e2eBffPort = process.env.E2E_BFF_PORT || '4000';
+
 const env = {
   ...process.env,
+  EXPO_PUBLIC_MORQEL_WEB_BFF_URL: `http://localhost:${e2eBffPort}`,
   CI: process.env.CI ?? '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

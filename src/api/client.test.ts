@@ -11,7 +11,7 @@ import {
   TIMEOUT_MESSAGE,
   type OrderRequest,
 } from './index';
-import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from './initialBaseUrl.web';
+import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from '@/config/initialBaseUrl.web';
 
 const bff = setupDevBff();
 

@@ -1,6 +1,6 @@
-import { DEFAULT_BFF_URL } from './defaults';
+import { DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL, INITIAL_BASE_URL } from '@/config';
+
 import { BffError, messageOf } from './errors';
-import { INITIAL_BASE_URL } from './initialBaseUrl';
 import { readHealthReport, readPlacedOrder, readSessionAnswer, refusalMessageOf } from './schemas';
 import { exchange, parseJson, readableMessage, REQUEST_TIMEOUT_MS } from './transport';
 import type { AuthState, HealthReport, OrderRequest, PlacedOrder } from './types';
@@ -19,7 +19,7 @@ export class MorqelApiClient {
   private baseUrl = '';
 
   constructor(
-    baseUrl: string = 'http://localhost:4000',
+    baseUrl: string = DEFAULT_WEB_BFF_URL,
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {
     this.setBaseUrl(baseUrl);

@@ -1,5 +1,5 @@
 export { api, createMorqelClient, DEFAULT_BFF_URL, MorqelApiClient } from './client';
-export { CALLBACK_URL } from './defaults';
+export { CALLBACK_URL } from '@/config';
 export { BffError, messageOf } from './errors';
 export { sendFaucetRequest, type FaucetOutcome } from './faucet';
 export { WRONG_SHAPE_MESSAGE } from './schemas';

@@ -1,6 +1,9 @@
 // Values the app is built with. Every remote host and address here is a reserved
 // documentation name (RFC 2606 / RFC 5737), so a build can never reach someone's real machine.
-import { INITIAL_BASE_URL } from '@/api/initialBaseUrl';
+import { INITIAL_BASE_URL } from './initialBaseUrl';
+
+export { CALLBACK_URL, DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL } from './defaults';
+export { INITIAL_BASE_URL };
 
 /**
  * Set when the bundle is made (`EXPO_PUBLIC_MORQEL_BUILD=production npx expo export …`); every

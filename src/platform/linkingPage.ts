@@ -1,5 +1,5 @@
 // On a phone the browser hands a sign-in back to the app through its own scheme.
-import { CALLBACK_URL } from '@/api/defaults';
+import { CALLBACK_URL } from '@/config/defaults';
 
 /** Where the BFF is to send the browser once the user has signed in or registered. */
 export function signInReturnUrl(): string {
