@@ -23,6 +23,8 @@ export type FaultTarget =
 export type Fault =
   | { kind: 'status'; status: number; body?: string; contentType?: string }
   | { kind: 'delay'; ms: number }
+  /** Keeps each request waiting until `release`. */
+  | { kind: 'hold' }
   | { kind: 'cut' }
   | { kind: 'notJson' };
 
@@ -47,6 +49,12 @@ export const bff = {
   /** Closes the BFF's port: connections are refused until start. */
   stop: () => call('POST', '/stop'),
   start: () => call('POST', '/start'),
+  /** Ends a hold: the held requests go on, normally or under the fault given. */
+  release: (target: FaultTarget, fault: Fault | null = null) =>
+    call('POST', '/release', { target, fault }),
+  /** How many requests a hold keeps waiting now. */
+  held: async (target: FaultTarget): Promise<number> =>
+    ((await (await call('GET', `/held?target=${target}`)).json()) as { held: number }).held,
   requests: async (): Promise<{ method: string; path: string; body: string }[]> =>
     (await call('GET', '/requests')).json(),
 };

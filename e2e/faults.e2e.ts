@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { bff, type FaultTarget } from './bff';
 import { expect, openApp, tab, test } from './fixtures';
@@ -120,12 +120,43 @@ type Journey = {
   visibleEnd: boolean;
   /** A spinner turns while the call is under way. */
   spinsWhileWaiting: boolean;
-  /** What the app shows when the call fails this way; `within` covers the client's time limit. */
-  expectFailure: (page: Page, fault: FaultId, within: number) => Promise<void>;
+  /**
+   * What the app shows when the call fails this way; `within` covers the client's time limit.
+   * `ended` resolves once the browser has the call's answer or has given the call up.
+   */
+  expectFailure: (
+    page: Page,
+    fault: FaultId,
+    within: number,
+    ended: Promise<void>,
+  ) => Promise<void>;
+  /** The path of the call, for `ended`. */
+  path?: string;
   /** Makes the call again once the BFF behaves. */
   retry: (page: Page) => Promise<void>;
   expectSuccess: (page: Page) => Promise<void>;
 };
+
+/** Resolves once the browser has finished a request for `path`, or given it up. */
+function requestEnded(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (new URL(request.url()).pathname !== path) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/** Lets the page handle what it has received and draw it: a frame, then a task. */
+function pageCaughtUp(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
 
 function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -303,14 +334,12 @@ const JOURNEYS: Journey[] = [
     // A failed read looks like nobody signed in, which the screen also shows while it waits.
     visibleEnd: false,
     spinsWhileWaiting: false,
-    expectFailure: async (page, fault, within) => {
-      if (fault === 'silence') await page.waitForTimeout(CLIENT_LIMIT_MS + 1_000);
-      else if (fault !== 'refused') {
-        await expect
-          .poll(async () => (await bff.requests()).some((r) => r.path === '/api/auth/me'))
-          .toBe(true);
-      }
-      await page.waitForTimeout(500);
+    path: '/api/auth/me',
+    expectFailure: async (page, _fault, within, ended) => {
+      // Whether refused, cut, late past the client's limit or wrong, the answer is in (or given
+      // up) before the screen is read: only then is "nobody signed in" its outcome.
+      await ended;
+      await pageCaughtUp(page);
       await expect(page.getByText(SIGNED_OUT)).toBeVisible({ timeout: within });
       await expect(page.getByText('reka_investor', { exact: true })).toHaveCount(0);
     },
@@ -424,13 +453,14 @@ for (const journey of JOURNEYS) {
         await journey.prepare(page);
         await fault.set(journey.target);
         const started = Date.now();
+        const ended = journey.path ? requestEnded(page, journey.path) : Promise.resolve();
         await journey.act(page);
         if (slow && journey.spinsWhileWaiting) {
           // While the BFF is silent the app waits, busy, until its own limit ends the wait.
           await page.waitForTimeout(2_000);
           await expect(page.getByRole('progressbar').first()).toBeVisible();
         }
-        await journey.expectFailure(page, fault.id, within);
+        await journey.expectFailure(page, fault.id, within, ended);
         await expectNoSpinner(page, within);
         if (slow && journey.visibleEnd) {
           const waited = Date.now() - started;

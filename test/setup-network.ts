@@ -11,6 +11,37 @@ type NodeFetch = {
 
 const node = (globalThis as unknown as { __nodeFetch: NodeFetch }).__nodeFetch;
 
+// Every exchange started counts as in flight until its answer has arrived whole (or the request
+// failed), so a test can wait for the network to be quiet instead of guessing how long an
+// answer takes. A clone is read for that, leaving the caller's response untouched.
+const inFlight = new Set<Promise<void>>();
+
+function trackExchange(answer: Promise<Response>): Promise<Response> {
+  const done: Promise<void> = answer
+    .then((response) => (response.body ? response.clone().arrayBuffer() : undefined))
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .finally(() => inFlight.delete(done));
+  inFlight.add(done);
+  return answer;
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Resolves once every exchange started so far (and any started while waiting) has its answer
+ * in, and what the app does with it has run (a turn of the event loop after the last answer). Wrap in act(): `await act(networkIdle)`.
+ */
+export async function networkIdle(): Promise<void> {
+  await nextTurn();
+  while (inFlight.size > 0) {
+    await Promise.all([...inFlight]);
+    await nextTurn();
+  }
+}
+
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '');
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
@@ -30,7 +61,7 @@ const guardedFetch: typeof fetch = (input, init) => {
   if (target && !isLoopbackHost(target.hostname)) {
     return Promise.reject(new TypeError('Network request failed'));
   }
-  return node.fetch(input, init);
+  return trackExchange(node.fetch(input, init));
 };
 
 Object.assign(globalThis, {

@@ -59,11 +59,12 @@ async function sendLink(url: string) {
   await act(async () => listeners.forEach((listener) => listener(url)));
 }
 
+/** The probe has answered and the cards drawn after the first render are there. */
 async function profileSettled() {
-  await waitFor(
-    () => expect(screen.getByRole('button', { name: 'Health Check' })).toBeEnabled(),
-    SLOW,
-  );
+  await waitFor(() => {
+    expect(screen.getByRole('button', { name: 'Health Check' })).toBeEnabled();
+    expect(screen.getByText(/^Teszt Befektető/)).toBeOnTheScreen();
+  }, SLOW);
 }
 
 describe('a sign-in link opens Profil', () => {
@@ -72,7 +73,8 @@ describe('a sign-in link opens Profil', () => {
     renderScreen(<App />);
     expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
-    expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
+    // The account card is drawn a render after the status line.
+    expect(await screen.findByText('dantra_creator', undefined, SLOW)).toBeOnTheScreen();
     await profileSettled();
   });
 

@@ -50,6 +50,41 @@ describe('the control server', () => {
     expect(await answer.json()).toEqual({ ok: true, url: bff.url });
   });
 
+  it('holds requests until released, then lets them meet the fault it is released with', async () => {
+    expect((await setFault({ kind: 'hold' })).status).toBe(200);
+    let answered = false;
+    const first = fetch(`${bff.url}/health`).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    const second = fetch(`${bff.url}/health`);
+    await bff.whenHeld('health', 2);
+    expect(await (await call('GET', '/held?target=health')).json()).toEqual({ held: 2 });
+    expect(answered).toBe(false);
+
+    const release = await call(
+      'POST',
+      '/release',
+      JSON.stringify({ target: 'health', fault: { kind: 'status', status: 503, body: 'late' } }),
+    );
+    expect(await release.json()).toEqual({ released: 2 });
+    for (const answer of [await first, await second]) {
+      expect(answer.status).toBe(503);
+      expect(await answer.text()).toBe('late');
+    }
+    // The released-with fault stays until cleared; the hold is gone.
+    expect((await fetch(`${bff.url}/health`)).status).toBe(503);
+    expect(await (await call('GET', '/held?target=health')).json()).toEqual({ held: 0 });
+  });
+
+  it('lets held requests answer normally on a reset', async () => {
+    await setFault({ kind: 'hold' });
+    const held = fetch(`${bff.url}/health`);
+    await bff.whenHeld('health');
+    bff.reset();
+    expect((await held).status).toBe(200);
+  });
+
   it('sets and clears a fault', async () => {
     const set = await call(
       'POST',

@@ -122,6 +122,21 @@ async function route(bff: DevBff, request: IncomingMessage, response: ServerResp
       bff.setFault(order.target, fault);
       return send(response, 200, { ok: true });
     }
+    case 'POST /release': {
+      const order = await readFaultOrder(request);
+      if (!isFaultTarget(order.target)) return send(response, 400, { message: 'unknown target' });
+      const then =
+        order.fault === undefined || order.fault === null ? null : parseFault(order.fault);
+      if (order.fault !== undefined && order.fault !== null && then === null) {
+        return send(response, 400, { message: 'unknown fault' });
+      }
+      return send(response, 200, { released: bff.release(order.target, then) });
+    }
+    case 'GET /held': {
+      const target = new URL(request.url ?? '/', 'http://control').searchParams.get('target');
+      if (!isFaultTarget(target)) return send(response, 400, { message: 'unknown target' });
+      return send(response, 200, { held: bff.heldCount(target) });
+    }
     default:
       return send(response, 404, { message: 'NOT_FOUND' });
   }

@@ -21,6 +21,9 @@ export type FaultTarget = (typeof FAULT_TARGETS)[number];
 export type Fault =
   | { kind: 'status'; status: number; body?: string; contentType?: string }
   | { kind: 'delay'; ms: number }
+  // Keeps each request waiting until the test releases it, so a late answer is late by the
+  // test's own choice rather than by a guessed number of milliseconds.
+  | { kind: 'hold' }
   | { kind: 'cut' }
   | { kind: 'notJson' };
 
@@ -67,6 +70,8 @@ export function parseFault(value: unknown): Fault | null {
     }
     case 'cut':
       return { kind: 'cut' };
+    case 'hold':
+      return { kind: 'hold' };
     case 'notJson':
       return { kind: 'notJson' };
     default:
@@ -88,11 +93,33 @@ export type FaultSwitches = {
   play(target: FaultTarget, reply: FastifyReply): Promise<boolean>;
   /** Lets every pending delay run out now, so stopping never waits for one. */
   endDelays(): void;
+  /**
+   * Ends the target's hold: its fault becomes `then` (none unless given) and every request held
+   * so far goes on under it. Answers how many were held.
+   */
+  release(target: FaultTarget, then?: Fault | null): number;
+  /** How many requests the target's hold keeps waiting now. */
+  heldCount(target: FaultTarget): number;
+  /** Resolves once the target's hold keeps at least `count` requests waiting. */
+  whenHeld(target: FaultTarget, count?: number): Promise<void>;
 };
 
 export function createFaultSwitches(): FaultSwitches {
   const faults = new Map<FaultTarget, Fault>();
   const pendingDelays = new Set<() => void>();
+  const held = new Map<FaultTarget, (() => void)[]>();
+  const heldWaiters = new Set<() => void>();
+
+  function heldCount(target: FaultTarget): number {
+    return held.get(target)?.length ?? 0;
+  }
+
+  function releaseAll(target: FaultTarget): number {
+    const waiting = held.get(target) ?? [];
+    held.delete(target);
+    for (const resume of waiting) resume();
+    return waiting.length;
+  }
 
   function wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -106,21 +133,52 @@ export function createFaultSwitches(): FaultSwitches {
     });
   }
 
-  return {
+  const switches: FaultSwitches = {
     set(target, fault) {
       if (fault) faults.set(target, fault);
       else faults.delete(target);
     },
     clear() {
       faults.clear();
+      for (const target of [...held.keys()]) releaseAll(target);
     },
     endDelays() {
       for (const finish of [...pendingDelays]) finish();
+      for (const target of [...held.keys()]) releaseAll(target);
+    },
+    release(target, then = null) {
+      if (then) faults.set(target, then);
+      else faults.delete(target);
+      return releaseAll(target);
+    },
+    heldCount,
+    whenHeld(target, count = 1) {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (heldCount(target) < count) return;
+          heldWaiters.delete(check);
+          resolve();
+        };
+        heldWaiters.add(check);
+        check();
+      });
     },
     async play(target, reply) {
       const fault = faults.get(target);
       if (!fault) return false;
       switch (fault.kind) {
+        case 'hold': {
+          await new Promise<void>((resume) => {
+            held.set(target, [...(held.get(target) ?? []), resume]);
+            for (const check of [...heldWaiters]) check();
+          });
+          if (reply.raw.destroyed || reply.raw.writableEnded) {
+            reply.hijack();
+            return true;
+          }
+          // Released: the request meets whatever the target was switched to.
+          return switches.play(target, reply);
+        }
         case 'status':
           reply
             .code(fault.status)
@@ -157,4 +215,5 @@ export function createFaultSwitches(): FaultSwitches {
       }
     },
   };
+  return switches;
 }

@@ -37,6 +37,11 @@ export type DevBff = {
   close(): Promise<void>;
   setFault(target: FaultTarget, fault: Fault | null): void;
   clearFaults(): void;
+  /** Ends a `hold` fault: the held requests go on under `then` (normally, unless given). */
+  release(target: FaultTarget, then?: Fault | null): number;
+  /** Resolves once a `hold` fault keeps at least `count` requests to the target waiting. */
+  whenHeld(target: FaultTarget, count?: number): Promise<void>;
+  heldCount(target: FaultTarget): number;
   /** Forgets faults, sessions, registered users, ledgers and recorded requests. */
   reset(): void;
   /** Closes the port (connections are refused) until start. */
@@ -269,6 +274,15 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     },
     clearFaults() {
       state.faults.clear();
+    },
+    release(target, then) {
+      return state.faults.release(target, then);
+    },
+    whenHeld(target, count) {
+      return state.faults.whenHeld(target, count);
+    },
+    heldCount(target) {
+      return state.faults.heldCount(target);
     },
     reset() {
       state.faults.clear();

@@ -8,6 +8,7 @@ import * as linking from '@/platform/linking';
 
 import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
 import { setupDevBff } from '../../../test/devBff';
+import { networkIdle } from '../../../test/setup-network';
 import { renderScreen } from '../../../test/render';
 
 import { AuthScreen } from './AuthScreen';
@@ -17,14 +18,28 @@ import { TOKEN_FAILURES } from './tokenVerification';
 jest.mock('@/platform/linking');
 
 // Tokens are checked against the loopback realm instead of the configured one.
+// Each check is kept, so a test can wait for checks still running when it looks.
 let mockIssuer = { issuer: '', audience: '' };
+const mockVerifications: Promise<unknown>[] = [];
 jest.mock('./tokenVerification', () => {
   const actual = jest.requireActual('./tokenVerification');
   return {
     ...actual,
-    verifyAccessToken: (token: string) => actual.verifyAccessToken(token, mockIssuer),
+    verifyAccessToken: (token: string) => {
+      const check: Promise<unknown> = actual.verifyAccessToken(token, mockIssuer);
+      mockVerifications.push(check.catch(() => undefined));
+      return check;
+    },
   };
 });
+
+/** Waits for every token check and exchange started so far, and what the screen made of them. */
+async function everythingAnswered() {
+  await act(async () => {
+    await Promise.all(mockVerifications.splice(0));
+    await networkIdle();
+  });
+}
 
 const mockedLinking = jest.mocked(linking);
 
@@ -41,6 +56,7 @@ afterAll(() => realm.close());
 beforeEach(() => {
   // Each test is a run of the app of its own, with its own launch link.
   forgetLaunchLink();
+  mockVerifications.length = 0;
   listeners = [];
   mockedLinking.getInitialUrl.mockResolvedValue(null);
   mockedLinking.subscribeToUrls.mockImplementation((listener) => {
@@ -55,7 +71,12 @@ afterEach(async () => {
 });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const settle = () => waitFor(() => expect(button('Health Check')).toBeEnabled());
+// The probe has answered and the cards drawn a render after the first are there.
+const settle = () =>
+  waitFor(() => {
+    expect(button('Health Check')).toBeEnabled();
+    expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
+  });
 
 /** Delivers a link and lets the handling that needs no network finish inside act(). */
 async function sendLink(url: string) {
@@ -108,7 +129,7 @@ describe('callback links', () => {
     await settle();
     await sendLink(url);
     await expectAuthError(description);
-    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
   it('an error with a code is an error only: the BFF is not asked', async () => {
@@ -163,7 +184,7 @@ describe('callback links', () => {
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
     ).toBeOnTheScreen();
-    expect(screen.getByText('reka_investor')).toBeOnTheScreen();
+    expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
     expect(button(/^Teszt Befektető/)).not.toBeSelected();
   });
 
@@ -262,7 +283,7 @@ describe('callback links', () => {
       await sendLink(`morqel://oauth-callback?access_token=${token}`);
 
       await expectAuthError(reason);
-      expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
+      expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();
       fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
       expect(screen.getByText(DEMO_PROFILES.creator.token)).toBeOnTheScreen();
     },
@@ -304,7 +325,7 @@ describe('the screen coming and going', () => {
     fireEvent.press(button('toggle'));
     fireEvent.press(button('toggle'));
     await settle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await everythingAnswered();
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
     expect(screen.queryByText('orvel_investor')).toBeNull();
@@ -351,15 +372,20 @@ describe('the screen coming and going', () => {
     // A link handed to the old listener anyway is not handled either.
     act(() => listener('morqel://oauth-callback?error=too_late'));
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await everythingAnswered();
     expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
     expect(onLoginSuccess).not.toHaveBeenCalled();
   });
 });
 
 describe('a late first session answer', () => {
-  const slowSignedOutAnswer = () => bff.setFault('session', { kind: 'delay', ms: 500 });
-  const waitForSessionAnswer = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  const slowSignedOutAnswer = () => bff.setFault('session', { kind: 'hold' });
+  /** Lets the held first session answer (nobody signed in) go, and waits until it is handled. */
+  async function releaseSessionAnswer() {
+    await bff.whenHeld('session');
+    bff.release('session');
+    await everythingAnswered();
+  }
 
   it.each<[string, () => Promise<void>, string]>([
     ['a demo switch', async () => fireEvent.press(button(/^Teszt Befektető/)), 'orvel_investor'],
@@ -383,9 +409,30 @@ describe('a late first session answer', () => {
     await settle();
     await signIn();
     expect(await screen.findByText(username)).toBeOnTheScreen();
-    await waitForSessionAnswer();
+    await releaseSessionAnswer();
+    expect(bff.requests.filter((r) => r.path === '/api/auth/me')).toHaveLength(1);
     expect(screen.getByText(username)).toBeOnTheScreen();
     expect(screen.queryByText('Bejelentkezés Szükséges')).toBeNull();
+  });
+
+  it('that names a user is not reported as a sign-in after a demo switch made before it', async () => {
+    const onLoginSuccess = jest.fn();
+    slowSignedOutAnswer();
+    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    await settle();
+    fireEvent.press(button(/^Teszt Befektető/));
+    expect(await screen.findByText('orvel_investor')).toBeOnTheScreen();
+
+    await bff.whenHeld('session');
+    bff.release('session', {
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify({ isAuthenticated: true, user: REKA }),
+    });
+    await everythingAnswered();
+    expect(screen.getByText('orvel_investor')).toBeOnTheScreen();
+    expect(screen.queryByText('reka_investor')).toBeNull();
+    expect(onLoginSuccess.mock.calls.map(([user]) => user.username)).toEqual(['orvel_investor']);
   });
 
   it('still signs in when nothing happened before it', async () => {

@@ -5,6 +5,7 @@ import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
 import { renderScreen } from '../../../test/render';
+import { networkIdle } from '../../../test/setup-network';
 import { setupDevBff } from '../../../test/devBff';
 
 import { AuthScreen } from './AuthScreen';
@@ -25,7 +26,12 @@ beforeEach(() => {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 // The endpoint presets are one radio group: one address at a time.
 const preset = (name: string) => screen.getByRole('radio', { name });
-const settle = () => waitFor(() => expect(button('Health Check')).toBeEnabled());
+// The probe has answered and the cards drawn a render after the first are there.
+const settle = () =>
+  waitFor(() => {
+    expect(button('Health Check')).toBeEnabled();
+    expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
+  });
 
 const SAMPLE_USER = {
   id: 'usr_reka',
@@ -203,7 +209,7 @@ describe('profile view', () => {
     renderScreen(<AuthScreen />);
     await settle();
     await waitFor(() => expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true));
-    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
   it.each([
@@ -221,8 +227,8 @@ describe('profile view', () => {
     });
     renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
     await settle();
-    await waitFor(() => expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(networkIdle);
+    expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true);
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
     expect(screen.queryByText('reka_investor')).toBeNull();
     expect(onLoginSuccess).not.toHaveBeenCalled();
@@ -307,7 +313,7 @@ describe('profile view', () => {
       fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
 
       expect(await screen.findByText(message)).toBeOnTheScreen();
-      expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+      expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
       expect(screen.queryByText('dantra_creator')).toBeNull();
       expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
       expect(button(/^Teszt Alkotó/)).not.toBeSelected();

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setupDevBff } from '../../../test/devBff';
+import { networkIdle } from '../../../test/setup-network';
 import { renderScreen } from '../../../test/render';
 
 import { MarketScreen } from './MarketScreen';
@@ -114,7 +115,7 @@ describe('order form', () => {
     // The banner stays while the user edits.
     fireEvent.changeText(field(AMOUNT), '5');
     expect(screen.getByText(VALIDATION)).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(networkIdle);
     expect(orderPosts()).toEqual([]);
   });
 
@@ -243,14 +244,30 @@ describe('placing against the development BFF', () => {
   });
 
   it('shows the spinner and disables the button while the BFF is slow', async () => {
-    bff.setFault('orders', { kind: 'delay', ms: 300 });
+    bff.setFault('orders', { kind: 'hold' });
     openTicket();
     submit();
     const busy = button('Vétel Megbízás Beküldése (105.00 USDT)');
     expect(busy).toBeDisabled();
     expect(busy).toBeBusy();
     submit();
+    await bff.whenHeld('orders');
+    bff.release('orders');
     await expectResult(BFF_TITLE);
+    await act(networkIdle);
+    expect(orderPosts()).toHaveLength(1);
+  });
+
+  it('sends one order for two taps that land before the busy button is drawn', async () => {
+    openTicket();
+    const send = button('Vétel Megbízás Beküldése (105.00 USDT)');
+    // Both presses reach the same drawn button: React draws again only after the outer act.
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await expectResult(BFF_TITLE);
+    await act(networkIdle);
     expect(orderPosts()).toHaveLength(1);
   });
 
@@ -260,7 +277,7 @@ describe('placing against the development BFF', () => {
   ])(
     'lets a late %s reply change nothing in the ticket opened after it',
     async (kind, reopen, quantity) => {
-      bff.setFault('orders', { kind: 'delay', ms: 300 });
+      bff.setFault('orders', { kind: 'hold' });
       openTicket('QEL-VELKOR');
       if (kind === 'refused') fireEvent.changeText(field(AMOUNT), '1000');
       submit();
@@ -269,9 +286,11 @@ describe('placing against the development BFF', () => {
       const fresh = button(/Megbízás Beküldése/);
       expect(fresh).toBeEnabled();
 
-      await waitFor(() => expect(orderPosts()).toHaveLength(1));
-      // The BFF answers 300 ms after it got the request; give the late reply time to land.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+      // The reply is let go only once the ticket has been opened again, and read in full.
+      await bff.whenHeld('orders');
+      bff.release('orders');
+      await act(networkIdle);
+      expect(orderPosts()).toHaveLength(1);
       expect(screen.queryByText(BFF_TITLE)).toBeNull();
       expect(screen.queryByText(/Megbízás elutasítva/)).toBeNull();
       expect(button(/Megbízás Beküldése/)).toBeEnabled();

@@ -3,7 +3,6 @@ import {
   fireEvent,
   getDefaultNormalizer,
   screen,
-  waitFor,
   within,
 } from '@testing-library/react-native';
 
@@ -12,6 +11,7 @@ import { theme } from '@/theme';
 
 import { renderScreen } from '../../../test/render';
 import { setupDevBff, type Fault } from '../../../test/devBff';
+import { networkIdle } from '../../../test/setup-network';
 import { WalletScreen } from './WalletScreen';
 
 const jestBaseUrl = api.getBaseUrl();
@@ -43,9 +43,9 @@ const WITHDRAW_FIELD = 'Kiutalandó összeg (USDT):';
 const DESTINATION_FIELD = 'Célszámla IBAN vagy TRC20 / ERC20 Cím:';
 const DESTINATION_WARNING = 'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!';
 
-/** Lets a request that must not be sent have its chance to reach the BFF. */
-function settle(ms = 100) {
-  return act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Waits until every request the screen started has been answered and handled. */
+function settle() {
+  return act(networkIdle);
 }
 
 function bannerType() {
@@ -632,7 +632,7 @@ describe('leaving and reopening the tab', () => {
   });
 
   it('lets a reply that comes after the screen has gone change nothing', async () => {
-    bff.setFault('faucet', { kind: 'delay', ms: 200 });
+    bff.setFault('faucet', { kind: 'hold' });
     const errors = jest.spyOn(console, 'error');
     const first = renderScreen(<WalletScreen />);
     press('🚰 Faucet (+1K)');
@@ -640,8 +640,11 @@ describe('leaving and reopening the tab', () => {
     press('Befizetés megerősítése');
     first.unmount();
 
-    await waitFor(() => expect(faucetRequests()).toHaveLength(2), LONG);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Both answers are let go only once the screen has gone, and read in full.
+    await bff.whenHeld('faucet', 2);
+    bff.release('faucet');
+    await settle();
+    expect(faucetRequests()).toHaveLength(2);
     renderScreen(<WalletScreen />);
     expect(freeBalanceText()).toBe('5,420.50 USDT');
     expect(banner()).toBeNull();
