@@ -25,8 +25,8 @@ for (const width of WIDTHS) {
       await openProfile(page, 'QEL-ORVEL');
 
       await expect(page.getByText('$10.50 USDT', { exact: true })).toBeVisible();
-      await expect(page.getByText('+2.3%', { exact: true })).toBeVisible();
-      await expect(page.getByText('24h Forgalom: 145.0K USDT • Cap: 1.05M')).toBeVisible();
+      await expect(page.getByText('+8.4%', { exact: true })).toBeVisible();
+      await expect(page.getByText('24h Forgalom: 142.5K USDT • Cap: 1.05M')).toBeVisible();
       await expect(page.getByText('Verified Issuer ✓')).toBeVisible();
       await snap(page, `creator-overview-${width}`);
 
@@ -34,7 +34,7 @@ for (const width of WIDTHS) {
         ['7d', 'Max: $10.50', 'Min: $9.24'],
         ['30d', 'Max: $10.50', 'Min: $8.19'],
         ['1y', 'Max: $10.50', 'Min: $5.78'],
-        ['24h', 'Max: $10.71', 'Min: $9.87'],
+        ['24h', 'Max: $10.50', 'Min: $9.69'],
       ]) {
         await tab(page, range).click();
         await expect(page.getByText(max, { exact: true })).toBeVisible();
@@ -77,12 +77,14 @@ for (const width of WIDTHS) {
 
     test('the listing profile of QEL-ZELIS with its ticket', async ({ page }) => {
       await openProfile(page, 'QEL-ZELIS');
-      await expect(page.getByText('Zelis Ormány', { exact: true })).toHaveCount(2);
+      await expect(
+        page.getByText('Zelis Ormány (Fitness & Lifestyle)', { exact: true }),
+      ).toHaveCount(2);
       await expect(page.getByText('QEL-ZELIS', { exact: true })).toBeVisible();
       await expect(page.getByText('Fitness & Lifestyle Creator', { exact: true })).toBeVisible();
       await expect(page.getByText('$7.35 USDT', { exact: true })).toBeVisible();
       await expect(page.getByText('-1.8%', { exact: true })).toBeVisible();
-      await expect(page.getByText('24h Forgalom: 84.0K EUR • Cap: 735K EUR')).toBeVisible();
+      await expect(page.getByText('24h Forgalom: 84.0K USDT • Cap: 735K')).toBeVisible();
       await expect(page.getByText('QEL-VANTA', { exact: true })).toHaveCount(0);
       await snap(page, `creator-listing-${width}`);
 

@@ -1,4 +1,4 @@
-import { toFixed2 } from '@/format';
+import { formatPercentage, toFixed2 } from '@/format';
 import * as clock from '@/platform/clock';
 
 import {
@@ -15,7 +15,12 @@ import {
   type CreatorProfile,
   type PriceRange,
 } from './creatorCatalog';
-import { findListingBySymbol, RICH_CREATOR_TOKENS, type MarketListing } from './marketListing';
+import {
+  findListingBySymbol,
+  listingDisplayName,
+  RICH_CREATOR_TOKENS,
+  type MarketListing,
+} from './marketListing';
 
 const entries = Object.values(CREATOR_CATALOG);
 const ORVEL_BIO = CREATOR_CATALOG['QEL-ORVEL'].bio;
@@ -162,12 +167,18 @@ describe('CREATOR_CATALOG', () => {
     }
   });
 
-  it('shares tickers with the market listing only for the two personas, at their price', () => {
+  it('shares tickers with the market listing only for the two personas, on its figures', () => {
     const shared = RICH_CREATOR_TOKENS.filter((listing) => CREATOR_CATALOG[listing.symbol]);
-    expect(shared.map((listing) => [listing.symbol, listing.price])).toEqual([
-      ['QEL-ORVEL', CREATOR_CATALOG['QEL-ORVEL'].priceNum],
-      ['QEL-KESMIR', CREATOR_CATALOG['QEL-KESMIR'].priceNum],
-    ]);
+    expect(shared.map((listing) => listing.symbol)).toEqual(['QEL-ORVEL', 'QEL-KESMIR']);
+    for (const listing of shared) {
+      const entry = CREATOR_CATALOG[listing.symbol];
+      expect([entry.name, entry.category, entry.priceNum, entry.tradingStats.change24h]).toEqual([
+        listingDisplayName(listing),
+        listing.category,
+        listing.price,
+        formatPercentage(listing.change24h),
+      ]);
+    }
   });
 
   it.each<[string, Partial<CreatorProfile>, string[]]>([
@@ -177,13 +188,14 @@ describe('CREATOR_CATALOG', () => {
         name: 'Orvel Dantra (Tech Reviewer)',
         creatorUserId: 'creator_orvel',
         priceNum: 10.5,
+        // The market figures are the listing's; the day's range is the day's chart's.
         tradingStats: {
           lastPrice: '10.50',
-          change24h: '+2.3%',
-          volume24hUsdt: '145.0K',
+          change24h: '+8.4%',
+          volume24hUsdt: '142.5K',
           marketCap: '1.05M',
-          high24h: '11.00',
-          low24h: '10.20',
+          high24h: '10.50',
+          low24h: '9.69',
         },
       },
       [
@@ -194,16 +206,16 @@ describe('CREATOR_CATALOG', () => {
     [
       'QEL-KESMIR',
       {
-        name: 'Kesmir Varnó (Gaming/Esports)',
+        name: 'Kesmir Varnó (Gaming & Esports)',
         creatorUserId: 'creator_kesmir',
         priceNum: 24.8,
         tradingStats: {
           lastPrice: '24.80',
-          change24h: '+3.1%',
-          volume24hUsdt: '180.0K',
+          change24h: '+12.1%',
+          volume24hUsdt: '389.2K',
           marketCap: '2.48M',
-          high24h: '25.50',
-          low24h: '23.90',
+          high24h: '24.80',
+          low24h: '22.12',
         },
       },
       [
@@ -428,22 +440,40 @@ describe('the profile of a listing without a catalog entry', () => {
     return findListingBySymbol(symbol)!;
   }
 
-  // ticker, change text, IPO price, all-time high, all-time low, the generated day's high and low
+  // ticker, name, change text, IPO price, all-time high, all-time low, the day's high and low
   it.each([
-    ['QEL-ZELIS', '-1.8%', '2.57', '10.14', '2.28', '7.66', '6.99'],
-    ['QEL-DAVRO', '+4.2%', '5.56', '21.94', '4.93', '16.58', '15.13'],
-    ['QEL-VELKOR', '+28.4%', '36.75', '144.90', '32.55', '109.48', '99.92'],
-    ['QEL-MIRNA', '+15.6%', '6.37', '25.12', '5.64', '18.98', '17.32'],
-    ['QEL-ASTOR', '+6.7%', '11.38', '44.85', '10.07', '33.89', '30.93'],
-    ['QEL-BODRIK', '-3.5%', '4.30', '16.97', '3.81', '12.82', '11.70'],
-    ['QEL-ZORNA', '+3.2%', '27.62', '108.88', '24.46', '82.27', '75.08'],
-  ])('builds %s from its listing', (symbol, change, ipoPrice, ath, atl, high, low) => {
+    [
+      'QEL-ZELIS',
+      'Zelis Ormány (Fitness & Lifestyle)',
+      '-1.8%',
+      '2.57',
+      '10.14',
+      '2.28',
+      '7.51',
+      '7.35',
+    ],
+    [
+      'QEL-DAVRO',
+      'Davro Szerem (Podcaster & AI)',
+      '+4.2%',
+      '5.56',
+      '21.94',
+      '4.93',
+      '15.90',
+      '15.26',
+    ],
+    ['QEL-VELKOR', 'Velkor Hamary', '+28.4%', '36.75', '144.90', '32.55', '105.00', '81.78'],
+    ['QEL-MIRNA', 'Mirna Kelvas', '+15.6%', '6.37', '25.12', '5.64', '18.20', '15.74'],
+    ['QEL-ASTOR', 'Astor Negel', '+6.7%', '11.38', '44.85', '10.07', '32.50', '30.46'],
+    ['QEL-BODRIK', 'Bodrik Kelvas', '-3.5%', '4.30', '16.97', '3.81', '12.75', '12.30'],
+    ['QEL-ZORNA', 'Zorna Varnó', '+3.2%', '27.62', '108.88', '24.46', '78.90', '76.45'],
+  ])('builds %s from its listing', (symbol, name, change, ipoPrice, ath, atl, high, low) => {
     const source = listing(symbol);
     const profile = findListingProfile(symbol)!;
 
     expect(profile).toMatchObject({
       symbol,
-      name: source.creatorName,
+      name,
       creatorUserId: `creator_${symbol.slice(4).toLowerCase()}`,
       role: source.role,
       bio: source.bio,

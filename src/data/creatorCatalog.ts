@@ -1,8 +1,9 @@
-import { formatPercentage, toFixed2, toFixedText } from '@/format';
+import { toFixedText } from '@/format';
 import { nowMs } from '@/platform/clock';
 
 import { avatarUrl, bannerUrl } from './creators/build';
 import { HALVER, LUMIS, VANTA } from './creators/featured';
+import { listedFields } from './creators/listed';
 import { KESMIR, ORVEL } from './creators/personas';
 import {
   AMBRA,
@@ -239,19 +240,16 @@ function isCreatorCategory(id: string): id is CreatorCategory {
 }
 
 /**
- * The profile of a listing that has no catalog entry, built from the listing itself. What a
- * listing does not hold (price history, follower growth, tokenomics) is generated from its
- * price the way the lookup fills a catalog entry; it has no channels and no posts. Its volume
- * and market value keep the listing's own texts, unit included, since nothing converts them.
+ * The profile of a listing that has no catalog entry, built from the listing itself: its name
+ * and market figures are the listing's, as a traded catalog creator's are. What a listing does
+ * not hold (price history, follower growth, tokenomics) is generated from its price the way
+ * the lookup fills a catalog entry; it has no channels and no posts.
  */
 export function creatorProfileFromListing(listing: MarketListing): CreatorProfile {
   const seed = listing.symbol.toLowerCase();
-  const priceHistory = generateCatalogPriceHistory(listing.price);
-  // The day's range is the one the generated day's prices span.
-  const dayPrices = priceHistory['24h'].map((point) => point.price);
   return withFilledFigures({
     symbol: listing.symbol,
-    name: listing.creatorName,
+    ...listedFields(listing),
     creatorUserId: `creator_${seed.replace(/^qel-/, '')}`,
     role: listing.role,
     bio: LISTING_BIOS.get(listing.symbol) ?? listing.bio,
@@ -261,19 +259,10 @@ export function creatorProfileFromListing(listing: MarketListing): CreatorProfil
     // Every listing carries one of the four creator categories; the table's tests hold it so.
     category: isCreatorCategory(listing.category) ? listing.category : 'influencer',
     verified: listing.verified,
-    priceNum: listing.price,
-    tradingStats: {
-      lastPrice: toFixed2(listing.price),
-      change24h: formatPercentage(listing.change24h),
-      volume24hUsdt: listing.volume24h,
-      marketCap: listing.marketCap,
-      high24h: toFixed2(Math.max(...dayPrices)),
-      low24h: toFixed2(Math.min(...dayPrices)),
-    },
     channels: [],
     metrics: [],
     initialPosts: [],
-    priceHistory,
+    priceHistory: generateCatalogPriceHistory(listing.price),
   });
 }
 

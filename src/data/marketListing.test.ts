@@ -4,6 +4,9 @@ import {
   RICH_CREATOR_TOKENS,
   filterListings,
   findListingBySymbol,
+  listingDisplayName,
+  marketCapText,
+  volumeText,
 } from './marketListing';
 
 const symbols = (search: string, category: string, tab: string) =>
@@ -36,6 +39,48 @@ describe('listing tables', () => {
       ['QEL-BRANDOR', '2026. December (Q4)', ['soon']],
     ]);
     expect(RICH_CREATOR_TOKENS.filter((l) => l.isReleased && l.plannedRelease)).toEqual([]);
+  });
+});
+
+describe('market figures', () => {
+  /** "3.94M" → 3 940 000 and the half of its last written digit, the text's own precision. */
+  function readCompact(text: string): { value: number; slack: number } {
+    const match = /^(\d+)(?:\.(\d+))?([KM])$/.exec(text);
+    if (!match) throw new Error(`not a compact figure: ${text}`);
+    const unit = match[3] === 'K' ? 1e3 : 1e6;
+    return {
+      value: Number(`${match[1]}.${match[2] ?? '0'}`) * unit,
+      slack: unit / 10 ** (match[2]?.length ?? 0) / 2,
+    };
+  }
+
+  it('holds an issued token’s volume and market value as compact USDT figures', () => {
+    for (const listing of RICH_CREATOR_TOKENS.filter((l) => l.isReleased)) {
+      readCompact(listing.volume24h);
+      // The market value is the USDT price times the tokens in circulation.
+      const cap = readCompact(listing.marketCap);
+      const supplies = [50_000, 100_000].filter(
+        (supply) => Math.abs(listing.price * supply - cap.value) <= cap.slack + 1e-6,
+      );
+      expect({ symbol: listing.symbol, supplies: supplies.length }).toEqual({
+        symbol: listing.symbol,
+        supplies: 1,
+      });
+    }
+  });
+
+  it.each([
+    ['QEL-ORVEL', '142.5K USDT', '1.05M USDT', 'Orvel Dantra (Tech Reviewer)'],
+    ['QEL-KESMIR', '389.2K USDT', '2.48M USDT', 'Kesmir Varnó (Gaming & Esports)'],
+    ['QEL-VELKOR', '1.29M USDT', '10.5M USDT', 'Velkor Hamary'],
+    ['QEL-NOEMA', 'Hamarosan', 'IPO Tervezet', 'Noema Kirsz'],
+  ])('writes %s as %p, %p and %p', (symbol, volume, cap, name) => {
+    const listing = findListingBySymbol(symbol)!;
+    expect([volumeText(listing), marketCapText(listing), listingDisplayName(listing)]).toEqual([
+      volume,
+      cap,
+      name,
+    ]);
   });
 });
 

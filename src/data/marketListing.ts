@@ -14,6 +14,11 @@ export type ExploreTab = {
 export type MarketListing = {
   symbol: string;
   creatorName: string;
+  /**
+   * The creator's short English descriptor ("Tech Reviewer"), which follows the name in
+   * parentheses wherever the app names the creator in full. Only some listings have one.
+   */
+  descriptor?: string;
   role: string;
   category: string;
   exploreTabs: readonly string[];
@@ -21,12 +26,20 @@ export type MarketListing = {
   price: number;
   /** Percent over the last 24 hours; 0 before issuance. */
   change24h: number;
+  /**
+   * USDT traded over the last 24 hours, written compactly ("142.5K"); "Hamarosan" before
+   * issuance. A display text, never computed with: `volumeText` adds the unit.
+   */
   volume24h: string;
   isReleased: boolean;
   /** Only on tokens not yet issued. */
   plannedRelease?: string;
   bio: string;
   verified: boolean;
+  /**
+   * The market value in USDT, price times the tokens in circulation, written compactly
+   * ("1.05M"); "IPO Tervezet" before issuance. `marketCapText` adds the unit.
+   */
   marketCap: string;
 };
 
@@ -78,58 +91,62 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
   {
     symbol: 'QEL-ORVEL',
     creatorName: 'Orvel Dantra',
+    descriptor: 'Tech Reviewer',
     role: 'Tech Reviewer & YouTuber',
     category: 'influencer',
     exploreTabs: ['discover', 'trending'],
     price: 10.5,
     change24h: 8.4,
-    volume24h: '142.5K EUR',
+    volume24h: '142.5K',
     isReleased: true,
     bio: 'Okostelefonokat, laptopokat és kütyüket tesztel részletesen, 1,2 millió YouTube-feliratkozónak.',
     verified: true,
-    marketCap: '1.05M EUR',
+    marketCap: '1.05M',
   },
   {
     symbol: 'QEL-KESMIR',
     creatorName: 'Kesmir Varnó',
+    descriptor: 'Gaming & Esports',
     role: 'Gaming & Esports Streamer',
     category: 'influencer',
     exploreTabs: ['trending', 'discover'],
     price: 24.8,
     change24h: 12.1,
-    volume24h: '389.2K EUR',
+    volume24h: '389.2K',
     isReleased: true,
     bio: 'Esport-bajnokságokat közvetít és kommentál élőben, több mint 850 ezer követővel a Twitchen.',
     verified: true,
-    marketCap: '2.48M EUR',
+    marketCap: '2.48M',
   },
   {
     symbol: 'QEL-ZELIS',
     creatorName: 'Zelis Ormány',
+    descriptor: 'Fitness & Lifestyle',
     role: 'Fitness & Lifestyle Creator',
     category: 'sports',
     exploreTabs: ['rising', 'discover'],
     price: 7.35,
     change24h: -1.8,
-    volume24h: '84.0K EUR',
+    volume24h: '84.0K',
     isReleased: true,
     bio: 'Edzésterveket, táplálkozási tippeket és motivációt oszt meg 620 ezer követőjével nap mint nap.',
     verified: true,
-    marketCap: '735K EUR',
+    marketCap: '735K',
   },
   {
     symbol: 'QEL-DAVRO',
     creatorName: 'Davro Szerem',
+    descriptor: 'Podcaster & AI',
     role: 'Podcaster & AI Kutató',
     category: 'influencer',
     exploreTabs: ['discover', 'rising'],
     price: 15.9,
     change24h: 4.2,
-    volume24h: '210.8K EUR',
+    volume24h: '210.8K',
     isReleased: true,
     bio: 'Heti podcastjában a mesterséges intelligencia kutatóival beszélget, 400 ezer rendszeres hallgatóval.',
     verified: true,
-    marketCap: '1.59M EUR',
+    marketCap: '1.59M',
   },
   {
     symbol: 'QEL-VELKOR',
@@ -139,11 +156,11 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
     exploreTabs: ['rising', 'trending'],
     price: 105,
     change24h: 28.4,
-    volume24h: '1.29M EUR',
+    volume24h: '1.29M',
     isReleased: true,
     bio: 'Díjnyertes színész és rendező, akinek színházi előadásait és filmjeit milliók követik itthon.',
     verified: true,
-    marketCap: '10.5M EUR',
+    marketCap: '10.5M',
   },
   {
     symbol: 'QEL-MIRNA',
@@ -153,11 +170,11 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
     exploreTabs: ['new', 'discover'],
     price: 18.2,
     change24h: 15.6,
-    volume24h: '95.4K EUR',
+    volume24h: '95.4K',
     isReleased: true,
     bio: 'Saját dalait írja és adja elő, klipjei együtt több mint 30 millió megtekintést gyűjtöttek.',
     verified: true,
-    marketCap: '910K EUR',
+    marketCap: '910K',
   },
   {
     symbol: 'QEL-ASTOR',
@@ -167,11 +184,11 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
     exploreTabs: ['trending', 'rising'],
     price: 32.5,
     change24h: 6.7,
-    volume24h: '275.0K EUR',
+    volume24h: '275.0K',
     isReleased: true,
     bio: 'Többszörös MMA-bajnok, aki edzéseit és meccsfelkészülését 540 ezer követőjével osztja meg.',
     verified: true,
-    marketCap: '3.25M EUR',
+    marketCap: '3.25M',
   },
   {
     symbol: 'QEL-NOEMA',
@@ -196,11 +213,11 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
     exploreTabs: ['discover', 'new'],
     price: 12.3,
     change24h: -3.5,
-    volume24h: '95.3K EUR',
+    volume24h: '95.3K',
     isReleased: true,
     bio: 'Elektronikus zenét szerez és produkál, számait havonta 700 ezren hallgatják a streamingen.',
     verified: true,
-    marketCap: '1.23M EUR',
+    marketCap: '1.23M',
   },
   {
     symbol: 'QEL-ZORNA',
@@ -210,11 +227,11 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
     exploreTabs: ['new', 'rising'],
     price: 78.9,
     change24h: 3.2,
-    volume24h: '310.8K EUR',
+    volume24h: '310.8K',
     isReleased: true,
     bio: 'Kreatív úti vlogokat forgat a világ minden tájáról, 950 ezer feliratkozóval a csatornáján.',
     verified: true,
-    marketCap: '3.94M EUR',
+    marketCap: '3.94M',
   },
   {
     symbol: 'QEL-BRANDOR',
@@ -260,4 +277,31 @@ export function findListingBySymbol(ticker: string | null | undefined): MarketLi
   if (!ticker) return null;
   const wanted = ticker.toUpperCase();
   return RICH_CREATOR_TOKENS.find((listing) => listing.symbol.toUpperCase() === wanted) ?? null;
+}
+
+/** The creator's name, with the descriptor in parentheses where the listing has one. */
+export function listingDisplayName(listing: MarketListing): string {
+  return listing.descriptor
+    ? `${listing.creatorName} (${listing.descriptor})`
+    : listing.creatorName;
+}
+
+/** Whether a 24-hour change (percent) is drawn as a gain: from zero up, as its plus sign says. */
+export function isGain(change24h: number): boolean {
+  return change24h >= 0;
+}
+
+// An issued token's figures are USDT; before issuance the field holds words, shown as they are.
+function withUnit(listing: MarketListing, figure: string): string {
+  return listing.isReleased && figure ? `${figure} USDT` : figure;
+}
+
+/** "142.5K USDT": the day's volume as every screen writes it. */
+export function volumeText(listing: MarketListing): string {
+  return withUnit(listing, listing.volume24h);
+}
+
+/** "1.05M USDT": the market value as every screen writes it. */
+export function marketCapText(listing: MarketListing): string {
+  return withUnit(listing, listing.marketCap);
 }

@@ -1,7 +1,9 @@
 import { avatarUrl, bannerUrl, channel, snapshot } from './build';
+import { listedFields, listingOf } from './listed';
 import type { CreatorProfile } from './types';
 
-// The two creators that are also market listings; their figures match the listing.
+// The two creators that are also market listings: their name and market figures are the
+// listing's, everything else is their own.
 
 const orvelYoutube = channel('youtube', '@orvel_dantra_tech', {
   followers: 125000,
@@ -12,7 +14,7 @@ const orvelYoutube = channel('youtube', '@orvel_dantra_tech', {
 
 export const ORVEL: CreatorProfile = {
   symbol: 'QEL-ORVEL',
-  name: 'Orvel Dantra (Tech Reviewer)',
+  ...listedFields(listingOf('QEL-ORVEL')),
   creatorUserId: 'creator_orvel',
   role: 'Független technológiai véleményvezér',
   bio: 'Orvel Dantra független technológiai újságíró és hardvertesztelő, a Morqel korai nagykövete, aki közérthetően mutatja be a legújabb technológiákat.',
@@ -25,15 +27,6 @@ export const ORVEL: CreatorProfile = {
   banner: bannerUrl('qel-orvel'),
   category: 'influencer',
   verified: true,
-  priceNum: 10.5,
-  tradingStats: {
-    lastPrice: '10.50',
-    change24h: '+2.3%',
-    volume24hUsdt: '145.0K',
-    marketCap: '1.05M',
-    high24h: '11.00',
-    low24h: '10.20',
-  },
   channels: [
     orvelYoutube,
     channel('tiktok', '@orveldantra', {
@@ -55,7 +48,7 @@ const kesmirTwitch = channel('twitch', 'kesmir_esports', {
 
 export const KESMIR: CreatorProfile = {
   symbol: 'QEL-KESMIR',
-  name: 'Kesmir Varnó (Gaming/Esports)',
+  ...listedFields(listingOf('QEL-KESMIR')),
   creatorUserId: 'creator_kesmir',
   role: 'Profi e-sportoló és streamer',
   bio: 'Kesmir Varnó profi, versenyszerűen játszó e-sportoló és tartalomgyártó, aki stratégiai elemzésekkel és versenyközvetítésekkel várja a közösségét.',
@@ -68,15 +61,6 @@ export const KESMIR: CreatorProfile = {
   banner: bannerUrl('qel-kesmir'),
   category: 'influencer',
   verified: true,
-  priceNum: 24.8,
-  tradingStats: {
-    lastPrice: '24.80',
-    change24h: '+3.1%',
-    volume24hUsdt: '180.0K',
-    marketCap: '2.48M',
-    high24h: '25.50',
-    low24h: '23.90',
-  },
   channels: [
     kesmirTwitch,
     channel('youtube', '@KesmirVarnoGaming', {

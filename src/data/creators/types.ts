@@ -6,8 +6,9 @@ export type ChannelPlatform = 'youtube' | 'tiktok' | 'instagram' | 'twitch' | 'x
 export type TradingStats = {
   lastPrice: string;
   change24h: string;
-  /** A bare figure is USDT; a listing's figure keeps the unit it is written with ("84.0K EUR"). */
+  /** USDT, written compactly ("145.0K"), without the unit; before issuance the listing's words. */
   volume24hUsdt: string;
+  /** USDT, written compactly ("1.05M"), without the unit; before issuance the listing's words. */
   marketCap: string;
   high24h: string;
   low24h: string;

@@ -48,8 +48,8 @@ describe('CreatorDetailScreen', () => {
     expect(screen.getByText('Független technológiai véleményvezér')).toBeOnTheScreen();
     expect(screen.getByText('Jelenlegi Piaci Árfolyam')).toBeOnTheScreen();
     expect(screen.getByText('$10.50 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('+2.3%')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('24h Forgalom: 145.0K USDT • Cap: 1.05M')).toBeOnTheScreen();
+    expect(screen.getByText('+8.4%')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('24h Forgalom: 142.5K USDT • Cap: 1.05M')).toBeOnTheScreen();
 
     expect(screen.getByText(CREATOR_CATALOG['QEL-ORVEL'].bio)).toBeOnTheScreen();
     expect(screen.getByText('Kiemelt Eredmények:')).toBeOnTheScreen();
@@ -78,20 +78,37 @@ describe('CreatorDetailScreen', () => {
     expect(screen.getByText('95K követő')).toBeOnTheScreen();
   });
 
-  it('keeps a falling change text on the success colours while the chart rises', () => {
-    open('QEL-RIKO');
-    expect(screen.getByText('-3.4%')).toHaveStyle({ color: theme.colors.success });
+  it.each([
+    // A listed token falls on its listing's figures; a catalog creator on its own.
+    ['QEL-ZELIS', '-1.8%'],
+    ['QEL-BODRIK', '-3.5%'],
+    ['QEL-RIKO', '-3.4%'],
+  ])('draws the loss of %s (%s) in the loss colours, tag and day chart alike', (symbol, change) => {
+    open(symbol);
+    const tag = screen.getByText(change);
+    expect(tag).toHaveStyle({ color: theme.textOn.errorTint });
+    expect(tag.parent?.parent).toHaveStyle({ backgroundColor: theme.colors.errorBg });
+    expect(screen.getByTestId('chart-bar-1')).toHaveStyle({ backgroundColor: theme.colors.error });
+  });
+
+  it('draws a gain in the gain colours', () => {
+    open('QEL-ORVEL');
+    const tag = screen.getByText('+8.4%');
+    expect(tag).toHaveStyle({ color: theme.colors.success });
+    expect(tag.parent?.parent).toHaveStyle({ backgroundColor: theme.colors.successBg });
     expect(screen.getByTestId('chart-bar-1')).toHaveStyle({
       backgroundColor: theme.colors.success,
     });
   });
 
   it.each([
-    ['QEL-ORVEL', '24h', 'Max: $10.71', 'Min: $9.87'],
+    // The day starts where the listing's change says: 10.50 / 1.084.
+    ['QEL-ORVEL', '24h', 'Max: $10.50', 'Min: $9.69'],
     ['QEL-ORVEL', '7d', 'Max: $10.50', 'Min: $9.24'],
     ['QEL-ORVEL', '30d', 'Max: $10.50', 'Min: $8.19'],
     ['QEL-ORVEL', '1y', 'Max: $10.50', 'Min: $5.78'],
-    ['QEL-KESMIR', '24h', 'Max: $25.30', 'Min: $23.31'],
+    ['QEL-KESMIR', '24h', 'Max: $24.80', 'Min: $22.12'],
+    ['QEL-ZELIS', '24h', 'Max: $7.51', 'Min: $7.35'],
   ])('charts %s over %s from %s to %s', (symbol, range, max, min) => {
     open(symbol);
     fireEvent.press(screen.getByRole('tab', { name: range }));
@@ -111,7 +128,7 @@ describe('CreatorDetailScreen', () => {
         const height = [style].flat(3).reduce((found, part) => part?.height ?? found, '');
         return Math.round(parseFloat(height) * 10) / 10;
       });
-    expect(heights()).toEqual([15, 25, 15, 50, 37.5, 100, 75]);
+    expect(heights()).toEqual([15, 24.4, 28.2, 56.5, 62.8, 88.5, 100]);
     fireEvent.press(screen.getByRole('tab', { name: '1y' }));
     expect(heights()).toEqual([15, 22.2, 37.8, 64.4, 77.8, 88.9, 100]);
   });
@@ -178,16 +195,13 @@ describe('the profile of a listing without a catalog entry', () => {
     const listing = findListingBySymbol('QEL-ZELIS')!;
     open('QEL-ZELIS');
 
-    expect(screen.getAllByText('Zelis Ormány')).toHaveLength(2);
+    expect(screen.getAllByText('Zelis Ormány (Fitness & Lifestyle)')).toHaveLength(2);
     expect(screen.getByText('QEL-ZELIS')).toBeOnTheScreen();
     expect(screen.getByText('Fitness & Lifestyle Creator')).toBeOnTheScreen();
     expect(screen.getByText('Verified Issuer ✓')).toBeOnTheScreen();
     expect(screen.getByText('$7.35 USDT')).toBeOnTheScreen();
-    // The change tag follows the rising chart, whatever the sign of its text.
-    expect(screen.getByText('-1.8%')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('24h Forgalom: 84.0K EUR • Cap: 735K EUR')).toBeOnTheScreen();
-    expect(screen.getByText('Max: $7.50')).toBeOnTheScreen();
-    expect(screen.getByText('Min: $6.91')).toBeOnTheScreen();
+    expect(screen.getByText('-1.8%')).toBeOnTheScreen();
+    expect(screen.getByText('24h Forgalom: 84.0K USDT • Cap: 735K')).toBeOnTheScreen();
 
     expect(screen.getByText(listing.bio)).toBeOnTheScreen();
     expect(screen.queryByText('Kiemelt Eredmények:')).toBeNull();

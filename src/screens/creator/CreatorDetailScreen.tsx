@@ -10,12 +10,11 @@ import { theme } from '@/theme';
 import { BioEditorSheet } from './BioEditorSheet';
 import {
   buildChart,
-  changeText,
   copyPosts,
   likePost,
+  marketFiguresOf,
   openProfile,
-  priceText,
-  turnoverLine,
+  priceCardTexts,
   type ChartRange,
   type DetailTab,
 } from './creatorDetail';
@@ -43,11 +42,12 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
   const [bioEditText, setBioEditText] = useState(profile.bio);
   const [bioEditorVisible, setBioEditorVisible] = useState(false);
 
+  const figures = useMemo(() => marketFiguresOf(profile), [profile]);
   const chart = useMemo(
-    () => buildChart(profile.priceNum, chartRange),
-    [profile.priceNum, chartRange],
+    () => buildChart(figures.price, chartRange, figures.change24h),
+    [figures, chartRange],
   );
-  const change = changeText(profile, chart.isRising);
+  const priceCard = priceCardTexts(figures, chart.isRising);
 
   function handleTrade(side: OrderSide) {
     onTrade(profile.symbol, side);
@@ -103,10 +103,10 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
 
         <View style={styles.body}>
           <PriceCard
-            price={priceText(profile.priceNum)}
-            change={change}
-            isRising={chart.isRising}
-            turnover={turnoverLine(profile)}
+            price={priceCard.price}
+            change={priceCard.change}
+            gain={priceCard.gain}
+            turnover={priceCard.turnover}
             onBuy={() => handleTrade('BUY')}
             onSell={() => handleTrade('SELL')}
           />

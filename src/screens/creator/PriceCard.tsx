@@ -7,20 +7,21 @@ import { theme } from '@/theme';
 type PriceCardProps = {
   price: string;
   change: string;
-  isRising: boolean;
+  /** Whether the change tag shows a gain or a loss. */
+  gain: boolean;
   turnover: string;
   onBuy: () => void;
   onSell: () => void;
 };
 
-export function PriceCard({ price, change, isRising, turnover, onBuy, onSell }: PriceCardProps) {
+export function PriceCard({ price, change, gain, turnover, onBuy, onSell }: PriceCardProps) {
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} testID="price-card">
       <Text style={styles.label}>Jelenlegi Piaci Árfolyam</Text>
       <View style={styles.priceRow}>
         <Text style={styles.price}>{price}</Text>
-        <View style={[styles.tag, isRising ? styles.tagUp : styles.tagDown]}>
-          <Text style={[styles.tagText, isRising ? styles.up : styles.down]}>{change}</Text>
+        <View style={[styles.tag, gain ? styles.tagUp : styles.tagDown]}>
+          <Text style={[styles.tagText, gain ? styles.up : styles.down]}>{change}</Text>
         </View>
       </View>
       <Text style={styles.turnover}>{turnover}</Text>

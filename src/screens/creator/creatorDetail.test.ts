@@ -3,17 +3,18 @@ import { CREATOR_CATALOG, saveCatalogBio, type CreatorChannel } from '@/data/cre
 import {
   audienceLine,
   buildChart,
-  changeText,
   channelRow,
   copyPosts,
   initialOf,
   likePost,
+  marketFiguresOf,
   openProfile,
   postTimeText,
+  priceCardTexts,
   tabLabel,
   tokenomicsTiles,
-  turnoverLine,
   type ChartRange,
+  type MarketFigures,
 } from './creatorDetail';
 
 const ORVEL = CREATOR_CATALOG['QEL-ORVEL'];
@@ -39,7 +40,10 @@ describe('openProfile', () => {
 
   it('opens a listing without an entry as the listing’s own profile, without posts', () => {
     const profile = openProfile('QEL-ZELIS');
-    expect(profile).toMatchObject({ name: 'Zelis Ormány', role: 'Fitness & Lifestyle Creator' });
+    expect(profile).toMatchObject({
+      name: 'Zelis Ormány (Fitness & Lifestyle)',
+      role: 'Fitness & Lifestyle Creator',
+    });
     expect(copyPosts(profile)).toEqual([]);
   });
 
@@ -61,58 +65,93 @@ describe('buildChart', () => {
     ['1y', 10.5, '10.50', '5.78', [15, 22.2, 37.8, 64.4, 77.8, 88.9, 100]],
     ['24h', 24.8, '25.30', '23.31', [15, 25, 15, 50, 37.5, 100, 75]],
     ['7d', 0, '25.00', '22.00', [15, 33.3, 16.7, 58.3, 91.7, 75, 100]],
-  ])('%s at %p spans %s to %s with the bars %p', (range, price, max, min, heights) => {
-    const chart = buildChart(price, range);
-    expect(chart.series).toHaveLength(7);
-    expect(chart.highest.toFixed(2)).toBe(max);
-    expect(chart.lowest.toFixed(2)).toBe(min);
-    expect(chart.isRising).toBe(true);
-    chart.heights.forEach((height, index) => expect(height).toBeCloseTo(heights[index], 1));
-  });
+  ])(
+    '%s at %p without a change spans %s to %s with the bars %p',
+    (range, price, max, min, heights) => {
+      const chart = buildChart(price, range);
+      expect(chart.series).toHaveLength(7);
+      expect(chart.highest.toFixed(2)).toBe(max);
+      expect(chart.lowest.toFixed(2)).toBe(min);
+      expect(chart.isRising).toBe(true);
+      chart.heights.forEach((height, index) => expect(height).toBeCloseTo(heights[index], 1));
+    },
+  );
+
+  it.each<[number, number, string, string, boolean]>([
+    // price, change, max, min, rising
+    [10.5, 8.4, '10.50', '9.69', true],
+    [7.35, -1.8, '7.51', '7.35', false],
+    [12.3, -3.5, '12.75', '12.30', false],
+    [105, 28.4, '105.00', '81.78', true],
+    [20, 0, '20.12', '19.92', true],
+  ])(
+    'draws the day at %p with a change of %p% from yesterday’s price, %s to %s',
+    (price, change, max, min, rising) => {
+      const chart = buildChart(price, '24h', change);
+      expect(chart.series).toHaveLength(7);
+      expect(chart.series[0]).toBeCloseTo(price / (1 + change / 100), 9);
+      expect(chart.series.at(-1)).toBe(price);
+      expect([chart.highest.toFixed(2), chart.lowest.toFixed(2), chart.isRising]).toEqual([
+        max,
+        min,
+        rising,
+      ]);
+      // The other ranges keep their own shape.
+      expect(buildChart(price, '7d', change).series).toEqual(buildChart(price, '7d').series);
+    },
+  );
 
   it('falls back to 25 when the price is missing', () => {
     expect(buildChart(undefined, '1y').series.at(-1)).toBe(25);
   });
 });
 
-describe('price card texts', () => {
+describe('the price card', () => {
   it.each([
-    [ORVEL.tradingStats, true, '+2.3%', '24h Forgalom: 145.0K USDT • Cap: 1.05M'],
-    [
-      { ...ORVEL.tradingStats, change24h: '-4.0%' },
-      true,
-      '-4.0%',
-      '24h Forgalom: 145.0K USDT • Cap: 1.05M',
-    ],
-    [
-      { ...ORVEL.tradingStats, change24h: '', volume24hUsdt: '', marketCap: '' },
-      true,
-      '+8.5%',
-      '24h Forgalom: 1.8M USDT • Cap: 16.2M',
-    ],
-    [
-      { ...ORVEL.tradingStats, change24h: '' },
-      false,
-      '-2.1%',
-      '24h Forgalom: 145.0K USDT • Cap: 1.05M',
-    ],
-    [
-      // A listing's figures are written in EUR: they keep their unit instead of being called USDT.
-      { ...ORVEL.tradingStats, volume24hUsdt: '84.0K EUR', marketCap: '735K EUR' },
-      true,
-      '+2.3%',
-      '24h Forgalom: 84.0K EUR • Cap: 735K EUR',
-    ],
-    [
-      { ...ORVEL.tradingStats, volume24hUsdt: 'Hamarosan', marketCap: 'IPO Tervezet' },
-      true,
-      '+2.3%',
-      '24h Forgalom: Hamarosan • Cap: IPO Tervezet',
-    ],
-  ])('read %p (rising %p) as %p and %p', (tradingStats, rising, change, turnover) => {
-    const profile = { ...ORVEL, tradingStats };
-    expect(changeText(profile, rising)).toBe(change);
-    expect(turnoverLine(profile)).toBe(turnover);
+    ['QEL-ORVEL', 10.5, 8.4, '142.5K USDT', '1.05M'],
+    ['QEL-ZELIS', 7.35, -1.8, '84.0K USDT', '735K'],
+    ['QEL-NOEMA', 12, 0, 'Hamarosan', 'IPO Tervezet'],
+    ['QEL-RIKO', 22.35, -3.4, '134.2K USDT', '5.59M'],
+  ])('reads the market figures of %s', (symbol, price, change24h, volume, cap) => {
+    expect(marketFiguresOf(openProfile(symbol))).toEqual({ price, change24h, volume, cap });
+  });
+
+  it('reads a catalog creator’s own figures, with stand-ins for what is missing', () => {
+    const riko = openProfile('QEL-RIKO');
+    const stats = { ...riko.tradingStats, change24h: '', volume24hUsdt: '', marketCap: '' };
+    expect(marketFiguresOf({ ...riko, tradingStats: stats })).toEqual({
+      price: 22.35,
+      change24h: null,
+      volume: '1.8M USDT',
+      cap: '16.2M',
+    });
+    const garbled = { ...riko.tradingStats, change24h: 'sok' };
+    expect(marketFiguresOf({ ...riko, tradingStats: garbled }).change24h).toBeNull();
+  });
+
+  const figures = (change24h: number | null): MarketFigures => ({
+    price: 10.5,
+    change24h,
+    volume: '142.5K USDT',
+    cap: '1.05M',
+  });
+
+  it.each<[number | null, boolean, string, boolean]>([
+    // change, chart rising, tag text, drawn as a gain
+    [8.4, true, '+8.4%', true],
+    [-1.8, true, '-1.8%', false],
+    [-1.8, false, '-1.8%', false],
+    [0, false, '+0.0%', true],
+    [-0.04, true, '+0.0%', false],
+    [null, true, '+8.5%', true],
+    [null, false, '-2.1%', false],
+  ])('shows a change of %p (chart rising %p) as %p, a gain: %p', (change, rising, text, gain) => {
+    expect(priceCardTexts(figures(change), rising)).toEqual({
+      price: '$10.50 USDT',
+      change: text,
+      gain,
+      turnover: '24h Forgalom: 142.5K USDT • Cap: 1.05M',
+    });
   });
 });
 

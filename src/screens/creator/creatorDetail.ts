@@ -7,7 +7,9 @@ import {
   type CreatorPost,
   type CreatorProfile,
 } from '@/data/creatorCatalog';
-import { toFixed2, toFixedText } from '@/format';
+import { dayPrices } from '@/data/marketDay';
+import { findListingBySymbol, isGain, volumeText } from '@/data/marketListing';
+import { formatPercentage, toFixed2, toFixedText } from '@/format';
 
 export type ChartRange = '24h' | '7d' | '30d' | '1y';
 
@@ -15,7 +17,11 @@ export type DetailTab = 'overview' | 'feed' | 'tokenomics' | 'trust';
 
 export const CHART_RANGES: readonly ChartRange[] = ['24h', '7d', '30d', '1y'];
 
-/** The shape of each range's seven bars, as multiples of the current price, oldest first. */
+/**
+ * The shape of each range's seven bars, as multiples of the current price, oldest first. With
+ * a known 24-hour change the day's bars are the day's prices instead, which start where the
+ * change says the price stood a day ago.
+ */
 const CHART_MULTIPLIERS: Record<ChartRange, readonly number[]> = {
   '24h': [0.94, 0.96, 0.95, 0.98, 0.97, 1.02, 1],
   '7d': [0.88, 0.92, 0.9, 0.95, 0.99, 0.97, 1],
@@ -50,9 +56,16 @@ export type Chart = {
   heights: number[];
 };
 
-export function buildChart(priceNum: number | undefined, range: ChartRange): Chart {
+export function buildChart(
+  priceNum: number | undefined,
+  range: ChartRange,
+  change24h: number | null = null,
+): Chart {
   const base = priceNum ? priceNum : 25;
-  const series = CHART_MULTIPLIERS[range].map((multiplier) => base * multiplier);
+  const series =
+    range === '24h' && change24h !== null
+      ? dayPrices(base, change24h)
+      : CHART_MULTIPLIERS[range].map((multiplier) => base * multiplier);
   const highest = Math.max(...series);
   const lowest = Math.min(...series);
   const spread = highest - lowest;
@@ -66,19 +79,58 @@ export function priceText(priceNum: number): string {
   return `$${toFixed2(priceNum)} USDT`;
 }
 
-export function changeText(profile: CreatorProfile, isRising: boolean): string {
-  return profile.tradingStats?.change24h || (isRising ? '+8.5%' : '-2.1%');
+/** What the price card and the chart read: the market figures of the token on show. */
+export type MarketFigures = {
+  price: number;
+  /** Percent; null when the profile has no change to show. */
+  change24h: number | null;
+  /** "142.5K USDT". */
+  volume: string;
+  cap: string;
+};
+
+// "+12.4%", "-3.4%": how a catalog creator's own change is written.
+const CHANGE_TEXT = /^[+-]?\d+(\.\d+)?%$/;
+
+/**
+ * A traded token's figures are its listing's, the one table of market figures every screen
+ * reads; a creator who is not traded shows the catalog's own, with the usual stand-ins for
+ * what is missing.
+ */
+export function marketFiguresOf(profile: CreatorProfile): MarketFigures {
+  const listing = findListingBySymbol(profile.symbol);
+  if (listing) {
+    return {
+      price: listing.price,
+      change24h: listing.change24h,
+      volume: volumeText(listing),
+      cap: listing.marketCap,
+    };
+  }
+  const stats = profile.tradingStats;
+  const change = stats?.change24h ?? '';
+  return {
+    price: profile.priceNum,
+    change24h: CHANGE_TEXT.test(change) ? Number(change.slice(0, -1)) : null,
+    volume: `${stats?.volume24hUsdt || '1.8M'} USDT`,
+    cap: stats?.marketCap || '16.2M',
+  };
 }
 
-// "145.0K", "1.8M": a figure without a unit of its own, which the line calls USDT.
-const BARE_FIGURE = /^\d[\d.,]*[KMB]?$/;
+export type PriceCardTexts = { price: string; change: string; gain: boolean; turnover: string };
 
-export function turnoverLine(profile: CreatorProfile): string {
-  const volume = profile.tradingStats?.volume24hUsdt || '1.8M';
-  const cap = profile.tradingStats?.marketCap || '16.2M';
-  // A listing's EUR figure keeps its own unit instead of being called USDT.
-  const unit = BARE_FIGURE.test(volume) ? ' USDT' : '';
-  return `24h Forgalom: ${volume}${unit} • Cap: ${cap}`;
+/**
+ * The price card's texts. The change tag is drawn as a gain or a loss by the sign of the
+ * change itself; only a profile without one falls back on the chart's direction.
+ */
+export function priceCardTexts(figures: MarketFigures, chartRising: boolean): PriceCardTexts {
+  const { change24h } = figures;
+  return {
+    price: priceText(figures.price),
+    change: change24h === null ? (chartRising ? '+8.5%' : '-2.1%') : formatPercentage(change24h),
+    gain: change24h === null ? chartRising : isGain(change24h),
+    turnover: `24h Forgalom: ${figures.volume} • Cap: ${figures.cap}`,
+  };
 }
 
 /** Shown in place of the audience figure by a profile with no channel to count. */

@@ -15,6 +15,7 @@ export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
       accessibilityRole="button"
       accessibilityLabel={`Kereskedés: ${entry.symbol}, ${entry.name}`}
       onPress={() => onSelect(entry.symbol)}
+      testID={`featured-${entry.symbol}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.topRow}>

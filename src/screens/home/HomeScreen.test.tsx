@@ -48,8 +48,8 @@ describe('HomeScreen', () => {
       color: theme.colors.success,
     });
     expect(zelis.getByText('Zelis Ormány (Fitness & Lifestyle)')).toBeOnTheScreen();
-    expect(zelis.getByText('7.35 EUR')).toBeOnTheScreen();
-    expect(zelis.getByText('Vol: 84.0K EUR')).toBeOnTheScreen();
+    expect(zelis.getByText('7.35 USDT')).toBeOnTheScreen();
+    expect(zelis.getByText('Vol: 84.0K USDT')).toBeOnTheScreen();
     expect(zelis.getByText('Kereskedés →')).toBeOnTheScreen();
   });
 

@@ -1,44 +1,40 @@
+import {
+  findListingBySymbol,
+  isGain,
+  listingDisplayName,
+  volumeText,
+  type MarketListing,
+} from '@/data/marketListing';
+import { formatCurrency, formatPercentage } from '@/format';
+
+/** One featured card's texts, all read from the token's market listing. */
 export type FeaturedQel = {
   symbol: string;
   name: string;
+  /** "10.50 USDT": USDT per token, as the Markets card writes it. */
   price: string;
   change: string;
   up: boolean;
+  /** "142.5K USDT". */
   vol: string;
 };
 
-/** The four tokens Home puts forward; shown exactly as written, nothing is computed from them. */
-export const FEATURED_QELS: readonly FeaturedQel[] = [
-  {
-    symbol: 'QEL-ORVEL',
-    name: 'Orvel Dantra (Tech Reviewer)',
-    price: '10.50 EUR',
-    change: '+8.4%',
-    up: true,
-    vol: '142.5K EUR',
-  },
-  {
-    symbol: 'QEL-KESMIR',
-    name: 'Kesmir Varnó (Gaming & Esports)',
-    price: '24.80 EUR',
-    change: '+12.1%',
-    up: true,
-    vol: '389.2K EUR',
-  },
-  {
-    symbol: 'QEL-ZELIS',
-    name: 'Zelis Ormány (Fitness & Lifestyle)',
-    price: '7.35 EUR',
-    change: '-1.8%',
-    up: false,
-    vol: '84.0K EUR',
-  },
-  {
-    symbol: 'QEL-DAVRO',
-    name: 'Davro Szerem (Podcaster & AI)',
-    price: '15.90 EUR',
-    change: '+4.2%',
-    up: true,
-    vol: '210.8K EUR',
-  },
-];
+/** The four tokens Home puts forward, in the order it shows them. */
+const FEATURED_SYMBOLS = ['QEL-ORVEL', 'QEL-KESMIR', 'QEL-ZELIS', 'QEL-DAVRO'] as const;
+
+export function featuredQel(listing: MarketListing): FeaturedQel {
+  return {
+    symbol: listing.symbol,
+    name: listingDisplayName(listing),
+    price: formatCurrency(listing.price, 'USDT'),
+    change: formatPercentage(listing.change24h),
+    up: isGain(listing.change24h),
+    vol: volumeText(listing),
+  };
+}
+
+/** The featured cards, with the figures of the one market table every screen reads. */
+export const FEATURED_QELS: readonly FeaturedQel[] = FEATURED_SYMBOLS.flatMap((symbol) => {
+  const listing = findListingBySymbol(symbol);
+  return listing ? [featuredQel(listing)] : [];
+});

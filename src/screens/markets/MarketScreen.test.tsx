@@ -49,8 +49,8 @@ describe('MarketScreen list', () => {
     expect(screen.getByText('+8.4%')).toBeOnTheScreen();
     expect(screen.getByText('-1.8%')).toBeOnTheScreen();
     expect(screen.getByText('10.50 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('142.5K EUR')).toBeOnTheScreen();
-    expect(screen.getByText('1.05M EUR')).toBeOnTheScreen();
+    expect(screen.getByText('142.5K USDT')).toBeOnTheScreen();
+    expect(screen.getByText('1.05M USDT')).toBeOnTheScreen();
     expect(screen.getAllByText('Piaci Árfolyam')).toHaveLength(6);
     expect(screen.getByText('Podcaster & AI Kutató')).toBeOnTheScreen();
   });
@@ -195,7 +195,7 @@ describe('MarketScreen creator profile', () => {
     (label, side) => {
       renderMarkets();
       fireEvent.press(button('Adatlap & Statok: QEL-DAVRO'));
-      expect(screen.getAllByText('Davro Szerem')).toHaveLength(2);
+      expect(screen.getAllByText('Davro Szerem (Podcaster & AI)')).toHaveLength(2);
       fireEvent.press(button(label));
       expect(within(screen.getByTestId('order-ticket')).getByText('QEL-DAVRO')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: side, selected: true })).toBeOnTheScreen();

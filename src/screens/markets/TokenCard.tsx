@@ -6,7 +6,7 @@ import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
 import { useWidestTexts } from '@/components/useWidestTexts';
 import { wordsOf } from '@/components/wholeWords';
-import type { MarketListing } from '@/data/marketListing';
+import { isGain, marketCapText, volumeText, type MarketListing } from '@/data/marketListing';
 import { formatCurrency, formatPercentage } from '@/format';
 import { theme } from '@/theme';
 
@@ -22,11 +22,11 @@ type Column = { label: string; value: string };
 
 function columnsOf(listing: MarketListing): Column[] {
   const price = formatCurrency(listing.price, 'USDT');
-  const marketCap = listing.marketCap || '–';
+  const marketCap = marketCapText(listing) || '–';
   return listing.isReleased
     ? [
         { label: 'Piaci Árfolyam', value: price },
-        { label: '24h Forgalom', value: listing.volume24h },
+        { label: '24h Forgalom', value: volumeText(listing) },
         { label: 'Piaci Érték', value: marketCap },
       ]
     : [
@@ -44,7 +44,7 @@ export const TokenCard = memo(function TokenCard({
   onTrade,
   onToggleSubscription,
 }: TokenCardProps) {
-  const rising = listing.change24h >= 0;
+  const rising = isGain(listing.change24h);
   const columns = columnsOf(listing);
   // A column is never narrower than its widest word or figure: past that the strip wraps, so
   // with large text the figures stack instead of breaking in their middle.
@@ -55,7 +55,7 @@ export const TokenCard = memo(function TokenCard({
   const columnMinWidth = Math.ceil(Math.max(...widths));
 
   return (
-    <Card style={styles.card}>
+    <Card style={styles.card} testID={`token-card-${listing.symbol}`}>
       <View style={styles.topRow}>
         <View style={styles.tickerGroup}>
           <Pill
