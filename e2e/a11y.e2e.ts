@@ -5,11 +5,14 @@ import { bff } from './bff';
 import { expect, openApp, snap, tab, test } from './fixtures';
 import { cutTexts, scaleText } from './largeText';
 
-// A person with a small phone: every state is checked at the narrowest width the app serves.
+// A person with a small phone: every state is checked at the narrowest width the app serves,
+// and the axe journeys also at a common phone's width, where some rows lay out otherwise.
 const WIDTH = 360;
+const AXE_WIDTHS = [WIDTH, 412] as const;
+
+test.use({ viewport: { width: WIDTH, height: 800 } });
 
 async function open(page: Page, tabLabel?: string): Promise<void> {
-  await page.setViewportSize({ width: WIDTH, height: 800 });
   await openApp(page);
   if (tabLabel) await tab(page, tabLabel).click();
 }
@@ -19,110 +22,115 @@ function named(page: Page, name: string) {
   return page.locator(`[aria-label="${name}"]`).first();
 }
 
-test.describe('no WCAG A or AA violation', () => {
-  test('Főoldal and the issuance terms', async ({ page }) => {
-    await open(page);
-    await expect(page.getByText('Légy része annak, akiben hiszel.')).toBeVisible();
-    await expectAccessible(page, 'Főoldal');
+for (const width of AXE_WIDTHS)
+  test.describe(`no WCAG A or AA violation at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
 
-    await page.getByRole('button', { name: 'Kibocsátási Feltételek ℹ️' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expectAccessible(page, 'terms modal');
-  });
+    test('Főoldal and the issuance terms', async ({ page }) => {
+      await open(page);
+      await expect(page.getByText('Légy része annak, akiben hiszel.')).toBeVisible();
+      await expectAccessible(page, 'Főoldal');
 
-  test('Piacok: filters, Soon and the empty result', async ({ page }) => {
-    await open(page, 'Piacok');
-    await expect(page.getByText('6 kibocsátó elérhető')).toBeVisible();
-    await expectAccessible(page, 'Piacok');
-
-    await named(page, 'Zenész').click();
-    await expect(page.getByText('Szűrők törlése')).toBeVisible();
-    await expectAccessible(page, 'Piacok with a category');
-
-    await named(page, 'Soon').click();
-    await expectAccessible(page, 'Piacok Soon');
-
-    await page.getByLabel('Keresés név vagy ticker alapján').fill('senki');
-    await expect(page.getByText('Nincs találat')).toBeVisible();
-    await expectAccessible(page, 'Piacok empty result');
-  });
-
-  test('a creator profile with each detail tab', async ({ page }) => {
-    await open(page, 'Piacok');
-    await page.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL', exact: true }).click();
-    await expect(page.getByRole('button', { name: '‹ Vissza' })).toBeVisible();
-    await expectAccessible(page, 'creator overview');
-    for (const name of ['Tokenomika', 'Hitelesítés', 'Hírek (0)']) {
-      await tab(page, name).click();
-      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-      await expectAccessible(page, `creator ${name}`);
-    }
-  });
-
-  test('the order ticket and its result', async ({ page }) => {
-    await open(page, 'Piacok');
-    await page.getByRole('button', { name: 'Kereskedés: QEL-ORVEL' }).click();
-    await expect(page.getByTestId('order-ticket')).toBeVisible();
-    await expectAccessible(page, 'ticket');
-
-    await page.getByRole('button', { name: /Megbízás Beküldése/ }).click();
-    await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
-    await expectAccessible(page, 'ticket result');
-  });
-
-  test('Tárca with both sheets and the cancel dialog', async ({ page }) => {
-    await open(page, 'Tárca');
-    await expect(page.getByText('TELJES PORTFÓLIÓ ÉRTÉK')).toBeVisible();
-    await expectAccessible(page, 'Tárca');
-
-    await page.getByRole('button', { name: '+ Befizetés', exact: true }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expectAccessible(page, 'deposit sheet');
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    await page.getByRole('button', { name: '↑ Kifizetés', exact: true }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expectAccessible(page, 'withdrawal sheet');
-    // Both fields refused: each refusal under its field, named as the field's description.
-    await page.getByRole('button', { name: 'Kiutalási Kérelem Indítása' }).click();
-    const amount = page.getByLabel('Kiutalandó összeg (USDT):');
-    await expect(amount).toHaveAttribute('aria-invalid', 'true');
-    await expect(amount).toHaveAccessibleDescription('Kérjük adj meg pozitív kifizetési összeget!');
-    await expect(
-      page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím:'),
-    ).toHaveAccessibleDescription(
-      'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!',
-    );
-    await expectAccessible(page, 'withdrawal sheet refusing both fields');
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-
-    await page.getByRole('button', { name: 'Megbízás visszavonása: ORD-849201' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expectAccessible(page, 'cancel dialog');
-  });
-
-  test('Profil signed out, online, offline and signed in', async ({ page }) => {
-    await bff.setFault('health', { kind: 'delay', ms: 1500 });
-    await open(page, 'Profil');
-    await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
-    await expectAccessible(page, 'Profil signed out, checking');
-
-    await expect(page.getByText('Online (#00E599) - Szolgáltatás aktív')).toBeVisible({
-      timeout: 8000,
+      await page.getByRole('button', { name: 'Kibocsátási Feltételek ℹ️' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'terms modal');
     });
-    await expectAccessible(page, 'Profil online');
 
-    await page.getByRole('button', { name: /^Teszt Befektető/ }).click();
-    await expect(page.getByText('orvel_investor')).toBeVisible();
-    await expectAccessible(page, 'Profil signed in');
+    test('Piacok: filters, Soon and the empty result', async ({ page }) => {
+      await open(page, 'Piacok');
+      await expect(page.getByText('6 kibocsátó elérhető')).toBeVisible();
+      await expectAccessible(page, 'Piacok');
 
-    await named(page, 'Android Emulátor').click();
-    await expect(page.getByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeVisible();
-    await expectAccessible(page, 'Profil offline');
+      await named(page, 'Zenész').click();
+      await expect(page.getByText('Szűrők törlése')).toBeVisible();
+      await expectAccessible(page, 'Piacok with a category');
+
+      await named(page, 'Soon').click();
+      await expectAccessible(page, 'Piacok Soon');
+
+      await page.getByLabel('Keresés név vagy ticker alapján').fill('senki');
+      await expect(page.getByText('Nincs találat')).toBeVisible();
+      await expectAccessible(page, 'Piacok empty result');
+    });
+
+    test('a creator profile with each detail tab', async ({ page }) => {
+      await open(page, 'Piacok');
+      await page.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL', exact: true }).click();
+      await expect(page.getByRole('button', { name: '‹ Vissza' })).toBeVisible();
+      await expectAccessible(page, 'creator overview');
+      for (const name of ['Tokenomika', 'Hitelesítés', 'Hírek (0)']) {
+        await tab(page, name).click();
+        await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+        await expectAccessible(page, `creator ${name}`);
+      }
+    });
+
+    test('the order ticket and its result', async ({ page }) => {
+      await open(page, 'Piacok');
+      await page.getByRole('button', { name: 'Kereskedés: QEL-ORVEL' }).click();
+      await expect(page.getByTestId('order-ticket')).toBeVisible();
+      await expectAccessible(page, 'ticket');
+
+      await page.getByRole('button', { name: /Megbízás Beküldése/ }).click();
+      await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
+      await expectAccessible(page, 'ticket result');
+    });
+
+    test('Tárca with both sheets and the cancel dialog', async ({ page }) => {
+      await open(page, 'Tárca');
+      await expect(page.getByText('TELJES PORTFÓLIÓ ÉRTÉK')).toBeVisible();
+      await expectAccessible(page, 'Tárca');
+
+      await page.getByRole('button', { name: '+ Befizetés', exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'deposit sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByRole('button', { name: '↑ Kifizetés', exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'withdrawal sheet');
+      // Both fields refused: each refusal under its field, named as the field's description.
+      await page.getByRole('button', { name: 'Kiutalási Kérelem Indítása' }).click();
+      const amount = page.getByLabel('Kiutalandó összeg (USDT):');
+      await expect(amount).toHaveAttribute('aria-invalid', 'true');
+      await expect(amount).toHaveAccessibleDescription(
+        'Kérjük adj meg pozitív kifizetési összeget!',
+      );
+      await expect(
+        page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím:'),
+      ).toHaveAccessibleDescription(
+        'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!',
+      );
+      await expectAccessible(page, 'withdrawal sheet refusing both fields');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Megbízás visszavonása: ORD-849201' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'cancel dialog');
+    });
+
+    test('Profil signed out, online, offline and signed in', async ({ page }) => {
+      await bff.setFault('health', { kind: 'delay', ms: 1500 });
+      await open(page, 'Profil');
+      await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+      await expectAccessible(page, 'Profil signed out, checking');
+
+      await expect(page.getByText('Online (#00E599) - Szolgáltatás aktív')).toBeVisible({
+        timeout: 8000,
+      });
+      await expectAccessible(page, 'Profil online');
+
+      await page.getByRole('button', { name: /^Teszt Befektető/ }).click();
+      await expect(page.getByText('orvel_investor')).toBeVisible();
+      await expectAccessible(page, 'Profil signed in');
+
+      await named(page, 'Android Emulátor').click();
+      await expect(page.getByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeVisible();
+      await expectAccessible(page, 'Profil offline');
+    });
   });
-});
 
 test.describe('the keyboard', () => {
   test('arrow keys move within the explore tabs and the categories, and choose', async ({

@@ -8,7 +8,7 @@ for (const width of [360, 412]) {
     await snap(page, `home-top-${width}`);
 
     await page.getByText('Népszerű Creator Qel-ek').scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: /^Kereskedés: QEL-KESMIR/ }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: /^QEL-KESMIR/ }).scrollIntoViewIfNeeded();
     await snap(page, `home-featured-${width}`);
 
     await page.getByRole('button', { name: 'Kibocsátási Feltételek ℹ️' }).click();
@@ -25,7 +25,7 @@ test('a featured card opens its ticket on Markets, and a closed ticket stays clo
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: /^Kereskedés: QEL-ZELIS/ }).click();
+  await page.getByRole('button', { name: /^QEL-ZELIS/ }).click();
   await expect(tab(page, 'Piacok')).toHaveAttribute('aria-selected', 'true');
   const ticket = page.getByTestId('order-ticket');
   await expect(ticket.getByText('QEL-ZELIS', { exact: true })).toBeVisible();

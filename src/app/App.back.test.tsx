@@ -57,7 +57,7 @@ describe("Android's back action through the app", () => {
 
   it('closes the ticket opened from Főoldal and stays on Piacok with the ticker cleared', () => {
     renderScreen(<App />);
-    fireEvent.press(screen.getByRole('button', { name: /^Kereskedés: QEL-ORVEL, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^QEL-ORVEL/ }));
     expect(screen.getByTestId('order-ticket')).toBeOnTheScreen();
 
     pressBack();

@@ -8,12 +8,15 @@ import type { FeaturedQel } from './featured';
 
 type FeaturedQelCardProps = { entry: FeaturedQel; onSelect: (symbol: string) => void };
 
-/** The whole card is one touch target; its "Kereskedés →" tag is part of it, not a button. */
+/**
+ * The whole card is one touch target; its "Kereskedés →" tag is part of it, not a button. It
+ * has no label of its own: its name is the text it shows, so a voice command that reads out
+ * what is on the card finds it.
+ */
 export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={`Kereskedés: ${entry.symbol}, ${entry.name}`}
       onPress={() => onSelect(entry.symbol)}
       testID={`featured-${entry.symbol}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -26,11 +26,18 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Légy része annak, akiben hiszel.')).toBeOnTheScreen();
     expect(screen.getByText('Invest in potential. Grow together.')).toBeOnTheScreen();
     expect(screen.getByText('Valós idejű ajánlatkönyv')).toBeOnTheScreen();
-    expect(
-      screen
-        .getAllByRole('button', { name: /^Kereskedés: / })
-        .map((b) => b.props.accessibilityLabel),
-    ).toEqual(FEATURED_QELS.map((entry) => `Kereskedés: ${entry.symbol}, ${entry.name}`));
+    // Each card is named by the texts it shows, ticker first, with no label of its own that
+    // could differ from them.
+    const cards = screen.getAllByRole('button', { name: /Kereskedés →$/ });
+    expect(cards.map((card) => card.props.testID)).toEqual(
+      FEATURED_QELS.map((entry) => `featured-${entry.symbol}`),
+    );
+    for (const [index, entry] of FEATURED_QELS.entries()) {
+      expect(cards[index]).toHaveAccessibleName(
+        new RegExp(`^${entry.symbol}.*${entry.price.replace('.', '\\.')}.*Kereskedés →$`),
+      );
+      expect(cards[index].props.accessibilityLabel).toBeUndefined();
+    }
     for (const badge of ['1. LÉPÉS', '2. LÉPÉS', '3. LÉPÉS', '4. LÉPÉS']) {
       expect(screen.getByText(badge)).toBeOnTheScreen();
     }
@@ -40,11 +47,11 @@ describe('HomeScreen', () => {
 
   it('draws each featured card with its own texts and a change badge', () => {
     renderHome();
-    const zelis = within(button(/^Kereskedés: QEL-ZELIS/));
+    const zelis = within(button(/^QEL-ZELIS/));
     expect(zelis.getByText('QEL-ZELIS')).toBeOnTheScreen();
     // Small red type over the red tint takes the lighter red that reads on it.
     expect(zelis.getByText('-1.8%')).toHaveStyle({ color: theme.textOn.errorTint });
-    expect(within(button(/^Kereskedés: QEL-ORVEL/)).getByText('+8.4%')).toHaveStyle({
+    expect(within(button(/^QEL-ORVEL/)).getByText('+8.4%')).toHaveStyle({
       color: theme.colors.success,
     });
     expect(zelis.getByText('Zelis Ormány (Fitness & Lifestyle)')).toBeOnTheScreen();
@@ -57,7 +64,7 @@ describe('HomeScreen', () => {
     'the %s card selects its ticker and opens Markets with it',
     (symbol) => {
       const calls = renderHome();
-      fireEvent.press(button(new RegExp(`^Kereskedés: ${symbol},`)));
+      fireEvent.press(button(new RegExp(`^${symbol}`)));
       expect(calls).toEqual([`select:${symbol}`, `markets:${symbol}`]);
     },
   );
