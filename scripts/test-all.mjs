@@ -1,6 +1,6 @@
 // Every check, in order, stopping at the first failure: the Expo package versions, types, lint
-// and formatting, unit tests, `npm start` in a terminal, the Android bundle and its manifest,
-// then the web build and the browser suite.
+// and formatting, unit tests, `npm start` in a terminal, the brand pictures, the Android bundle,
+// the Android project generated for each build kind, then the web build and the browser suite.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -12,6 +12,8 @@ const steps = [
   ['unit tests', 'npm', ['run', '-s', 'test:unit', '--', '--ci']],
   // `npm start` under a pseudo-terminal with no display, on free ports.
   ['npm start in a terminal', 'node', ['--test', 'scripts/start.test.mjs']],
+  // The icons, splash and web manifest are made from assets/brand/ by `npm run brand`.
+  ['brand pictures', 'npm', ['run', '-s', 'brand', '--', '--check']],
   ['android bundle', 'npm', ['run', '-s', 'build:android']],
   ['android manifest', 'npm', ['run', '-s', 'check:manifest']],
   ['web build', 'npm', ['run', '-s', 'build:web']],

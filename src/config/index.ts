@@ -1,16 +1,11 @@
 // Values the app is built with. Every remote host and address here is a reserved
 // documentation name (RFC 2606 / RFC 5737), so a build can never reach someone's real machine.
+import { BUILD_KIND } from './buildKind';
 import { INITIAL_BASE_URL } from './initialBaseUrl';
 
 export { CALLBACK_URL, DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL } from './defaults';
-export { INITIAL_BASE_URL };
-
-/**
- * Set when the bundle is made (`EXPO_PUBLIC_MORQEL_BUILD=production npx expo export …`); every
- * other build is a development build, which trusts the development stack's own realm.
- */
-export const BUILD_KIND: 'development' | 'production' =
-  process.env.EXPO_PUBLIC_MORQEL_BUILD === 'production' ? 'production' : 'development';
+export { BUILD_KIND, INITIAL_BASE_URL };
+export type { BuildKind } from './buildKind';
 
 /** The remote development server that a tunnel or VPN puts in reach of a phone. */
 export const REMOTE_DEV_HOST = 'dev.morqel.example';
