@@ -121,19 +121,23 @@ for (const width of WIDTHS) {
       await snap(page, `creator-listing-ticket-${width}`);
     });
 
-    test('refuses a blank bio and keeps the editor open', async ({ page }) => {
+    test('refuses a blank bio under the field and keeps the editor open', async ({ page }) => {
       await openProfile(page, 'QEL-ORVEL');
       await button(page, '✎ Módosítás').click();
       const input = page.getByLabel('Bemutatkozás', { exact: true });
       await input.fill('   ');
       await button(page, 'Mentés').click();
 
-      const dialog = page.getByTestId('alert-dialog');
-      await expect(dialog).toContainText('Hiba');
-      await expect(dialog).toContainText('A leírás nem lehet üres!');
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(input).toHaveAccessibleDescription('A leírás nem lehet üres!');
+      await expect(input).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByText('A leírás nem lehet üres!')).toBeVisible();
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
       await expect(page.getByText('Alkotói Leírás Szerkesztése')).toBeVisible();
       await expect(input).toHaveValue('   ');
+      await snap(page, `creator-bio-refused-${width}`);
+
+      await input.fill('   Új');
+      await expect(page.getByText('A leírás nem lehet üres!')).toHaveCount(0);
     });
 
     test('saves an edited bio for the next opening', async ({ page }) => {
@@ -148,12 +152,15 @@ for (const width of WIDTHS) {
       await button(page, 'Mentés').click();
 
       const dialog = page.getByTestId('alert-dialog');
-      await expect(dialog).toContainText('Sikeres módosítás');
+      await expect(dialog).toContainText('Mentve ezen az eszközön');
       await expect(dialog).toContainText(
-        'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.',
+        'Az új leírás az alkalmazás bezárásáig látszik a profilon; a Morqel hálózatra nem került fel.',
       );
-      await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText('Alkotói Leírás Szerkesztése')).toBeHidden();
+      // A trial click waits until the dialog has come to rest.
+      await dialog.getByRole('button', { name: 'OK' }).click({ trial: true });
+      await snap(page, `creator-bio-saved-${width}`);
+      await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByText(bio, { exact: true })).toBeVisible();
 
       await button(page, '‹ Vissza').click();

@@ -6,6 +6,7 @@ import { expect, openApp, snap, tab, test } from './fixtures';
 // Money typed the Hungarian way, and the wallet's feedback where the user is looking.
 
 const FAUCET_PATH = '/api/trading/wallets/faucet';
+const IBAN = 'HU42 1177 3016 1111 1018 0000 0000';
 
 async function open(page: Page, label: string, shows: string, width: number) {
   await page.setViewportSize({ width, height: 800 });
@@ -107,7 +108,7 @@ for (const width of [360, 412]) {
     await snap(page, `money-withdraw-refused-${width}`);
 
     await page.getByLabel('Kiutalandó összeg (USDT)').fill('6 000');
-    await page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím').fill('HU42 1177');
+    await page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím').fill(IBAN);
     await button(page, 'Kiutalási Kérelem Indítása').click();
     await expect(
       sheet.getByText('Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.'),
@@ -123,5 +124,51 @@ for (const width of [360, 412]) {
     ).toBeInViewport();
     await expect(freeBalanceCard(page).getByText('5,000.00 USDT')).toBeVisible();
     await snap(page, `money-withdraw-done-${width}`);
+  });
+
+  test(`a withdrawal to a mistyped account or address is refused under its field (${width} wide)`, async ({
+    page,
+  }) => {
+    await open(page, 'Tárca', 'TELJES PORTFÓLIÓ ÉRTÉK', width);
+    await button(page, '↑ Kifizetés').click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    const amount = page.getByLabel('Kiutalandó összeg (USDT)');
+    const destination = page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím');
+    const submit = button(page, 'Kiutalási Kérelem Indítása');
+
+    await amount.fill('12,345');
+    await destination.fill('HU00 0000');
+    await submit.click();
+    await expect(amount).toHaveAccessibleDescription(
+      'Legfeljebb két tizedesjegyet adj meg! Az ezreseket szóközzel válaszd el (12 345,50) vagy így: 12,345.50.',
+    );
+    await expect(destination).toHaveAttribute('aria-invalid', 'true');
+    await expect(destination).toHaveAccessibleDescription(
+      'Az IBAN hossza nem jó: HU esetén 28 karakter, ez 8.',
+    );
+    await destination.scrollIntoViewIfNeeded();
+    await snap(page, `money-withdraw-destination-refused-${width}`);
+
+    await amount.fill('1,050.00');
+    await destination.fill('0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD');
+    await submit.click();
+    await expect(destination).toHaveAccessibleDescription(
+      'Az ERC20 cím kis- és nagybetűi nem adják ki az ellenőrző összeget (EIP-55): nézd át, nincs-e benne elírás.',
+    );
+    await expect(amount).toHaveAttribute('aria-invalid', 'false');
+    await expect(page.getByText(/Sikeres kifizetési kérelem/)).toHaveCount(0);
+    await expect(freeBalanceCard(page).getByText('5,420.50 USDT')).toBeAttached();
+
+    await destination.fill('TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t');
+    await submit.click();
+    await expect(
+      page.getByText(
+        '💸 Sikeres kifizetési kérelem! -1050.00 USDT indítva a megadott számlára/címre.',
+      ),
+    ).toBeInViewport();
+    await expect(sheet).toBeHidden();
+    await expect(freeBalanceCard(page).getByText('4,370.50 USDT')).toBeVisible();
+    expect(await bff.requests()).toEqual([]);
   });
 }

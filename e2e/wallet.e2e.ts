@@ -120,7 +120,9 @@ for (const width of [360, 412]) {
     await snap(page, `wallet-withdraw-sheet-${width}`);
     await button(page, 'Teljes szabad összeg kiválasztása (MAX)').click();
     await expect(page.getByLabel('Kiutalandó összeg (USDT)')).toHaveValue('5920.50');
-    await page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím').fill('HU42 1177 3016');
+    await page
+      .getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím')
+      .fill('HU42 1177 3016 1111 1018 0000 0000');
     await button(page, 'Kiutalási Kérelem Indítása').click();
     await expect(
       page.getByText(

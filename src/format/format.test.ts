@@ -5,8 +5,9 @@ import {
   centsText,
   formatCurrency,
   formatPercentage,
+  hasPartsOfCents,
   readCents,
-  readDecimal,
+  readMoney,
   readWhole,
   toFixed2,
   toFixedText,
@@ -74,16 +75,30 @@ describe('calculatePnl', () => {
 });
 
 describe('reading a typed amount', () => {
-  it.each(MONEY_READING_CASES)('$text reads as $value, $cents cents', ({ text, value, cents }) => {
-    expect(readDecimal(text)).toBe(value);
-    expect(readCents(text)).toBe(cents);
+  it.each(MONEY_READING_CASES)(
+    '$text reads as $value, $cents cents',
+    ({ text, value, cents, partsOfCents }) => {
+      expect(readMoney(text)).toBe(value);
+      expect(readCents(text)).toBe(cents);
+      expect(hasPartsOfCents(text)).toBe(partsOfCents);
+    },
+  );
+
+  it('reads every amount the app shows back as the amount it shows', () => {
+    // Up to a hundred billion USDT, where a double still holds every cent.
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 1e13 }), (cents) => {
+        const shown = formatCurrency(cents / 100, 'USDT').replace(/ USDT$/, '');
+        expect(readCents(shown)).toBe(cents);
+      }),
+    );
   });
 
   it('refuses a count of cents that can no longer be held exactly', () => {
     expect(readCents('90071992547409.91')).toBe(Number.MAX_SAFE_INTEGER);
     expect(readCents('90071992547409.92')).toBeNull();
     expect(readCents('9'.repeat(400))).toBeNull();
-    expect(readDecimal('9'.repeat(400))).toBeNull();
+    expect(readMoney('9'.repeat(400))).toBeNull();
   });
 
   it.each<[string, number | null]>([

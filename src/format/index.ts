@@ -1,3 +1,3 @@
 export { calculatePnl, formatCurrency, formatPercentage, type Pnl } from './display';
 export { toFixed2, toFixedText } from './fixed';
-export { centsText, readCents, readDecimal, readWhole } from './number';
+export { centsText, hasPartsOfCents, readCents, readMoney, readWhole } from './number';

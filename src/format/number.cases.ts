@@ -1,18 +1,28 @@
 // The texts every money field of the app is read from (the ticket's price, the deposit and the
 // withdrawal amount): what a Hungarian keyboard, a paste from a bank statement or a slip of the
 // finger produce. `value` is the number read, `cents` the same amount in whole cents; null means
-// the field refuses the text with its own message.
-export type MoneyReadingCase = { text: string; value: number | null; cents: number | null };
+// the field refuses the text with its own message. `partsOfCents` marks a text that is one number
+// but finer than a cent, which the wallet refuses in words of its own.
+export type MoneyReadingCase = {
+  text: string;
+  value: number | null;
+  cents: number | null;
+  partsOfCents: boolean;
+};
 
 const NBSP = '\u00A0';
 const NNBSP = '\u202F';
 
 function ok(text: string, value: number, cents: number): MoneyReadingCase {
-  return { text, value, cents };
+  return { text, value, cents, partsOfCents: false };
 }
 
 function refused(text: string): MoneyReadingCase {
-  return { text, value: null, cents: null };
+  return { text, value: null, cents: null, partsOfCents: false };
+}
+
+function finerThanCents(text: string): MoneyReadingCase {
+  return { text, value: null, cents: null, partsOfCents: true };
 }
 
 export const MONEY_READING_CASES: readonly MoneyReadingCase[] = [
@@ -30,13 +40,26 @@ export const MONEY_READING_CASES: readonly MoneyReadingCase[] = [
   ok(`1${NNBSP}500`, 1500, 150000),
   ok('1 500,75', 1500.75, 150075),
   ok(`12${NNBSP}345${NBSP}678.9`, 12345678.9, 1234567890),
-  // cents rounded once, from the digits as typed, a half going up
-  ok('0,004', 0.004, 0),
-  ok('0,005', 0.005, 1),
-  ok('10.754', 10.754, 1075),
-  ok('10,755', 10.755, 1076),
-  ok('1.005', 1.005, 101),
-  ok('5586.929999999999', 5586.929999999999, 558693),
+  // the app's own figures, thousands grouped by commas before a decimal point
+  ok('1,050.00', 1050, 105000),
+  ok('6,655.06', 6655.06, 665506),
+  ok('1,500.50', 1500.5, 150050),
+  ok('12,345,678.9', 12345678.9, 1234567890),
+  ok('999,999.99', 999999.99, 99999999),
+  ok('1,050.', 1050, 105000),
+  // more decimals than cents: as likely a grouped thousand, never rounded
+  finerThanCents('12,345'),
+  finerThanCents('1,050'),
+  finerThanCents('12.345'),
+  finerThanCents('0,004'),
+  finerThanCents('0,005'),
+  finerThanCents('10.754'),
+  finerThanCents('10,755'),
+  finerThanCents('1.005'),
+  finerThanCents('5586.929999999999'),
+  finerThanCents('1,050.000'),
+  finerThanCents('1 500,505'),
+  finerThanCents('10,500'),
   // not one number as a whole
   refused(''),
   refused('   '),
@@ -48,8 +71,16 @@ export const MONEY_READING_CASES: readonly MoneyReadingCase[] = [
   refused('1,2,3'),
   refused('1.5,5'),
   refused('1.500,50'),
-  refused('1,500.50'),
   refused('10..5'),
+  // commas that do not group thousands before a decimal point
+  refused('1,05.00'),
+  refused('1,0500.00'),
+  refused('10,50.00'),
+  refused(',050.00'),
+  refused('1,050,00'),
+  refused('1, 050.00'),
+  refused('1,050 000.00'),
+  refused('1 050,000.00'),
   // blanks that do not separate groups of three
   refused('1 5'),
   refused('15 00'),

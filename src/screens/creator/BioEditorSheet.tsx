@@ -8,6 +8,8 @@ import { theme } from '@/theme';
 type BioEditorSheetProps = {
   visible: boolean;
   text: string;
+  /** Why the text was refused, said under the field. */
+  error: string | null;
   onChangeText: (text: string) => void;
   onCancel: () => void;
   onSave: () => void;
@@ -16,6 +18,7 @@ type BioEditorSheetProps = {
 export function BioEditorSheet({
   visible,
   text,
+  error,
   onChangeText,
   onCancel,
   onSave,
@@ -38,6 +41,7 @@ export function BioEditorSheet({
       <TextField
         label="Bemutatkozás"
         value={text}
+        error={error ?? undefined}
         onChangeText={onChangeText}
         multiline
         numberOfLines={6}

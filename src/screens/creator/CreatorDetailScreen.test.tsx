@@ -279,6 +279,11 @@ describe('posts feed', () => {
 });
 
 describe('bio editor', () => {
+  const SAVED_TITLE = 'Mentve ezen az eszközön';
+  const SAVED_MESSAGE =
+    'Az új leírás az alkalmazás bezárásáig látszik a profilon; a Morqel hálózatra nem került fel.';
+  const EMPTY = 'A leírás nem lehet üres!';
+
   function openEditor() {
     fireEvent.press(screen.getByRole('button', { name: '✎ Módosítás' }));
     expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
@@ -294,7 +299,7 @@ describe('bio editor', () => {
     expect(screen.queryByText(message)).toBeNull();
   }
 
-  it.each(['', '   \n  '])('refuses the blank text %p and keeps the sheet open', (blank) => {
+  it.each(['', '   \n  '])('refuses the blank text %p under the field, no dialog', (blank) => {
     open('QEL-ORVEL');
     const bio = savedBios['QEL-ORVEL'];
     openEditor();
@@ -302,12 +307,27 @@ describe('bio editor', () => {
     fireEvent.changeText(editorInput(), blank);
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
 
-    pressOk('Hiba', 'A leírás nem lehet üres!');
+    const refusal = screen.getByText(EMPTY);
+    expect(editorInput()).toHaveProp('aria-invalid', true);
+    expect(editorInput().props['aria-describedby']).toBe(refusal.props.nativeID);
+    expect(screen.queryByText('Hiba')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
     expect(editorInput()).toHaveDisplayValue(blank);
     expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(bio);
+
+    // Typing takes the refusal away; a refusal left standing goes with the sheet.
+    fireEvent.changeText(editorInput(), `${blank}x`);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(editorInput()).toHaveProp('aria-invalid', false);
+    fireEvent.changeText(editorInput(), blank);
+    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Mégse' }));
     expect(screen.getByText(bio)).toBeOnTheScreen();
+    openEditor();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(editorInput()).toHaveDisplayValue(blank);
   });
 
   it('saves the trimmed text into the screen and the catalog, for later openings', () => {
@@ -316,7 +336,7 @@ describe('bio editor', () => {
     fireEvent.changeText(editorInput(), '  Új bemutatkozás a tokentulajdonosoknak.  ');
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
 
-    pressOk('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+    pressOk(SAVED_TITLE, SAVED_MESSAGE);
     expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
     expect(screen.getByText('Új bemutatkozás a tokentulajdonosoknak.')).toBeOnTheScreen();
     expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe('Új bemutatkozás a tokentulajdonosoknak.');
@@ -339,7 +359,7 @@ describe('bio editor', () => {
     openEditor();
     fireEvent.changeText(editorInput(), 'Vanta új bemutatkozása.');
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
-    pressOk('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+    pressOk(SAVED_TITLE, SAVED_MESSAGE);
 
     screen.unmount();
     open('QEL-SEHOL');
@@ -354,7 +374,7 @@ describe('bio editor', () => {
     openEditor();
     fireEvent.changeText(editorInput(), ' Zelis új bemutatkozása. ');
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
-    pressOk('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+    pressOk(SAVED_TITLE, SAVED_MESSAGE);
     expect(screen.getByText('Zelis új bemutatkozása.')).toBeOnTheScreen();
 
     screen.unmount();

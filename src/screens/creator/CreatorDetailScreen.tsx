@@ -7,6 +7,7 @@ import { saveCatalogBio } from '@/data/creatorCatalog';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
 
+import { BIO_SAVED_MESSAGE, BIO_SAVED_TITLE, checkBio } from './bioEditor';
 import { BioEditorSheet } from './BioEditorSheet';
 import {
   buildChart,
@@ -41,6 +42,7 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
   const [posts, setPosts] = useState(() => copyPosts(profile));
   const [bioEditText, setBioEditText] = useState(profile.bio);
   const [bioEditorVisible, setBioEditorVisible] = useState(false);
+  const [bioError, setBioError] = useState<string | null>(null);
 
   const figures = useMemo(() => marketFiguresOf(profile), [profile]);
   const chart = useMemo(
@@ -61,20 +63,28 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
     setBioEditorVisible(true);
   }
 
+  function handleChangeBioText(text: string) {
+    setBioEditText(text);
+    setBioError(null);
+  }
+
   function handleCloseBioEditor() {
     setBioEditorVisible(false);
+    setBioError(null);
   }
 
   function handleSaveBio() {
-    const bio = bioEditText.trim();
-    if (!bio) {
-      showAlert('Hiba', 'A leírás nem lehet üres!');
+    const check = checkBio(bioEditText);
+    if (!check.ok) {
+      // Said under the field, where the user is looking; the sheet stays as it was.
+      setBioError(check.error);
       return;
     }
+    const { bio } = check;
     setProfile((current) => ({ ...current, bio }));
     saveCatalogBio(profile.symbol, bio);
     setBioEditorVisible(false);
-    showAlert('Sikeres módosítás', 'A kibocsátói leírás sikeresen frissítve a Morqel hálózaton.');
+    showAlert(BIO_SAVED_TITLE, BIO_SAVED_MESSAGE);
   }
 
   return (
@@ -126,7 +136,8 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
       <BioEditorSheet
         visible={bioEditorVisible}
         text={bioEditText}
-        onChangeText={setBioEditText}
+        error={bioError}
+        onChangeText={handleChangeBioText}
         onCancel={handleCloseBioEditor}
         onSave={handleSaveBio}
       />

@@ -107,13 +107,18 @@ describe('quick percentages', () => {
   });
 
   it('never writes an amount in exponent form, even for a tiny price', () => {
+    const amount = amountText(quickAmount(100, 'BUY', 1e-300, ORVEL));
+    expect(amount).toMatch(/^\d+$/);
+    expect(amount).toBe(String(Number.MAX_SAFE_INTEGER));
+  });
+
+  it('takes the listing price when the typed one is finer than a cent', () => {
     const state = run(
       opened(),
       { type: 'setPriceInput', text: `0.${'0'.repeat(299)}1` },
       { type: 'quickPercentage', percent: 100 },
     );
-    expect(state.amountInput).toMatch(/^\d+$/);
-    expect(state.amountInput).toBe(String(Number.MAX_SAFE_INTEGER));
+    expect(state.amountInput).toBe('95');
     expect(state.quickPercentage).toBe(100);
   });
 });

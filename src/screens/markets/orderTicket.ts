@@ -1,6 +1,6 @@
 import type { OrderRequest, OrderSide, OrderType, PlacedOrder } from '@/api';
 import type { MarketListing } from '@/data/marketListing';
-import { readDecimal, readWhole, toFixed2 } from '@/format';
+import { readMoney, readWhole, toFixed2 } from '@/format';
 
 // The ticket's arithmetic, number reading and state changes, kept apart from the view so that
 // every figure the user sees can be checked without rendering.
@@ -52,12 +52,13 @@ export const INITIAL_TICKET: TicketState = {
 };
 
 /**
- * The price field as one number: "10,75" is 10.75 and "1 500" is 1500. A text that is not one
- * number ("12abc", "1,2,3") counts as 0, so the estimate shows nothing and submitting refuses
- * it, rather than sending whatever its first digits said.
+ * The price field as one amount of USDT: "10,75" is 10.75 and "1 500" is 1500. A text that is
+ * not one number ("12abc", "1,2,3") or is finer than a cent ("10,755", as likely 10 755) counts
+ * as 0, so the estimate shows nothing and submitting refuses it, rather than sending whatever
+ * its first digits said or a rounding the user never saw.
  */
 export function readPrice(priceInput: string): number {
-  return readDecimal(priceInput) ?? 0;
+  return readMoney(priceInput) ?? 0;
 }
 
 /** The amount field in whole tokens: "10,5" or "12.7" are no amount (0), never cut to 10 or 12. */

@@ -42,6 +42,9 @@ const DEPOSIT_FIELD = 'Befizetendő összeg (USDT):';
 const WITHDRAW_FIELD = 'Kiutalandó összeg (USDT):';
 const DESTINATION_FIELD = 'Célszámla IBAN vagy TRC20 / ERC20 Cím:';
 const DESTINATION_WARNING = 'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!';
+const CENTS_WARNING =
+  'Legfeljebb két tizedesjegyet adj meg! Az ezreseket szóközzel válaszd el (12 345,50) vagy így: 12,345.50.';
+const IBAN = 'HU42 1177 3016 1111 1018 0000 0000';
 
 /** Waits until every request the screen started has been answered and handled. */
 function settle() {
@@ -278,7 +281,7 @@ describe('the feedback banner', () => {
       () => {
         openWithdrawSheet();
         press('Teljes szabad összeg kiválasztása (MAX)');
-        fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), 'HU42 1177');
+        fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
         press('Kiutalási Kérelem Indítása');
       },
       theme.colors.primary,
@@ -392,7 +395,7 @@ describe('deposit', () => {
   it.each([
     ['1 500', '1500.00', '6,920.50 USDT'],
     ['1\u202F500,75', '1500.75', '6,921.25 USDT'],
-    ['10,755', '10.76', '5,431.26 USDT'],
+    ['6,655.06', '6655.06', '12,075.56 USDT'],
   ])('reads %p as %s USDT', async (text, sum, balance) => {
     renderScreen(<WalletScreen />);
     openDepositSheet();
@@ -404,7 +407,7 @@ describe('deposit', () => {
     expect(JSON.parse(faucetRequests()[0].body)).toEqual({ currency: 'USDT', amount: sum });
   });
 
-  it.each(['0', '-5', '+5', 'abc', '', '12abc', '1,2,3', '1.5,5', '1e3', '0,004'])(
+  it.each(['0', '-5', '+5', 'abc', '', '12abc', '1,2,3', '1.5,5', '1e3'])(
     'refuses %p beside the field and sends nothing',
     async (text) => {
       renderScreen(<WalletScreen />);
@@ -425,6 +428,23 @@ describe('deposit', () => {
       fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), '5');
       expect(screen.queryByText('Kérjük adj meg pozitív befizetési összeget!')).toBeNull();
       press('Bezárás');
+    },
+  );
+
+  it.each(['12,345', '0,004', '1 500,505'])(
+    'refuses %p, finer than a cent, rather than round it',
+    (text) => {
+      renderScreen(<WalletScreen />);
+      openDepositSheet();
+      fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), text);
+      press('Befizetés megerősítése');
+
+      expect(screen.getByLabelText(DEPOSIT_FIELD)).toHaveDisplayValue(text);
+      expect(sheet('deposit-sheet').getByText(CENTS_WARNING)).toBeOnTheScreen();
+      // A deposit on its way shows its spinner at once: this one never set off.
+      expect(screen.getByRole('button', { name: 'Befizetés megerősítése' })).not.toBeBusy();
+      expect(banner()).toBeNull();
+      expect(freeBalanceText()).toBe('5,420.50 USDT');
     },
   );
 
@@ -452,7 +472,7 @@ describe('withdrawal', () => {
     expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveProp('placeholder', 'Max: 5420.50');
     press('Teljes szabad összeg kiválasztása (MAX)');
     expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5420.50');
-    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), 'HU42 1177');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
     press('Kiutalási Kérelem Indítása');
 
     expect(banner()).toHaveTextContent(
@@ -472,25 +492,25 @@ describe('withdrawal', () => {
     expect(await screen.findByText(/^🎉 .*\+166\.44 USDT/, {}, LONG)).toBeOnTheScreen();
 
     openWithdrawSheet();
-    typeWithdrawal('0,01', 'HU42');
+    typeWithdrawal('0,01', IBAN);
     press('Kiutalási Kérelem Indítása');
     expect(freeBalanceText()).toBe('5,586.93 USDT');
 
     openWithdrawSheet();
     press('Teljes szabad összeg kiválasztása (MAX)');
     expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5586.93');
-    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), 'HU42');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
     press('Kiutalási Kérelem Indítása');
     expect(banner()).toHaveTextContent(/-5586\.93 USDT/);
     expect(freeBalanceText()).toBe('0.00 USDT');
   });
 
   it.each<[string, string, string | null, string | null]>([
-    ['6000', 'HU42', 'Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.', null],
-    ['', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
-    ['-5', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
-    ['1 500abc', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
-    ['1e3', 'HU42', 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['6000', IBAN, 'Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.', null],
+    ['', IBAN, 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['-5', IBAN, 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['1 500abc', IBAN, 'Kérjük adj meg pozitív kifizetési összeget!', null],
+    ['1e3', IBAN, 'Kérjük adj meg pozitív kifizetési összeget!', null],
     ['100', '', null, DESTINATION_WARNING],
     ['100', '   ', null, DESTINATION_WARNING],
     ['', '', 'Kérjük adj meg pozitív kifizetési összeget!', DESTINATION_WARNING],
@@ -515,6 +535,88 @@ describe('withdrawal', () => {
     },
   );
 
+  it.each<[string, string]>([
+    [
+      'x',
+      'Ez nem IBAN és nem tárcacím: az IBAN országkóddal és két számjeggyel kezdődik (HU42…), a TRC20 cím T-vel, az ERC20 cím 0x-szel.',
+    ],
+    ['HU00 0000', 'Az IBAN hossza nem jó: HU esetén 28 karakter, ez 8.'],
+    [
+      'hu42 1177 3016 1111 1018 0000 0001',
+      'Az IBAN ellenőrző számjegyei (mod 97) nem stimmelnek: nézd át, nincs-e benne elírás.',
+    ],
+    [
+      'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6u',
+      'A TRC20 cím ellenőrző összege (Base58Check) hibás: nézd át, nincs-e benne elírás.',
+    ],
+    [
+      '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD',
+      'Az ERC20 cím kis- és nagybetűi nem adják ki az ellenőrző összeget (EIP-55): nézd át, nincs-e benne elírás.',
+    ],
+  ])('refuses the destination %p under its field and pays nothing out', (destination, refusal) => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    typeWithdrawal('100', destination);
+    press('Kiutalási Kérelem Indítása');
+
+    const field = screen.getByLabelText(DESTINATION_FIELD);
+    const message = sheet('withdraw-sheet').getByText(refusal);
+    expect(field).toHaveProp('aria-invalid', true);
+    expect(field.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveProp('aria-invalid', false);
+    expect(field).toHaveDisplayValue(destination);
+    expect(screen.getByText('↑ Tőke Kiutalása')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    expect(bff.requests).toEqual([]);
+  });
+
+  it.each([
+    'hu42 1177 3016 1111 1018 0000 0000',
+    'DE89370400440532013000',
+    'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+    '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+    '0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed',
+  ])('pays out to %p', (destination) => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    typeWithdrawal('100', destination);
+    press('Kiutalási Kérelem Indítása');
+
+    expect(banner()).toHaveTextContent(
+      '💸 Sikeres kifizetési kérelem! -100.00 USDT indítva a megadott számlára/címre.',
+    );
+    expect(freeBalanceText()).toBe('5,320.50 USDT');
+  });
+
+  it('refuses 12,345 rather than pay out 12.35, which is as likely twelve thousand', () => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    typeWithdrawal('12,345', IBAN);
+    press('Kiutalási Kérelem Indítása');
+
+    const field = screen.getByLabelText(WITHDRAW_FIELD);
+    const message = sheet('withdraw-sheet').getByText(CENTS_WARNING);
+    expect(field.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(field).toHaveDisplayValue('12,345');
+    expect(banner()).toBeNull();
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+  });
+
+  it('reads 1,050.00, the way the wallet writes money, as 1050', () => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    // The escrow line of the sheet itself shows this very figure.
+    expect(screen.getByText('1,050.00 USDT (Nem utalható)')).toBeOnTheScreen();
+    typeWithdrawal('1,050.00', IBAN);
+    press('Kiutalási Kérelem Indítása');
+
+    expect(banner()).toHaveTextContent(
+      '💸 Sikeres kifizetési kérelem! -1050.00 USDT indítva a megadott számlára/címre.',
+    );
+    expect(freeBalanceText()).toBe('4,370.50 USDT');
+  });
+
   it('ties each refusal to its own field, which a screen reader reads with it', () => {
     renderScreen(<WalletScreen />);
     openWithdrawSheet();
@@ -533,7 +635,7 @@ describe('withdrawal', () => {
     expect(amountRefusal.props.nativeID).not.toBe(destinationRefusal.props.nativeID);
 
     // Typing in one field takes away only its own refusal.
-    fireEvent.changeText(destinationField, 'HU42');
+    fireEvent.changeText(destinationField, IBAN);
     expect(destinationField).toHaveProp('aria-invalid', false);
     expect(screen.queryByText(DESTINATION_WARNING)).toBeNull();
     expect(amountField).toHaveProp('aria-invalid', true);

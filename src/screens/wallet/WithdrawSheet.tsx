@@ -82,7 +82,9 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
         value={destination}
         onChangeText={props.onChangeDestination}
         placeholder="pl. HU42 1177... vagy 0x71C... / T..."
-        autoCapitalize="characters"
+        // Tron and Ethereum addresses are read letter case and all; an IBAN takes either case.
+        autoCapitalize="none"
+        spellCheck={false}
       />
 
       <Button label="Kiutalási Kérelem Indítása" onPress={props.onConfirm} />

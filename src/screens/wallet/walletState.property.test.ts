@@ -19,6 +19,7 @@ import {
 } from './walletState';
 
 const RUNS = { numRuns: 2000, interruptAfterTimeLimit: 8000 };
+const IBAN = 'HU42 1177 3016 1111 1018 0000 0000';
 const ORDER_IDS = [...INITIAL_ORDERS.map((order) => order.orderId), 'ORD-000000', '', 'ord-849201'];
 
 // The model: balances as BigInt cents, the amounts of the steps as BigInt cents, worked out
@@ -40,8 +41,11 @@ function modelText(cents: bigint): string {
   return `${whole}.${(cents % 100n).toString().padStart(2, '0')} USDT`;
 }
 
-/** How a person might type an amount: dot, comma, grouped thousands, a trailing zero, JS's own. */
-type Style = 'dot' | 'comma' | 'space' | 'nbsp' | 'nnbsp' | 'trailing' | 'double';
+/**
+ * How a person might type an amount: dot, comma, grouped thousands, blanks around it, the
+ * app's own figure copied off the screen, JS's own.
+ */
+type Style = 'dot' | 'comma' | 'space' | 'nbsp' | 'nnbsp' | 'padded' | 'shown' | 'double';
 
 function typed(cents: number, style: Style): string {
   const whole = String(Math.floor(cents / 100));
@@ -58,8 +62,10 @@ function typed(cents: number, style: Style): string {
       return `${group('\u00A0')},${fraction}`;
     case 'nnbsp':
       return `${group('\u202F')}.${fraction}`;
-    case 'trailing':
-      return ` ${whole},${fraction}0 `;
+    case 'padded':
+      return ` ${whole},${fraction} `;
+    case 'shown':
+      return `${group(',')}.${fraction}`;
     case 'double':
       // What the old double arithmetic would have put in a field.
       return String(cents / 100);
@@ -79,7 +85,8 @@ const style = fc.constantFrom<Style>(
   'space',
   'nbsp',
   'nnbsp',
-  'trailing',
+  'padded',
+  'shown',
   'double',
 );
 const cents = fc.oneof(
@@ -107,7 +114,7 @@ function appStep(state: WalletState, next: Step): WalletState {
     case 'withdrawMax': {
       const text =
         next.kind === 'withdraw' ? typed(next.cents, next.style) : centsText(state.freeBalance);
-      const check = checkWithdrawal(text, 'HU42 1177', state.freeBalance);
+      const check = checkWithdrawal(text, IBAN, state.freeBalance);
       return check.ok ? walletReducer(state, withdrawn(check.amount)) : state;
     }
     case 'faucet':
@@ -173,7 +180,7 @@ describe('the wallet against an exact-cents model', () => {
     // In doubles this was 5586.929999999999, and the MAX of it was refused.
     const after = runAgainstModel(NAMED);
     expect(centsText(after.freeBalance)).toBe('5586.93');
-    const max = checkWithdrawal(centsText(after.freeBalance), 'HU42', after.freeBalance);
+    const max = checkWithdrawal(centsText(after.freeBalance), IBAN, after.freeBalance);
     expect(max).toEqual({ ok: true, amount: 558693 });
     expect(runAgainstModel([...NAMED, { kind: 'withdrawMax' }]).freeBalance).toBe(0);
   });
@@ -191,7 +198,7 @@ describe('the wallet against an exact-cents model', () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
         const state = runAgainstModel(steps);
-        const check = checkWithdrawal(centsText(state.freeBalance), 'HU42', state.freeBalance);
+        const check = checkWithdrawal(centsText(state.freeBalance), IBAN, state.freeBalance);
         if (state.freeBalance === 0) expect(check.ok).toBe(false);
         else expect(check).toEqual({ ok: true, amount: state.freeBalance });
       }),

@@ -1,6 +1,8 @@
 import { MONEY_READING_CASES } from '@/format/number.cases';
 
+import { DESTINATION_MISSING, DESTINATION_UNKNOWN } from './destination';
 import {
+  CENTS_WARNING,
   checkDeposit,
   checkWithdrawal,
   DEPOSIT_AMOUNT_WARNING,
@@ -10,7 +12,6 @@ import {
   orderCancelled,
   walletReducer,
   WITHDRAW_AMOUNT_WARNING,
-  WITHDRAW_DESTINATION_WARNING,
   withdrawn,
   type WalletAction,
   type WalletState,
@@ -115,45 +116,62 @@ describe('walletReducer', () => {
   });
 });
 
-describe('checking what was typed', () => {
-  it.each(MONEY_READING_CASES)('reads the deposit $text as $cents cents', ({ text, cents }) => {
-    expect(checkDeposit(text)).toEqual(
-      cents !== null && cents > 0
-        ? { ok: true, amount: cents }
-        : { ok: false, amountError: DEPOSIT_AMOUNT_WARNING },
-    );
-  });
+const IBAN = 'HU42 1177 3016 1111 1018 0000 0000';
 
-  it.each(MONEY_READING_CASES)('reads the withdrawal $text as $cents cents', ({ text, cents }) => {
-    // Against a balance that covers every amount of the table.
-    expect(checkWithdrawal(text, 'HU42', Number.MAX_SAFE_INTEGER)).toEqual(
-      cents !== null && cents > 0
-        ? { ok: true, amount: cents }
-        : { ok: false, amountError: WITHDRAW_AMOUNT_WARNING, destinationError: null },
-    );
-  });
+describe('checking what was typed', () => {
+  it.each(MONEY_READING_CASES)(
+    'reads the deposit $text as $cents cents',
+    ({ text, cents, partsOfCents }) => {
+      expect(checkDeposit(text)).toEqual(
+        cents !== null && cents > 0
+          ? { ok: true, amount: cents }
+          : { ok: false, amountError: partsOfCents ? CENTS_WARNING : DEPOSIT_AMOUNT_WARNING },
+      );
+    },
+  );
+
+  it.each(MONEY_READING_CASES)(
+    'reads the withdrawal $text as $cents cents',
+    ({ text, cents, partsOfCents }) => {
+      // Against a balance that covers every amount of the table.
+      expect(checkWithdrawal(text, IBAN, Number.MAX_SAFE_INTEGER)).toEqual(
+        cents !== null && cents > 0
+          ? { ok: true, amount: cents }
+          : {
+              ok: false,
+              amountError: partsOfCents ? CENTS_WARNING : WITHDRAW_AMOUNT_WARNING,
+              destinationError: null,
+            },
+      );
+    },
+  );
 
   const short = 'Nincs elegendő fedezet! Szabad egyenleg: 5420.50 USDT.';
+  const hungarianLength = 'Az IBAN hossza nem jó: HU esetén 28 karakter, ez 8.';
 
   it.each<[string, string, string | null, string | null]>([
-    ['6000', 'HU42', short, null],
-    ['5420,51', 'HU42', short, null],
-    ['5 420,505', 'HU42', short, null],
-    ['0', 'HU42', WITHDRAW_AMOUNT_WARNING, null],
-    ['100', '', null, WITHDRAW_DESTINATION_WARNING],
-    ['100', ' \u00A0 ', null, WITHDRAW_DESTINATION_WARNING],
-    ['', '', WITHDRAW_AMOUNT_WARNING, WITHDRAW_DESTINATION_WARNING],
-    ['6000', '', short, WITHDRAW_DESTINATION_WARNING],
+    ['6000', IBAN, short, null],
+    ['5420,51', IBAN, short, null],
+    ['5 420,505', IBAN, CENTS_WARNING, null],
+    ['12,345', IBAN, CENTS_WARNING, null],
+    ['0', IBAN, WITHDRAW_AMOUNT_WARNING, null],
+    ['100', '', null, DESTINATION_MISSING],
+    ['100', ' \u00A0 ', null, DESTINATION_MISSING],
+    ['100', 'x', null, DESTINATION_UNKNOWN],
+    ['100', 'HU00 0000', null, hungarianLength],
+    ['', '', WITHDRAW_AMOUNT_WARNING, DESTINATION_MISSING],
+    ['6000', 'HU00 0000', short, hungarianLength],
   ])('refuses %p to %p with both fields’ reasons', (text, to, amountError, destinationError) => {
     expect(checkWithdrawal(text, to, 542050)).toEqual({ ok: false, amountError, destinationError });
   });
 
   it.each([
-    ['5420.50', 542050],
-    ['5 420,50', 542050],
-    ['5420,504', 542050],
-    ['0,01', 1],
-  ])('pays out %p as %p cents, all of the free balance included', (text, amount) => {
-    expect(checkWithdrawal(text, 'HU42 1177', 542050)).toEqual({ ok: true, amount });
+    ['5420.50', IBAN, 542050],
+    ['5,420.50', IBAN, 542050],
+    ['5 420,50', 'hu42117730161111101800000000', 542050],
+    ['1,050.00', 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', 105000],
+    ['0,01', '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', 1],
+  ])('pays out %p to %p as %p cents, all of the free balance included', (text, to, amount) => {
+    expect(checkWithdrawal(text, to, 542050)).toEqual({ ok: true, amount });
   });
 });

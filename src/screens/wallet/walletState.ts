@@ -4,8 +4,9 @@ import {
   INITIAL_ORDERS,
   type WalletOrder,
 } from '@/data/wallet';
-import { centsText, readCents } from '@/format';
+import { centsText, hasPartsOfCents, readCents } from '@/format';
 
+import { checkDestination } from './destination';
 import { centsOf, type Cents } from './money';
 
 /** The balances and orders that several handlers change; everything else is view state. */
@@ -92,8 +93,13 @@ export function walletReducer(state: WalletState, action: WalletAction): WalletS
 
 export const DEPOSIT_AMOUNT_WARNING = 'Kérjük adj meg pozitív befizetési összeget!';
 export const WITHDRAW_AMOUNT_WARNING = 'Kérjük adj meg pozitív kifizetési összeget!';
-export const WITHDRAW_DESTINATION_WARNING =
-  'Kérjük add meg a célszámla IBAN-ját vagy a TRC20 / ERC20 tárcacímet!';
+export const CENTS_WARNING =
+  'Legfeljebb két tizedesjegyet adj meg! Az ezreseket szóközzel válaszd el (12 345,50) vagy így: 12,345.50.';
+
+/** A text with a third decimal is a number all right, so it hears why, not "give a number". */
+function amountWarning(text: string, warning: string): string {
+  return hasPartsOfCents(text) ? CENTS_WARNING : warning;
+}
 
 export function insufficientFundsText(freeBalance: Cents): string {
   return `Nincs elegendő fedezet! Szabad egyenleg: ${centsText(freeBalance)} USDT.`;
@@ -106,7 +112,7 @@ export function checkDeposit(text: string): DepositCheck {
   const amount = readCents(text);
   return amount !== null && amount > 0
     ? { ok: true, amount }
-    : { ok: false, amountError: DEPOSIT_AMOUNT_WARNING };
+    : { ok: false, amountError: amountWarning(text, DEPOSIT_AMOUNT_WARNING) };
 }
 
 export type WithdrawalCheck =
@@ -115,7 +121,7 @@ export type WithdrawalCheck =
 
 /**
  * The typed withdrawal in cents, or a refusal for each field that stops it, so both show at
- * once. All of the free balance may go; the destination only has to be given.
+ * once. All of the free balance may go, and only to a destination that passes its own check.
  */
 export function checkWithdrawal(
   text: string,
@@ -124,9 +130,10 @@ export function checkWithdrawal(
 ): WithdrawalCheck {
   const amount = readCents(text);
   let amountError: string | null = null;
-  if (amount === null || amount <= 0) amountError = WITHDRAW_AMOUNT_WARNING;
+  if (amount === null || amount <= 0) amountError = amountWarning(text, WITHDRAW_AMOUNT_WARNING);
   else if (amount > freeBalance) amountError = insufficientFundsText(freeBalance);
-  const destinationError = destination.trim() === '' ? WITHDRAW_DESTINATION_WARNING : null;
+  const to = checkDestination(destination);
+  const destinationError = to.ok ? null : to.error;
   return amount !== null && amountError === null && destinationError === null
     ? { ok: true, amount }
     : { ok: false, amountError, destinationError };
