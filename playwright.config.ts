@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
 import { findChromium } from './scripts/chromium.mjs';
-import { BFF_CONTROL_PORT, BFF_PORT, WEB_PORT } from './e2e/ports';
+import { BFF_CONTROL_PORT, BFF_PORT, WEB_ORIGIN, WEB_PORT } from './e2e/ports';
 
 // The development BFF's control port takes this token. Set here, in the runner's environment,
 // it reaches the BFF's process and the workers (which load this file again and keep it).
@@ -39,6 +39,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${BFF_CONTROL_PORT}/health`,
       env: {
         DEV_BFF_PORT: String(BFF_PORT),
+        // The web build served above is the one web address a sign-in may return to.
+        DEV_BFF_WEB_ORIGIN: WEB_ORIGIN,
         DEV_BFF_CONTROL_PORT: String(BFF_CONTROL_PORT),
         DEV_BFF_CONTROL_TOKEN: process.env.DEV_BFF_CONTROL_TOKEN,
       },

@@ -356,7 +356,9 @@ const JOURNEYS: Journey[] = [
   {
     call: 'sign-out',
     target: 'logout',
+    // The BFF holds a session for this browser, so a sign-out it answers has one to end.
     prepare: async (page) => {
+      await signInOnBffPage(page);
       await openProfile(page);
       await signInAsDemoInvestor(page);
     },

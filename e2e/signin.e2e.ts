@@ -16,10 +16,13 @@ const USERS = [
   ['marton_admin', /Kiss Márton/],
 ] as const;
 
-function loginUrl(response?: 'token'): string {
-  const query = new URLSearchParams({ redirect: APP, ...(response && { response }) });
+function loginUrl(response?: 'token', redirect = APP): string {
+  const query = new URLSearchParams({ redirect, ...(response && { response }) });
   return `${BFF}/api/auth/login?${query.toString()}`;
 }
+
+/** The value the app adds to the address it hands the BFF, to know the answer for its own. */
+const APP_STATE = 'e2eAppState_0123456789-xyz';
 
 async function sessionUser(page: Page): Promise<string | null> {
   return page.evaluate(async (url) => {
@@ -86,6 +89,64 @@ test('after sign-out the realm asks for the user again', async ({ page }) => {
   );
   expect(out).toBe(200);
   expect(await sessionUser(page)).toBeNull();
+  await page.goto(loginUrl());
+  await expect(page.getByRole('button', { name: /Szabó Réka/ })).toBeVisible();
+});
+
+test("the app's own value stays in the address it lands on, code and token alike", async ({
+  page,
+}) => {
+  const target = `${APP}?app_state=${APP_STATE}`;
+  await page.goto(loginUrl(undefined, target));
+  await expect(page.getByText(`a webes előnézet (${APP})`)).toBeVisible();
+  await page.getByRole('button', { name: /Szabó Réka/ }).click();
+  await page.waitForURL(new RegExp(`^${APP}\\?app_state=${APP_STATE}&code=[0-9a-f]+$`));
+
+  await page.goto(loginUrl('token', target));
+  await page.waitForURL(new RegExp(`^${APP}\\?app_state=${APP_STATE}#access_token=`));
+});
+
+test('another program on a local port gets no sign-in', async ({ page }) => {
+  const other = `http://localhost:${WEB_PORT === 4799 ? 4798 : 4799}/`;
+  const answer = await page.goto(loginUrl('token', other));
+  expect(answer?.status()).toBe(400);
+  await expect(page.getByText(/^Érvénytelen visszairányítási cél/)).toBeVisible();
+  expect(page.url().startsWith(`${BFF}/api/auth/login?`)).toBe(true);
+});
+
+test('a second sign-in that goes elsewhere than the app asks again, and may pick someone else', async ({
+  page,
+}) => {
+  await page.goto(loginUrl());
+  await page.getByRole('button', { name: /Szabó Réka/ }).click();
+  await page.waitForURL(/\?code=/);
+
+  // The realm remembers Réka, but this sign-in does not go back to the web preview.
+  await page.goto(`${BFF}/api/auth/login?redirect=%2F`);
+  await expect(page.getByRole('heading', { name: 'Belépés' })).toBeVisible();
+  await expect(page.getByText('a fejlesztői BFF oldala (/)')).toBeVisible();
+  await page.getByRole('button', { name: /Kiss Márton/ }).click();
+  await expect(page.getByText('Bejelentkezve mint Kiss Márton')).toBeVisible();
+  expect(await sessionUser(page)).toBe('marton_admin');
+});
+
+test('a sign-out the BFF finds no session for still ends the realm session of this browser', async ({
+  page,
+  context,
+}) => {
+  await page.goto(loginUrl());
+  await page.getByRole('button', { name: /Szabó Réka/ }).click();
+  await page.waitForURL(/\?code=/);
+  // The BFF's session is gone (idle too long, say); the realm's cookie is still in the browser.
+  await context.clearCookies({ name: 'morqel_sid' });
+  const out = await page.evaluate(async (url) => {
+    const answer = await fetch(`${url}/api/auth/logout`, {
+      method: 'POST',
+      credentials: 'include',
+    });
+    return { status: answer.status, body: await answer.json() };
+  }, BFF);
+  expect(out).toEqual({ status: 401, body: { success: false, message: 'NO_SESSION' } });
   await page.goto(loginUrl());
   await expect(page.getByRole('button', { name: /Szabó Réka/ })).toBeVisible();
 });

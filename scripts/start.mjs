@@ -4,7 +4,8 @@
 // half-working setup never looks like a running one.
 //
 // Ports: RCT_METRO_PORT for the dev server (the variable Expo and React Native read too),
-// DEV_BFF_PORT for the BFF; DEV_BFF_CONTROL_PORT and DEV_BFF_HOST pass through to the BFF.
+// DEV_BFF_PORT for the BFF; DEV_BFF_CONTROL_PORT and DEV_BFF_HOST pass through to the BFF, which
+// is told the preview's origin (DEV_BFF_WEB_ORIGIN) as the one web address a sign-in returns to.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -45,7 +46,8 @@ const services = [
     // tsx as a loader rather than its CLI: one process, so its pid, exit code and signal are the
     // BFF's own.
     args: ['--import', 'tsx', 'tools/dev-bff/main.ts'],
-    env: { ...process.env, DEV_BFF_PORT: String(bffPort) },
+    // The one web address a sign-in may send a token to: the preview served here.
+    env: { ...process.env, DEV_BFF_PORT: String(bffPort), DEV_BFF_WEB_ORIGIN: webUrl },
   },
   {
     name: 'Expo dev server',

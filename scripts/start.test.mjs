@@ -298,6 +298,16 @@ describe('npm start in a terminal without a display', () => {
           assert.doesNotMatch(shown, unwanted);
         }
 
+        // The BFF sends a sign-in back to this preview, and to no other local port.
+        const loginTo = async (target) =>
+          (
+            await fetch(`${morqel.bffUrl}/api/auth/login?redirect=${encodeURIComponent(target)}`, {
+              redirect: 'manual',
+            })
+          ).status;
+        assert.equal(await loginTo(`${morqel.webUrl}/`), 302);
+        assert.equal(await loginTo(`http://localhost:${webPort === 8081 ? 8082 : 8081}/`), 400);
+
         // The ports are free ones, never the default 4000: the preview must follow its BFF.
         const probe = await probedBffOf(morqel);
         assert.equal(probe.url, `http://localhost:${bffPort}/health`);

@@ -308,7 +308,8 @@ describe('getCurrentUser', () => {
 
 describe('logout', () => {
   it.each<[string, boolean, Fault | null]>([
-    ['a 200', true, null],
+    ['a 200', true, status(200, '{"success":true}')],
+    ['no session the BFF knows of', false, null],
     ['a 204', true, status(204)],
     ['a 500', false, status(500, '{"success":false}')],
     ['a 401', false, status(401)],

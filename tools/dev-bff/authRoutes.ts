@@ -19,6 +19,7 @@ import { CLEARED_SESSION_COOKIE, sessionCookie } from './sessions';
 import {
   isBinding,
   newSecret,
+  PENDING_TTL_MS,
   SIGNIN_COOKIE,
   signInCookie,
   userFromClaims,
@@ -31,22 +32,31 @@ import { TEST_USERS } from './users';
 // confidential client: authorization code with PKCE, state and nonce, the code exchanged on
 // the BFF's own callback), the realm's sign-in pages, and sign-out.
 
-/** The web preview on this computer, as its own address: exactly origin and "/". */
-function isWebPreviewRoot(target: string): boolean {
-  const match = /^http:\/\/(?:localhost|127\.0\.0\.1):([1-9][0-9]{0,4})\/$/.exec(target);
-  return match !== null && Number(match[1]) <= 65_535;
+/** The value the app adds to its return target to know the answer for its own. */
+const APP_STATE = /^[A-Za-z0-9_-]{22,64}$/;
+
+/**
+ * The web preview that `npm start` serves, as its return target: its root, with nothing after
+ * the slash but the app's own `app_state`. No other web address may receive a token, however
+ * local: any program on this computer can listen on a loopback port.
+ */
+export function isWebPreviewTarget(target: string, webOrigin: string): boolean {
+  const root = `${webOrigin}/`;
+  if (target === root) return true;
+  const prefix = `${root}?app_state=`;
+  return target.startsWith(prefix) && APP_STATE.test(target.slice(prefix.length));
 }
 
 /**
  * Where a sign-in may send the browser: the app's own scheme, a path on this server, or the
- * web preview's own loopback address. "//host" and "/\host" are other hosts to a browser, and
- * browsers drop tabs and line breaks from URLs ("/\t/host" becomes "//host"), so blanks and
- * control characters are refused too.
+ * web preview. "//host" and "/\host" are other hosts to a browser, and browsers drop tabs and
+ * line breaks from URLs ("/\t/host" becomes "//host"), so blanks and control characters are
+ * refused too.
  */
-export function isAllowedRedirect(target: string): boolean {
+export function isAllowedRedirect(target: string, webOrigin: string): boolean {
   if (/[\u0000-\u0020\u007f]/.test(target)) return false;
   if (target.startsWith('morqel://')) return true;
-  if (isWebPreviewRoot(target)) return true;
+  if (isWebPreviewTarget(target, webOrigin)) return true;
   return target.startsWith('/') && !target.startsWith('//') && !target.startsWith('/\\');
 }
 
@@ -113,12 +123,12 @@ function queryValue(request: FastifyRequest, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function refuseRedirect(reply: FastifyReply): FastifyReply {
+function refuseRedirect(reply: FastifyReply, webOrigin: string): FastifyReply {
   return html(
     reply,
     400,
     refusalPage(
-      'Érvénytelen visszairányítási cél: csak "morqel://" kezdetű cím, "/" kezdetű útvonal vagy a webes előnézet saját címe (http://localhost:<port>/ vagy http://127.0.0.1:<port>/) lehet.',
+      `Érvénytelen visszairányítási cél: csak "morqel://" kezdetű cím, "/" kezdetű útvonal vagy a webes előnézet saját címe (${webOrigin}/) lehet.`,
     ),
   );
 }
@@ -145,15 +155,29 @@ function registrationFields(form: URLSearchParams): RegistrationFields {
   };
 }
 
+/** Where the sign-in with this `state` returns to, as its page shows it: without the query. */
+function returnTargetOf(pending: BffState['pending'], clientState: string | undefined) {
+  const redirect = clientState === undefined ? undefined : pending.find(clientState)?.redirect;
+  return redirect?.split(/[?#]/)[0];
+}
+
 /** The realm's sign-in step, made of the BFF's own pages and user directory. */
-export function realmInteraction(state: Pick<BffState, 'users'>): RealmInteraction {
-  const { users } = state;
+export function realmInteraction(state: Pick<BffState, 'users' | 'pending'>): RealmInteraction {
+  const { users, pending } = state;
   return {
-    loginPage: ({ action, registerHref, error }) =>
-      loginPage(TEST_USERS, { action, otherHref: registerHref }, error),
-    registerPage: ({ action, loginHref, form, error }) =>
+    loginPage: ({ action, registerHref, error, clientState }) =>
+      loginPage(
+        TEST_USERS,
+        {
+          action,
+          otherHref: registerHref,
+          returnTo: returnTargetOf(pending, clientState),
+        },
+        error,
+      ),
+    registerPage: ({ action, loginHref, form, error, clientState }) =>
       registerPage(
-        { action, otherHref: loginHref },
+        { action, otherHref: loginHref, returnTo: returnTargetOf(pending, clientState) },
         form ? registrationFields(form) : EMPTY_REGISTRATION,
         error,
       ),
@@ -174,37 +198,62 @@ export function realmInteraction(state: Pick<BffState, 'users'>): RealmInteracti
   };
 }
 
+const TOO_MANY_SIGNINS =
+  'Túl sok bejelentkezés vár egyszerre a befejezésére. Próbáld újra néhány perc múlva, vagy fejezd be a már megkezdettet.';
+const TOO_MANY_SESSIONS =
+  'Most nem indítható új munkamenet: túl sok aktív munkamenet van. Próbáld újra később.';
+
 export function registerAuthRoutes(app: FastifyInstance, state: BffState): void {
-  const { faults, sessions, users, pending } = state;
+  const { faults, sessions, users, pending, webOrigin } = state;
 
   /** Sends the browser to the realm with a fresh state, nonce and PKCE verifier. */
   async function startSignIn(request: FastifyRequest, reply: FastifyReply, registering: boolean) {
     const redirect = queryValue(request, 'redirect') ?? '/';
-    if (!isAllowedRedirect(redirect)) return refuseRedirect(reply);
+    if (!isAllowedRedirect(redirect, webOrigin)) return refuseRedirect(reply, webOrigin);
     const choice = queryValue(request, 'response') ?? 'code';
     if (choice !== 'code' && choice !== 'token') {
       return html(reply, 400, refusalPage('Érvénytelen response: csak "code" vagy "token" lehet.'));
     }
     const parts = state.realm;
     if (!parts) return html(reply, 503, refusalPage('A fejlesztői realm még nem indult el.'));
-    const cookie = parseCookies(request.headers.cookie).get(SIGNIN_COOKIE);
-    const binding = isBinding(cookie) ? cookie : newSecret();
     const checks = {
       state: client.randomState(),
       nonce: client.randomNonce(),
       verifier: client.randomPKCECodeVerifier(),
     };
+    // A realm that remembers the browser signs it in without a word. That is fine on the way
+    // back to the web preview; any other target (the app's scheme, which another app may have
+    // claimed, or a page here) gets the realm's page again, which names the target. A
+    // registration always shows its form.
+    const extra: Record<string, string> = {
+      ...(registering && { kc_action: 'register' }),
+      ...((registering || !isWebPreviewTarget(redirect, webOrigin)) && { prompt: 'login' }),
+    };
     let target: URL;
     try {
-      target = await parts.client.authorizationUrl(
-        checks,
-        registering ? { kc_action: 'register' } : {},
-      );
+      target = await parts.client.authorizationUrl(checks, extra);
     } catch {
       return html(reply, 502, refusalPage('A fejlesztői realm nem válaszolt. Próbáld újra.'));
     }
+    // Every sign-in gets a binding of its own: a value planted in the cookie beforehand (by a
+    // page on another localhost port, which shares this host's cookies) binds nothing. The
+    // browser's earlier sign-in can no longer finish once its cookie is replaced, so it goes.
+    const earlier = parseCookies(request.headers.cookie).get(SIGNIN_COOKIE);
+    if (isBinding(earlier)) pending.dropBinding(earlier);
+    const binding = newSecret();
     const response: ResponseChoice = choice;
-    pending.add({ ...checks, redirect, response, binding, createdAt: state.now() });
+    const kept = pending.add({
+      ...checks,
+      redirect,
+      response,
+      binding,
+      client: request.ip,
+      createdAt: state.now(),
+    });
+    if (!kept) {
+      reply.header('Retry-After', String(PENDING_TTL_MS / 1000));
+      return html(reply, 429, refusalPage(TOO_MANY_SIGNINS));
+    }
     return reply
       .header('Set-Cookie', signInCookie(binding))
       .header('Cache-Control', 'no-store')
@@ -242,17 +291,19 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     const search = new URL(request.url, 'http://callback.invalid').search;
     const params = new URLSearchParams(search);
     const stateParam = params.get('state');
-    const signIn = stateParam ? pending.take(stateParam) : undefined;
-    if (!signIn) {
+    // A sign-in finishes only in the browser that started it: otherwise another site could
+    // hand this browser its own code and sign it in as someone else. The binding is checked
+    // before the sign-in is taken, so another browser's visit does not use it up.
+    const binding = parseCookies(request.headers.cookie).get(SIGNIN_COOKIE);
+    const taken = stateParam ? pending.take(stateParam, binding) : { kind: 'unknown' as const };
+    if (taken.kind === 'unknown') {
       return html(
         reply,
         400,
         refusalPage('Ismeretlen vagy lejárt bejelentkezési kérés. Kezdd újra az alkalmazásból.'),
       );
     }
-    // A sign-in finishes only in the browser that started it: otherwise another site could
-    // hand this browser its own code and sign it in as someone else.
-    if (parseCookies(request.headers.cookie).get(SIGNIN_COOKIE) !== signIn.binding) {
+    if (taken.kind === 'otherBrowser') {
       return html(
         reply,
         403,
@@ -261,6 +312,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
         ),
       );
     }
+    const { signIn } = taken;
     const realmError = params.get('error');
     if (realmError !== null) {
       return sendBack(reply, signIn, {
@@ -268,6 +320,10 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
         error_description: params.get('error_description') || realmError,
       });
     }
+    const previous = sessions.fromCookie(request.headers.cookie);
+    const start = { client: request.ip, replacing: previous?.sid };
+    const full = { error: 'temporarily_unavailable', error_description: TOO_MANY_SESSIONS };
+    if (!sessions.hasRoom(start)) return sendBack(reply, signIn, full);
     const parts = state.realm;
     let result;
     try {
@@ -289,8 +345,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     }
     const { claims } = result;
     const user = userFromClaims(claims, users.findById(claims.sub), new Date(state.now()));
-    const previous = sessions.fromCookie(request.headers.cookie);
-    const sid = sessions.start(user, previous?.sid);
+    // Checked again: other sign-ins may have finished while the code was being exchanged.
+    const sid = sessions.start(user, start);
+    if (sid === null) return sendBack(reply, signIn, full);
     reply.header('Set-Cookie', sessionCookie(sid));
     if (signIn.response === 'token') {
       return sendBack(reply, signIn, {
@@ -307,13 +364,20 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     { preHandler: [loopbackCallersOnly, jsonBodyOnly] },
     async (request, reply) => {
       if (await faults.play('logout', reply)) return reply;
-      const found = sessions.fromCookie(request.headers.cookie);
-      if (found) {
-        sessions.end(found.sid);
-        // The realm forgets the user too, so the next sign-in asks who is signing in.
-        await state.realm?.realm.endSessions(found.session.user.id);
+      const cookies = request.headers.cookie;
+      const found = sessions.fromCookie(cookies);
+      // The realm forgets the browser too, so the next sign-in asks who is signing in: the
+      // realm session its own cookie names (a browser's request carries it, the phone app's
+      // does not), and with a session every realm session of its user.
+      await state.realm?.realm.endSessionNamedBy(cookies);
+      reply.header('Set-Cookie', CLEARED_SESSION_COOKIE);
+      if (!found) {
+        // Idle too long, ended, or never there: nothing ended here, and the caller should know.
+        return reply.code(401).send({ success: false, message: 'NO_SESSION' });
       }
-      return reply.header('Set-Cookie', CLEARED_SESSION_COOKIE).send({ success: true });
+      sessions.end(found.sid);
+      await state.realm?.realm.endSessions(found.session.user.id);
+      return reply.send({ success: true });
     },
   );
 }

@@ -19,6 +19,8 @@ export type BffState = {
   realm: RealmParts | undefined;
   /** Requests without a session spend from this one ledger. */
   guestLedger: Ledger;
+  /** The web preview's origin: the one web address outside this server a sign-in returns to. */
+  webOrigin: string;
   startedAt: number;
   now: () => number;
 };

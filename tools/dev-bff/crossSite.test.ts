@@ -1,4 +1,5 @@
-import { startDevBff, type DevBff } from './server';
+import { REALM_PATH, startDevBff, type DevBff } from './server';
+import { rawRequest } from './testHttp';
 import { signInThroughBff, testBrowser } from './testBrowser';
 import { TEST_USERS } from './users';
 
@@ -109,7 +110,63 @@ describe("form posts to the realm's sign-in step from another site", () => {
       Origin: 'http://evil.test',
       Host: 'evil.test:4000',
     });
-    expect(answer.status).toBe(403);
+    expect([403, 421]).toContain(answer.status);
+    expect(who.cookies.has('morqel_sid')).toBe(false);
+  });
+
+  it('answers a form too large to be a login 413, and takes the next one', async () => {
+    const { who, step } = await signInStep();
+    const answer = await who.post(step, { user: 'x'.repeat(20 * 1024) });
+    expect(answer.status).toBe(413);
+    expect(answer.body).toContain('Az űrlap túl nagy.');
+    expect((await who.post(step, LOGIN_FORM)).status).toBe(303);
+  });
+});
+
+describe('a page that reaches the BFF by a name of its own (DNS rebinding)', () => {
+  // A page on attacker.example whose name now resolves to 127.0.0.1: the browser sends its own
+  // name as Host and its own origin, which then equals "this server as the browser named it".
+  const rebound = () => {
+    const name = `attacker.example:${bff.port}`;
+    return { Host: name, Origin: `http://${name}` };
+  };
+
+  it.each([
+    ['a login', '', LOGIN_FORM],
+    ['a registration', '/register', REGISTRATION],
+  ])('refuses %s posted to the realm, 421 and no session', async (_case, suffix, form) => {
+    const who = testBrowser();
+    const started = await who.get(`${bff.url}/api/auth/login?redirect=%2F`);
+    const step = new URL((await who.get(started.location ?? '')).location ?? '', bff.url).href;
+    const answer = await who.post(`${step}${suffix}`, form, rebound());
+    expect(answer.status).toBe(421);
+    expect(who.cookies.has('morqel_sid')).toBe(false);
+    // Nobody was registered either: the name is still free from the BFF's own page.
+    if (suffix) expect((await who.post(`${step}${suffix}`, form)).status).toBe(303);
+  });
+
+  it.each([
+    ['GET', '/health'],
+    ['GET', '/api/auth/me'],
+    ['GET', '/api/auth/login?redirect=%2F'],
+    ['GET', `${REALM_PATH}/.well-known/openid-configuration`],
+    ['POST', '/api/trading/wallets/faucet'],
+  ])('answers %s %s 421 under a name it does not serve', async (method, path) => {
+    const answer = await rawRequest(`${bff.url}${path}`, {
+      method,
+      headers: { ...rebound(), 'Content-Type': 'application/json' },
+      body: method === 'POST' ? JSON.stringify(FAUCET) : undefined,
+    });
+    expect(answer.status).toBe(421);
+    expect(JSON.parse(answer.body)).toEqual({ message: 'MISDIRECTED_REQUEST' });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each(['localhost', '127.0.0.1', '[::1]', '10.0.2.2'])('serves the name %s', async (name) => {
+    const answer = await rawRequest(`${bff.url}/health`, {
+      headers: { Host: `${name}:${bff.port}` },
+    });
+    expect(answer.status).toBe(200);
   });
 });
 
@@ -174,6 +231,8 @@ describe('API calls from another site', () => {
     expect((await post('/api/trading/wallets/faucet', JSON.stringify(FAUCET), json)).status).toBe(
       200,
     );
-    expect((await post('/api/auth/logout', undefined, { Origin: origin })).status).toBe(200);
+    // Taken, and answered that this browser has no session to end.
+    const out = await post('/api/auth/logout', undefined, { Origin: origin });
+    expect(await out.json()).toEqual({ success: false, message: 'NO_SESSION' });
   });
 });

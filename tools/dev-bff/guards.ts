@@ -33,6 +33,8 @@ export async function jsonBodyOnly(request: FastifyRequest, reply: FastifyReply)
  * The login and registration forms post from the BFF's own pages, so their Origin (or
  * Referer) is this server as the browser reached it: loopback, the emulator's 10.0.2.2 or a
  * LAN address. Anything else is another site signing the browser in as someone (login CSRF).
+ * The Host header can be trusted for that only because every request naming a host this BFF
+ * does not serve has been answered 421 before it gets here.
  */
 export function isOwnPage(request: FastifyRequest): boolean {
   const origin = senderOrigin(request.headers);

@@ -3,7 +3,9 @@
 // its token is DEV_BFF_CONTROL_TOKEN when given (the suite passes its own), else a random one.
 // The realm's issuer is DEV_REALM_ISSUER (http://localhost:<port>/realms/morqel by default; the
 // Android emulator needs http://10.0.2.2:<port>/realms/morqel); its client secret is
-// DEV_REALM_CLIENT_SECRET or a random one, never printed.
+// DEV_REALM_CLIENT_SECRET or a random one, never printed. DEV_BFF_WEB_ORIGIN is the web
+// preview's origin (http://localhost:8081 unless given; `npm start` passes its own), the one web
+// address a sign-in may return to.
 import {
   isUsableControlToken,
   newControlToken,
@@ -11,7 +13,7 @@ import {
   type ControlServer,
 } from './control';
 import { browserBaseUrl } from './links';
-import { REALM_PATH, startDevBff } from './server';
+import { DEFAULT_WEB_ORIGIN, isWebOrigin, REALM_PATH, startDevBff } from './server';
 import { TEST_USERS } from './users';
 
 function portFrom(name: string, text: string | undefined, fallback: number): number {
@@ -47,16 +49,26 @@ function realmIssuerFrom(text: string | undefined, port: number): string {
   return `${url.origin}${REALM_PATH}`;
 }
 
+function webOriginFrom(text: string | undefined): string {
+  if (text === undefined || text === '') return DEFAULT_WEB_ORIGIN;
+  if (!isWebOrigin(text)) {
+    throw new Error(`DEV_BFF_WEB_ORIGIN must be http(s)://<host>[:<port>], not "${text}"`);
+  }
+  return text;
+}
+
 async function main(): Promise<void> {
   const host = process.env.DEV_BFF_HOST || '127.0.0.1';
   const port = portFrom('DEV_BFF_PORT', process.env.DEV_BFF_PORT, 4000);
   const controlPort = portFrom('DEV_BFF_CONTROL_PORT', process.env.DEV_BFF_CONTROL_PORT, -1);
   const controlToken = controlTokenFrom(process.env.DEV_BFF_CONTROL_TOKEN);
   const realmClientSecret = process.env.DEV_REALM_CLIENT_SECRET || undefined;
+  const webOrigin = webOriginFrom(process.env.DEV_BFF_WEB_ORIGIN);
   // An ephemeral port is only known once listening; the default issuer then names it.
   const bff = await startDevBff({
     host,
     port,
+    webOrigin,
     ...((port !== 0 || process.env.DEV_REALM_ISSUER) && {
       realmIssuer: realmIssuerFrom(process.env.DEV_REALM_ISSUER, port),
     }),
@@ -71,6 +83,7 @@ async function main(): Promise<void> {
   console.log(`  login page: ${base}/api/auth/login?redirect=%2F`);
   console.log(`  registration: ${base}/api/auth/register?redirect=%2F`);
   console.log(`  realm: ${bff.realm.issuer} (client ${bff.realm.clientId})`);
+  console.log(`  web preview: ${webOrigin} (the one web address a sign-in returns to)`);
   console.log('  test users:');
   for (const user of TEST_USERS) {
     console.log(

@@ -38,6 +38,7 @@ const STYLE = `
     border-color: ${colors.cardBorderGlow}; outline: none; }
   .name { font-weight: 700; display: block; overflow-wrap: anywhere; }
   .login { font-family: monospace; color: ${colors.primary}; font-size: 13px; overflow-wrap: anywhere; }
+  .target { color: ${colors.textSecondary}; font-weight: 600; overflow-wrap: anywhere; }
   .roles { float: right; font-size: 12px; color: ${colors.textMuted}; margin-left: 8px; }
   label { display: block; font-size: 13px; color: ${colors.textSecondary}; margin: 12px 0 4px; }
   input { width: 100%; padding: 10px 12px; border-radius: 10px; font: inherit;
@@ -77,8 +78,23 @@ function fullName(user: User): string {
   return [user.lastName, user.firstName].filter(Boolean).join(' ') || user.username;
 }
 
-/** Where a page's form posts and where its link to the other form leads. */
-export type FormTargets = { action: string; otherHref: string };
+/**
+ * Where a page's form posts and where its link to the other form leads; `returnTo` is where
+ * the sign-in goes back to afterwards, when the page knows it.
+ */
+export type FormTargets = { action: string; otherHref: string; returnTo?: string };
+
+function returnLabel(target: string): string {
+  if (target.startsWith('morqel://')) return `a Morqel alkalmazás (${target})`;
+  if (target.startsWith('/')) return `a fejlesztői BFF oldala (${target})`;
+  return `a webes előnézet (${target})`;
+}
+
+/** Says where the browser goes once the user is signed in, so a sign-in nobody asked for shows. */
+function returnNote(targets: FormTargets): string {
+  if (targets.returnTo === undefined) return '';
+  return `<p class="muted">A bejelentkezés után ide kerülsz vissza: <span class="target">${escapeHtml(returnLabel(targets.returnTo))}</span></p>`;
+}
 
 export function loginPage(users: readonly User[], targets: FormTargets, error?: string): string {
   const buttons = users
@@ -96,6 +112,7 @@ export function loginPage(users: readonly User[], targets: FormTargets, error?: 
     'Belépés',
     `<h1>Belépés</h1>
 <p>Válassz egy tesztfelhasználót. Ez a helyi fejlesztői szerver nem kér jelszót.</p>
+${returnNote(targets)}
 ${errorBanner(error)}
 <form method="post" action="${escapeHtml(targets.action)}">
 ${buttons}
@@ -132,6 +149,7 @@ export function registerPage(
     'Regisztráció',
     `<h1>Új fiók</h1>
 <p>Az új fiók befektetői szerepet kap, és rögtön be is lép vele.</p>
+${returnNote(targets)}
 ${errorBanner(error)}
 <form method="post" action="${escapeHtml(targets.action)}" class="card">
 ${field('username', 'Felhasználónév', values.username)}

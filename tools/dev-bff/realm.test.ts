@@ -4,11 +4,59 @@ import type { AddressInfo } from 'node:net';
 import { createRemoteJWKSet, decodeProtectedHeader, jwtVerify } from 'jose';
 import * as client from 'openid-client';
 
-import { createRealm, REALM_CLIENT_ID, REALM_PATH, type Realm } from './realm';
+import {
+  createRealm,
+  REALM_CLIENT_ID,
+  REALM_PATH,
+  type Realm,
+  type RealmInteraction,
+  type RealmOptions,
+} from './realm';
 import { testBrowser, type TestBrowser } from './testBrowser';
 import { TEST_USERS } from './users';
 
 const SECRET = 'realm-test-secret';
+
+const INTERACTION: RealmInteraction = {
+  loginPage: ({ action, error }) => `<form action="${action}">${error ?? ''}</form>`,
+  registerPage: ({ action, error }) => `<form action="${action}">${error ?? ''}</form>`,
+  pickUser: (form) => {
+    const user = TEST_USERS.find((candidate) => candidate.username === form.get('user'));
+    return user ? { user } : { error: 'Ismeretlen felhasználó.' };
+  },
+  register: () => ({ error: 'not here' }),
+  findUser: (id) => TEST_USERS.find((user) => user.id === id),
+  errorPage: (message) => `<p>${message}</p>`,
+};
+
+type Served = { server: Server; realm: Realm; origin: string; redirectUri: string };
+
+/** A realm on its own loopback port, with the client's callback beside it. */
+async function serveRealm(options: Partial<RealmOptions> = {}): Promise<Served> {
+  let served: Realm | undefined;
+  const httpServer = createServer((req, res) => {
+    if (served && req.url?.startsWith(REALM_PATH)) {
+      served.handle(req, res).catch(() => res.writeHead(500).end());
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  const at = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}`;
+  served = createRealm({
+    issuer: `${at}${REALM_PATH}`,
+    clientSecret: SECRET,
+    redirectUris: [`${at}/callback`],
+    postLogoutRedirectUris: [`${at}/`],
+    interaction: INTERACTION,
+    ...options,
+  });
+  return { server: httpServer, realm: served, origin: at, redirectUri: `${at}/callback` };
+}
+
+function closeServer(httpServer: Server): Promise<void> {
+  return new Promise((resolve) => httpServer.close(() => resolve()));
+}
 
 let server: Server;
 let realm: Realm;
@@ -16,36 +64,10 @@ let origin: string;
 let redirectUri: string;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (req.url?.startsWith(REALM_PATH)) {
-      realm.handle(req, res).catch(() => res.writeHead(500).end());
-    } else {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  redirectUri = `${origin}/callback`;
-  realm = createRealm({
-    issuer: `${origin}${REALM_PATH}`,
-    clientSecret: SECRET,
-    redirectUris: [redirectUri],
-    postLogoutRedirectUris: [`${origin}/`],
-    interaction: {
-      loginPage: ({ action, error }) => `<form action="${action}">${error ?? ''}</form>`,
-      registerPage: ({ action, error }) => `<form action="${action}">${error ?? ''}</form>`,
-      pickUser: (form) => {
-        const user = TEST_USERS.find((candidate) => candidate.username === form.get('user'));
-        return user ? { user } : { error: 'Ismeretlen felhasználó.' };
-      },
-      register: () => ({ error: 'not here' }),
-      findUser: (id) => TEST_USERS.find((user) => user.id === id),
-      errorPage: (message) => `<p>${message}</p>`,
-    },
-  });
+  ({ server, realm, origin, redirectUri } = await serveRealm());
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => closeServer(server));
 
 async function configuration() {
   return client.discovery(new URL(realm.issuer), REALM_CLIENT_ID, SECRET, undefined, {
@@ -220,5 +242,57 @@ describe('the development realm', () => {
     };
     await client.authorizationCodeGrant(config, callback, options);
     await expect(client.authorizationCodeGrant(config, callback, options)).rejects.toThrow();
+  });
+});
+
+describe('the realm sessions kept for sign-out', () => {
+  let own: Served;
+
+  beforeAll(async () => {
+    own = await serveRealm({ maxTrackedSessions: 2 });
+  });
+  afterAll(() => closeServer(own.server));
+
+  async function ownConfiguration() {
+    return client.discovery(new URL(own.realm.issuer), REALM_CLIENT_ID, SECRET, undefined, {
+      execute: [client.allowInsecureRequests],
+    });
+  }
+
+  /** Whether the browser's next authorization goes straight back (the realm remembers it). */
+  async function remembered(config: client.Configuration, who: TestBrowser): Promise<boolean> {
+    const checks = await freshChecks();
+    const url = client.buildAuthorizationUrl(config, {
+      redirect_uri: own.redirectUri,
+      scope: 'openid',
+      code_challenge: checks.challenge,
+      code_challenge_method: 'S256',
+      state: checks.state,
+    });
+    const next = new URL((await who.get(url.href)).location ?? '', own.origin);
+    return next.pathname === '/callback';
+  }
+
+  test('are bounded: past the bound the oldest is ended rather than forgotten', async () => {
+    const config = await ownConfiguration();
+    const browsers = [testBrowser(), testBrowser(), testBrowser()];
+    for (const who of browsers) {
+      const checks = await freshChecks();
+      const start = client.buildAuthorizationUrl(config, {
+        redirect_uri: own.redirectUri,
+        scope: 'openid',
+        code_challenge: checks.challenge,
+        code_challenge_method: 'S256',
+        state: checks.state,
+      });
+      const step = new URL((await who.get(start.href)).location ?? '', own.origin);
+      const posted = await who.post(step.href, { user: 'reka_investor' });
+      await who.get(new URL(posted.location ?? '', own.origin).href);
+    }
+    expect(await remembered(config, browsers[0])).toBe(false);
+    expect(await remembered(config, browsers[2])).toBe(true);
+    // The ones kept are still ended by a sign-out.
+    await own.realm.endSessions(TEST_USERS[0].id);
+    expect(await remembered(config, browsers[2])).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import type { User } from '../../src/api/types';
+import { parseCookies } from './http';
 
 // The development stack's OpenID Connect realm, shaped like a Keycloak realm: issuer
 // `{origin}/realms/morqel`, endpoints under `/protocol/openid-connect/`, realm roles in
@@ -16,12 +17,19 @@ export const REALM_CLIENT_ID = 'morqel-client';
 
 /** What the realm's sign-in step shows and accepts; the BFF supplies its own pages. */
 export type RealmInteraction = {
-  loginPage(input: { action: string; registerHref: string; error?: string }): string;
+  /** `clientState` is the `state` the client sent, by which it knows the sign-in. */
+  loginPage(input: {
+    action: string;
+    registerHref: string;
+    error?: string;
+    clientState?: string;
+  }): string;
   registerPage(input: {
     action: string;
     loginHref: string;
     form?: URLSearchParams;
     error?: string;
+    clientState?: string;
   }): string;
   /** The user picked on the login page, or a refusal to show on it. */
   pickUser(form: URLSearchParams): { user: User } | { error: string };
@@ -42,6 +50,11 @@ export type RealmOptions = {
   interaction: RealmInteraction;
   /** Seconds an access token stays valid. */
   accessTokenTtl?: number;
+  /**
+   * The most realm sessions remembered for sign-out (MAX_TRACKED_SESSIONS unless given); past
+   * it the oldest is ended, so that none outlives a sign-out unseen.
+   */
+  maxTrackedSessions?: number;
 };
 
 export type Realm = {
@@ -51,6 +64,8 @@ export type Realm = {
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   /** Ends the user's realm sessions, so that the next sign-in asks who is signing in. */
   endSessions(accountId: string): Promise<void>;
+  /** Ends the realm session that the realm's own cookie in this Cookie header names, if any. */
+  endSessionNamedBy(cookieHeader: string | undefined): Promise<void>;
   /** Ends every realm session: the next sign-in in any browser asks who is signing in. */
   endAllSessions(): Promise<void>;
   /** The public key set the realm publishes. */
@@ -59,6 +74,11 @@ export type Realm = {
 
 const SCOPES = ['openid', 'profile', 'email', 'roles'];
 const API_RESOURCE = 'urn:morqel:bff';
+const SESSION_TTL_S = 8 * 60 * 60;
+const SESSION_COOKIE = '_session';
+export const MAX_TRACKED_SESSIONS = 1000;
+/** The sign-in forms are a handful of short fields. */
+export const FORM_LIMIT_BYTES = 16 * 1024;
 
 function rsaKey(kid: string, use: 'sig' | 'enc'): JsonWebKey {
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -83,20 +103,35 @@ function userClaims(user: User): { sub: string } & Record<string, unknown> {
   };
 }
 
-function readForm(req: IncomingMessage, limit = 16 * 1024): Promise<URLSearchParams> {
+/**
+ * The form posted to the sign-in step; null when it is larger than the limit. What is left of
+ * an oversized body is read and dropped, so the browser gets the refusal rather than a
+ * connection reset in the middle of its upload.
+ */
+function readForm(req: IncomingMessage, limit = FORM_LIMIT_BYTES): Promise<URLSearchParams | null> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    return Promise.resolve(null);
+  }
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('form too large'));
-        req.destroy();
+        req.off('data', onData);
+        chunks.length = 0;
+        req.resume();
+        resolve(null);
         return;
       }
       chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('end', () => {
+      if (size <= limit) resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
     });
-    req.on('end', () => resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }
@@ -167,7 +202,7 @@ export function createRealm(options: RealmOptions): Realm {
       AuthorizationCode: 60,
       IdToken: 300,
       Interaction: 600,
-      Session: 8 * 60 * 60,
+      Session: SESSION_TTL_S,
       Grant: 8 * 60 * 60,
     },
     features: {
@@ -244,22 +279,46 @@ export function createRealm(options: RealmOptions): Realm {
   const callback = provider.callback();
 
   // The app's sign-out request does not carry the realm's own cookie, so the BFF ends the
-  // user's realm sessions by account: each code issued knows the session it came from.
-  const sessionsByAccount = new Map<string, Set<string>>();
+  // user's realm sessions by account: each code issued knows the session it came from. Kept in
+  // the order codes were last issued, bounded: a session past the bound is ended, not just
+  // forgotten, and one older than the realm's own session lifetime is gone from the realm.
+  const maxTracked = options.maxTrackedSessions ?? MAX_TRACKED_SESSIONS;
+  const tracked = new Map<string, { accountId: string; savedAt: number }>();
+
+  async function destroyByUid(uid: string): Promise<void> {
+    const session = await provider.Session.findByUid(uid);
+    await session?.destroy();
+  }
+
   provider.on('authorization_code.saved', (code) => {
     if (!code.accountId || !code.sessionUid) return;
-    const sessions = sessionsByAccount.get(code.accountId) ?? new Set<string>();
-    sessions.add(code.sessionUid);
-    sessionsByAccount.set(code.accountId, sessions);
+    const at = Date.now();
+    tracked.delete(code.sessionUid);
+    tracked.set(code.sessionUid, { accountId: code.accountId, savedAt: at });
+    for (const [uid, entry] of tracked) {
+      const overflow = tracked.size > maxTracked;
+      if (!overflow && at - entry.savedAt < SESSION_TTL_S * 1000) break;
+      tracked.delete(uid);
+      if (overflow) destroyByUid(uid).catch(() => undefined);
+    }
   });
 
   async function endSessions(accountId: string): Promise<void> {
-    const sessions = sessionsByAccount.get(accountId) ?? new Set<string>();
-    sessionsByAccount.delete(accountId);
-    for (const uid of sessions) {
-      const session = await provider.Session.findByUid(uid);
-      await session?.destroy();
+    const uids = [...tracked].filter(([, entry]) => entry.accountId === accountId);
+    for (const [uid] of uids) {
+      tracked.delete(uid);
+      await destroyByUid(uid);
     }
+  }
+
+  async function endSessionNamedBy(cookieHeader: string | undefined): Promise<void> {
+    // The cookie holds the session's id, random and HttpOnly: only its browser can name it.
+    const id = parseCookies(cookieHeader).get(SESSION_COOKIE);
+    if (!id) return;
+    const session = await provider.Session.find(id);
+    if (!session) return;
+    tracked.delete(session.uid);
+    await session.destroy();
   }
 
   async function handleInteraction(req: IncomingMessage, res: ServerResponse, rest: string) {
@@ -267,7 +326,7 @@ export function createRealm(options: RealmOptions): Realm {
     const action = `${REALM_PATH}/interaction/${encodeURIComponent(uid ?? '')}`;
     const registerHref = `${action}/register`;
     const loginHref = `${action}/login`;
-    let details;
+    let details: Awaited<ReturnType<typeof provider.interactionDetails>>;
     try {
       details = await provider.interactionDetails(req, res);
     } catch {
@@ -286,13 +345,14 @@ export function createRealm(options: RealmOptions): Realm {
     // name theirs.
     const registering =
       step === 'register' || (step === undefined && details.params.kc_action === 'register');
+    const clientState = typeof details.params.state === 'string' ? details.params.state : undefined;
     if (req.method === 'GET') {
       sendHtml(
         res,
         200,
         registering
-          ? interaction.registerPage({ action: `${action}/register`, loginHref })
-          : interaction.loginPage({ action, registerHref }),
+          ? interaction.registerPage({ action: `${action}/register`, loginHref, clientState })
+          : interaction.loginPage({ action, registerHref, clientState }),
       );
       return;
     }
@@ -300,10 +360,14 @@ export function createRealm(options: RealmOptions): Realm {
       res.writeHead(405, { allow: 'GET, POST' }).end();
       return;
     }
-    let form: URLSearchParams;
+    let form: URLSearchParams | null;
     try {
       form = await readForm(req);
     } catch {
+      sendHtml(res, 400, interaction.errorPage('Az űrlap nem érkezett meg egészben.'));
+      return;
+    }
+    if (form === null) {
       sendHtml(res, 413, interaction.errorPage('Az űrlap túl nagy.'));
       return;
     }
@@ -318,8 +382,9 @@ export function createRealm(options: RealmOptions): Realm {
               loginHref,
               form,
               error: outcome.error,
+              clientState,
             })
-          : interaction.loginPage({ action, registerHref, error: outcome.error }),
+          : interaction.loginPage({ action, registerHref, error: outcome.error, clientState }),
       );
       return;
     }
@@ -348,8 +413,11 @@ export function createRealm(options: RealmOptions): Realm {
       await callback(req, res);
     },
     endSessions,
+    endSessionNamedBy,
     async endAllSessions() {
-      await Promise.all([...sessionsByAccount.keys()].map(endSessions));
+      const uids = [...tracked.keys()];
+      tracked.clear();
+      await Promise.all(uids.map(destroyByUid));
     },
     publicKeys: () => ({ keys: keys.map(publicPart) }),
   };

@@ -1,6 +1,5 @@
 import {
   FAULT_TARGETS,
-  isAllowedRedirect,
   parseForm,
   startDevBff,
   type DevBff,
@@ -10,10 +9,13 @@ import {
 import { signInThroughBff, testBrowser } from './testBrowser';
 import { TEST_USERS } from './users';
 
+/** The web preview this BFF was told about. */
+const WEB = 'http://localhost:8081';
+
 let bff: DevBff;
 
 beforeAll(async () => {
-  bff = await startDevBff({ port: 0 });
+  bff = await startDevBff({ port: 0, webOrigin: WEB });
 });
 
 afterAll(() => bff.close());
@@ -114,10 +116,16 @@ describe('sessions', () => {
     expect((await get('/api/auth/me', { Cookie: cookie })).status).toBe(401);
   });
 
-  it('signs out without a session too', async () => {
-    const out = await fetch(`${bff.url}/api/auth/logout`, { method: 'POST' });
-    expect(out.status).toBe(200);
-    expect(await out.json()).toEqual({ success: true });
+  it.each([
+    ['no cookie', {}],
+    ['a session cookie it never gave', { Cookie: 'morqel_sid=forged' }],
+  ])('answers a sign-out with %s that it knows no session', async (_case, headers) => {
+    const out = await fetch(`${bff.url}/api/auth/logout`, { method: 'POST', headers });
+    expect(out.status).toBe(401);
+    expect(await out.text()).toBe('{"success":false,"message":"NO_SESSION"}');
+    expect(out.headers.get('set-cookie')).toBe(
+      'morqel_sid=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0',
+    );
   });
 
   it('forgets every session on reset', async () => {
@@ -188,6 +196,19 @@ describe('the login page', () => {
 
 describe('redirect targets', () => {
   const REFUSED = [
+    // Another program on this computer is not the web preview.
+    'http://localhost:4799/',
+    'http://localhost:8090/',
+    'http://127.0.0.1:8081/',
+    'http://localhost:8081',
+    `http://localhost:8081/?app_state=${'a'.repeat(21)}`,
+    `http://localhost:8081/?app_state=${'a'.repeat(65)}`,
+    `http://localhost:8081/?app_state=${'a'.repeat(22)}&code=x`,
+    `http://localhost:8081/?code=x&app_state=${'a'.repeat(22)}`,
+    `http://localhost:8081/?app_state=${'a'.repeat(21)}=`,
+    `http://localhost:8081/?app_state=${'a'.repeat(22)}#x`,
+    'http://localhost:8081/?x=1',
+    'http://localhost:8081/x',
     'https://evil.example/',
     'http://localhost:8090',
     'http://localhost:8090/x',
@@ -235,12 +256,26 @@ describe('redirect targets', () => {
     '/',
     '/dashboard',
     '/a/b?c=d',
-    'http://localhost:8090/',
-    'http://127.0.0.1:19006/',
-    'http://localhost:1/',
-    'http://localhost:65535/',
-  ])('allows %j', (redirect) => {
-    expect(isAllowedRedirect(redirect)).toBe(true);
+    'http://localhost:8081/',
+    `http://localhost:8081/?app_state=${'A'.repeat(22)}`,
+    `http://localhost:8081/?app_state=${'z_-9'.repeat(16)}`,
+  ])('allows %j', async (redirect) => {
+    const answer = await get(`/api/auth/login?redirect=${encodeURIComponent(redirect)}`);
+    expect(answer.status).toBe(302);
+  });
+
+  it('follows the web preview it was started for', async () => {
+    const other = await startDevBff({ port: 0, webOrigin: 'http://localhost:19006' });
+    try {
+      const to = (target: string) =>
+        fetch(`${other.url}/api/auth/login?redirect=${encodeURIComponent(target)}`, {
+          redirect: 'manual',
+        });
+      expect((await to('http://localhost:19006/')).status).toBe(302);
+      expect((await to('http://localhost:8081/')).status).toBe(400);
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -653,6 +688,26 @@ describe('session lifetimes', () => {
     expect(second).not.toBe(first);
     expect(await meStatus(first)).toBe(401);
     expect(await meStatus(second)).toBe(200);
+  });
+
+  it('ends the realm session at a sign-out after the idle limit, though it knows no session', async () => {
+    const who = testBrowser();
+    await signInThroughBff(who, { base: own.url, username: REKA.username });
+    now += IDLE_MS;
+    const cookie = [...who.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+    const out = await fetch(`${own.url}/api/auth/logout`, {
+      method: 'POST',
+      headers: { Cookie: cookie },
+    });
+    expect(out.status).toBe(401);
+    expect(await out.json()).toEqual({ success: false, message: 'NO_SESSION' });
+    // Going back to the web preview, a live realm session would sign in without asking.
+    const again = await signInThroughBff(who, {
+      base: own.url,
+      username: REKA.username,
+      redirect: 'http://localhost:8081/',
+    });
+    expect(again.asked).toBe(true);
   });
 
   it('spends a session ledger no longer once the session has ended', async () => {

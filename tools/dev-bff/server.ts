@@ -7,6 +7,7 @@ import { realmInteraction, registerAuthRoutes } from './authRoutes';
 import type { BffState } from './context';
 import { createFaultSwitches, type Fault, type FaultTarget } from './faults';
 import { isOwnPage } from './guards';
+import { servedHostNames, servesHost } from './hosts';
 import { bodyText, html, isLoopbackOrigin } from './http';
 import { newLedger, STARTING_CENTS } from './ledger';
 import { landingPage, refusalPage } from './pages';
@@ -64,6 +65,13 @@ export type DevBffOptions = {
   sessionMaxMs?: number;
   /** The most sessions kept at once; 1000 unless given. */
   maxSessions?: number;
+  /** The most sessions started from one remote address; 100 unless given. */
+  maxSessionsPerClient?: number;
+  /**
+   * The web preview's origin, the one web address outside this server that a sign-in may
+   * return to (with a token, too); DEFAULT_WEB_ORIGIN unless given.
+   */
+  webOrigin?: string;
   /** The clock that sessions are timed by; Date.now unless given. */
   now?: () => number;
   /**
@@ -86,20 +94,43 @@ function selfHost(host: string): string {
 /** Bodies are small JSON objects and forms; anything bigger is refused before it is kept. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/** Where `npm start` serves the web preview unless told otherwise (Metro's port). */
+export const DEFAULT_WEB_ORIGIN = 'http://localhost:8081';
+
+/** An http(s) origin exactly: scheme, host and port, nothing after them. */
+export function isWebOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) && url.origin === text;
+  } catch {
+    return false;
+  }
+}
+
 export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> {
   const host = options.host ?? '127.0.0.1';
+  const webOrigin = options.webOrigin ?? DEFAULT_WEB_ORIGIN;
+  if (!isWebOrigin(webOrigin)) {
+    throw new Error(
+      `The web preview's origin must be http(s)://<host>[:<port>], not "${webOrigin}"`,
+    );
+  }
   const state: BffState = {
     faults: createFaultSwitches(),
     sessions: createSessionStore({
       ...(options.sessionIdleMs !== undefined && { idleMs: options.sessionIdleMs }),
       ...(options.sessionMaxMs !== undefined && { maxMs: options.sessionMaxMs }),
       ...(options.maxSessions !== undefined && { maxSessions: options.maxSessions }),
+      ...(options.maxSessionsPerClient !== undefined && {
+        maxSessionsPerClient: options.maxSessionsPerClient,
+      }),
       ...(options.now !== undefined && { now: options.now }),
     }),
     users: createUserDirectory(),
     pending: createPendingSignIns(options.now !== undefined ? { now: options.now } : {}),
     realm: undefined,
     guestLedger: newLedger(),
+    webOrigin,
     startedAt: Date.now(),
     now: options.now ?? Date.now,
   };
@@ -122,6 +153,15 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     done(null, body);
+  });
+
+  // Only the names this BFF serves: a page whose own name was made to resolve here (DNS
+  // rebinding) names itself in Host. Set once the port, and so the issuer, is known; no request
+  // arrives before.
+  let servedNames: ReadonlySet<string> = new Set();
+  app.addHook('onRequest', async (request, reply) => {
+    if (servesHost(servedNames, request.headers.host)) return undefined;
+    return reply.code(421).send({ message: 'MISDIRECTED_REQUEST' });
   });
 
   await app.register(cors, {
@@ -240,6 +280,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
 
   const issuer = options.realmIssuer ?? `${url}${REALM_PATH}`;
   const issuerOrigin = new URL(issuer).origin;
+  servedNames = servedHostNames({ bindHost: host, issuer });
   const clientSecret = options.realmClientSecret ?? newSecret();
   // The browser comes back to the BFF by the name it used for the realm, so the sign-in
   // cookie set on the way out is sent on the way back.

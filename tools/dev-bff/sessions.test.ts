@@ -1,11 +1,12 @@
 import type { User } from '../../src/api/types';
-import { createSessionStore, SESSION_COOKIE } from './sessions';
+import { createSessionStore, SESSION_COOKIE, type SessionLimits } from './sessions';
 import { TEST_USERS } from './users';
 
 const [REKA, ORVEL] = TEST_USERS;
-const cookie = (sid: string) => `${SESSION_COOKIE}=${sid}`;
+const cookie = (sid: string | null) => `${SESSION_COOKIE}=${sid ?? ''}`;
+const HERE = { client: '127.0.0.1' };
 
-function storeAt(limits: { idleMs?: number; maxMs?: number; maxSessions?: number } = {}) {
+function storeAt(limits: Partial<Omit<SessionLimits, 'now'>> = {}) {
   const clock = { now: 0 };
   const store = createSessionStore({ idleMs: 100, maxMs: 1000, ...limits, now: () => clock.now });
   return { store, clock };
@@ -14,8 +15,8 @@ function storeAt(limits: { idleMs?: number; maxMs?: number; maxSessions?: number
 describe('the session store', () => {
   it('finds a session by its cookie among others, and nothing for a forged one', () => {
     const { store } = storeAt();
-    const sid = store.start(REKA);
-    store.start(ORVEL);
+    const sid = store.start(REKA, HERE);
+    store.start(ORVEL, HERE);
     expect(store.fromCookie(`theme=dark; ${cookie(sid)}`)?.session.user).toBe(REKA);
     expect(store.fromCookie(cookie('forged'))).toBeNull();
     expect(store.fromCookie(undefined)).toBeNull();
@@ -26,39 +27,59 @@ describe('the session store', () => {
     ['at the idle limit', 100, false],
   ])('keeps a session read %s: %p', (_case, after, live) => {
     const { store, clock } = storeAt();
-    const sid = store.start(REKA);
+    const sid = store.start(REKA, HERE);
     clock.now = after;
     expect(store.fromCookie(cookie(sid)) !== null).toBe(live);
   });
 
-  it('ends the least recently used session when full, not the oldest signed in', () => {
-    const { store, clock } = storeAt({ maxSessions: 2, idleMs: 10_000 });
-    const first = store.start(REKA);
-    clock.now = 1;
-    const second = store.start(ORVEL);
-    clock.now = 2;
-    store.fromCookie(cookie(first));
-    const third = store.start(REKA);
-    expect(store.size).toBe(2);
-    expect(store.fromCookie(cookie(second))).toBeNull();
+  it('refuses a new session when full and ends none of those it has', () => {
+    const { store } = storeAt({ maxSessions: 2, idleMs: 10_000 });
+    const first = store.start(REKA, HERE);
+    const second = store.start(ORVEL, { client: '127.0.0.2' });
+    expect(store.hasRoom({ client: '127.0.0.3' })).toBe(false);
+    expect(store.start(REKA, { client: '127.0.0.3' })).toBeNull();
     expect(store.fromCookie(cookie(first))).not.toBeNull();
-    expect(store.fromCookie(cookie(third))).not.toBeNull();
+    expect(store.fromCookie(cookie(second))).not.toBeNull();
+    // A browser signing in again takes its own session's place.
+    const again = store.start(REKA, { ...HERE, replacing: first ?? '' });
+    expect(again).not.toBeNull();
+    expect(store.fromCookie(cookie(first))).toBeNull();
+  });
+
+  it("keeps each client to its share, leaving room for the others'", () => {
+    const { store } = storeAt({ maxSessions: 10, maxSessionsPerClient: 2, idleMs: 10_000 });
+    const flood = [1, 2, 3].map(() => store.start(ORVEL, { client: '127.0.0.2' }));
+    expect(flood.map((sid) => sid !== null)).toEqual([true, true, false]);
+    expect(store.start(REKA, HERE)).not.toBeNull();
+  });
+
+  it('makes room from sessions past their limits before refusing', () => {
+    const { store, clock } = storeAt({ maxSessions: 2, idleMs: 100, maxMs: 150 });
+    const old = store.start(REKA, HERE);
+    clock.now = 60;
+    store.start(ORVEL, HERE);
+    // Used just now, but past its absolute limit: it does not hold a place.
+    clock.now = 90;
+    store.fromCookie(cookie(old));
+    clock.now = 150;
+    expect(store.start(REKA, HERE)).not.toBeNull();
+    expect(store.fromCookie(cookie(old))).toBeNull();
   });
 
   it('drops expired sessions when a new one starts', () => {
     const { store, clock } = storeAt();
-    for (const user of [REKA, ORVEL, REKA] as User[]) store.start(user);
+    for (const user of [REKA, ORVEL, REKA] as User[]) store.start(user, HERE);
     clock.now = 500;
-    store.start(ORVEL);
+    store.start(ORVEL, HERE);
     expect(store.size).toBe(1);
   });
 
   it('ends the session it replaces, and gives every session its own ledger', () => {
     const { store } = storeAt();
-    const old = store.start(REKA);
-    const fresh = store.start(REKA, old);
+    const old = store.start(REKA, HERE) ?? '';
+    const fresh = store.start(REKA, { ...HERE, replacing: old }) ?? '';
     expect(store.fromCookie(cookie(old))).toBeNull();
-    const other = store.start(REKA);
+    const other = store.start(REKA, HERE) ?? '';
     const ledgerOf = (sid: string) => store.fromCookie(cookie(sid))?.session.ledger;
     expect(ledgerOf(fresh)).not.toBe(ledgerOf(other));
   });

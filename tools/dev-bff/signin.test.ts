@@ -5,18 +5,22 @@ import * as client from 'openid-client';
 
 import { REALM_CLIENT_ID, REALM_PATH, startDevBff, type DevBff } from './server';
 import { createPendingSignIns, createRealmClient, realmFetch, type PendingSignIn } from './signin';
-import { signInThroughBff, testBrowser, type TestBrowser } from './testBrowser';
+import { rawRequest } from './testHttp';
+import { signInThroughBff, testBrowser, throughRealm, type TestBrowser } from './testBrowser';
 import { TEST_USERS } from './users';
 
 // Sign-in through the development realm, over loopback HTTP as a browser and the app see it:
 // the BFF's login URL, the realm's page, the BFF's callback and the app's target.
 
 const SECRET = 'signin-test-client-secret';
+/** The web preview this BFF was told about: the one address outside it that may get a token. */
+const WEB = 'http://localhost:8081';
+const APP_STATE = 'Zq3x_7-kP0aB9cD2eF4gHj';
 
 let bff: DevBff;
 
 beforeAll(async () => {
-  bff = await startDevBff({ port: 0, realmClientSecret: SECRET });
+  bff = await startDevBff({ port: 0, realmClientSecret: SECRET, webOrigin: WEB });
 });
 
 afterAll(() => bff.close());
@@ -58,11 +62,25 @@ describe('signing in through the realm', () => {
 
   test.each([
     ['morqel://oauth-callback', 'code', /^morqel:\/\/oauth-callback\?code=[0-9a-f]+$/],
-    ['http://localhost:8090/', 'code', /^http:\/\/localhost:8090\/\?code=[0-9a-f]+$/],
-    ['http://127.0.0.1:19006/', 'code', /^http:\/\/127\.0\.0\.1:19006\/\?code=[0-9a-f]+$/],
+    [
+      `morqel://oauth-callback?app_state=${APP_STATE}`,
+      'code',
+      new RegExp(`^morqel://oauth-callback\\?app_state=${APP_STATE}&code=[0-9a-f]+$`),
+    ],
+    [`${WEB}/`, 'code', /^http:\/\/localhost:8081\/\?code=[0-9a-f]+$/],
+    [
+      `${WEB}/?app_state=${APP_STATE}`,
+      'code',
+      new RegExp(`^http://localhost:8081/\\?app_state=${APP_STATE}&code=[0-9a-f]+$`),
+    ],
     ['/dashboard#top', 'code', /\/dashboard\?code=[0-9a-f]+#top$/],
     ['morqel://oauth-callback', 'token', /^morqel:\/\/oauth-callback#access_token=[\w.-]+&/],
-    ['http://localhost:8090/', 'token', /^http:\/\/localhost:8090\/#access_token=[\w.-]+&/],
+    [`${WEB}/`, 'token', /^http:\/\/localhost:8081\/#access_token=[\w.-]+&/],
+    [
+      `${WEB}/?app_state=${APP_STATE}`,
+      'token',
+      new RegExp(`^http://localhost:8081/\\?app_state=${APP_STATE}#access_token=[\\w.-]+&`),
+    ],
   ] as const)('sends the browser to %s with the %s', async (redirect, response, landing) => {
     const trail = await signInThroughBff(testBrowser(), {
       base: bff.url,
@@ -104,8 +122,8 @@ describe('signing in through the realm', () => {
     const who = testBrowser();
     await signInThroughBff(who, { base: bff.url, username: 'reka_investor' });
     const first = who.cookies.get('morqel_sid');
-    const again = await signInThroughBff(who, { base: bff.url, username: 'marton_admin' });
-    // The realm remembers who signed in here, so it does not ask again.
+    // The realm remembers who signed in here, so going back to the web preview it does not ask.
+    const again = await signInThroughBff(who, { base: bff.url, redirect: `${WEB}/` });
     expect(again.asked).toBe(false);
     expect(who.cookies.get('morqel_sid')).not.toBe(first);
     const old = await fetch(`${bff.url}/api/auth/me`, {
@@ -119,7 +137,11 @@ describe('signing in through the realm', () => {
     await signInThroughBff(who, { base: bff.url, username: 'orvel_creator' });
     expect((await logout(who)).status).toBe(200);
     expect((await me(who)).status).toBe(401);
-    const again = await signInThroughBff(who, { base: bff.url, username: 'reka_investor' });
+    const again = await signInThroughBff(who, {
+      base: bff.url,
+      username: 'reka_investor',
+      redirect: `${WEB}/`,
+    });
     expect(again.asked).toBe(true);
     expect((await me(who)).body.user).toMatchObject({ username: 'reka_investor' });
   });
@@ -128,9 +150,12 @@ describe('signing in through the realm', () => {
     const who = testBrowser();
     await signInThroughBff(who, { base: bff.url, username: 'orvel_creator' });
     bff.reset();
-    expect((await signInThroughBff(who, { base: bff.url, username: 'reka_investor' })).asked).toBe(
-      true,
-    );
+    const again = await signInThroughBff(who, {
+      base: bff.url,
+      username: 'reka_investor',
+      redirect: `${WEB}/`,
+    });
+    expect(again.asked).toBe(true);
   });
 });
 
@@ -400,37 +425,241 @@ describe('a realm named for the Android emulator', () => {
 });
 
 describe('the sign-ins waiting for their callback', () => {
-  const signIn = (state: string, createdAt: number): PendingSignIn => ({
+  const signIn = (state: string, createdAt: number, client = '127.0.0.1'): PendingSignIn => ({
     state,
     nonce: 'n',
     verifier: 'v',
     redirect: '/',
     response: 'code',
-    binding: 'b',
+    binding: `b-${state}`,
+    client,
     createdAt,
   });
 
   test.each([
-    ['is taken once', 0, 1000, ['a', undefined]],
-    ['is forgotten when it has waited too long', 1000, 1000, [undefined, undefined]],
+    ['is taken once', 0, 1000, ['taken', 'unknown']],
+    ['is forgotten when it has waited too long', 1000, 1000, ['unknown', 'unknown']],
   ] as const)('a sign-in %s', (_case, waited, ttlMs, expected) => {
     let clock = 0;
     const pending = createPendingSignIns({ ttlMs, now: () => clock });
     pending.add(signIn('a', 0));
     clock = waited;
-    expect([pending.take('a')?.state, pending.take('a')?.state]).toEqual(expected);
+    expect([pending.take('a', 'b-a').kind, pending.take('a', 'b-a').kind]).toEqual(expected);
   });
 
-  test('keeps at most the newest ones, however many are started', () => {
-    const pending = createPendingSignIns({ max: 3, now: () => 0 });
-    for (const state of ['a', 'b', 'c', 'd', 'e']) pending.add(signIn(state, 0));
-    expect(pending.size).toBe(3);
-    expect(['a', 'b', 'c', 'd', 'e'].map((state) => pending.take(state) !== undefined)).toEqual([
-      false,
-      false,
-      true,
-      true,
-      true,
+  test('is left waiting when the callback brings another binding', () => {
+    const pending = createPendingSignIns({ now: () => 0 });
+    pending.add(signIn('a', 0));
+    expect(pending.take('a', undefined).kind).toBe('otherBrowser');
+    expect(pending.take('a', 'b-x').kind).toBe('otherBrowser');
+    expect(pending.take('a', 'b-a').kind).toBe('taken');
+  });
+
+  test("refuses new ones past its size, and past one client's share, keeping the waiting", () => {
+    const pending = createPendingSignIns({ max: 4, maxPerClient: 2, now: () => 0 });
+    const added = [
+      signIn('a', 0, '127.0.0.2'),
+      signIn('b', 0, '127.0.0.2'),
+      signIn('c', 0, '127.0.0.2'),
+      signIn('d', 0),
+      signIn('e', 0, '127.0.0.3'),
+      signIn('f', 0, '127.0.0.4'),
+    ].map((one) => pending.add(one));
+    expect(added).toEqual([true, true, false, true, true, false]);
+    expect(['a', 'b', 'd', 'e'].map((state) => pending.take(state, `b-${state}`).kind)).toEqual([
+      'taken',
+      'taken',
+      'taken',
+      'taken',
     ]);
+  });
+
+  test("makes room as the old ones expire, and forgets a browser's earlier one", () => {
+    let clock = 0;
+    const pending = createPendingSignIns({ ttlMs: 100, max: 2, now: () => clock });
+    pending.add(signIn('a', 0));
+    pending.add(signIn('b', 50));
+    pending.dropBinding('b-b');
+    expect(pending.add(signIn('c', 50))).toBe(true);
+    clock = 100;
+    expect(pending.add(signIn('d', 100))).toBe(true);
+    expect(pending.size).toBe(2);
+  });
+});
+
+describe('a sign-in that the realm remembers', () => {
+  test.each([
+    ['the web preview', `${WEB}/`, false],
+    ["the web preview with the app's value", `${WEB}/?app_state=${APP_STATE}`, false],
+    ["the app's scheme", 'morqel://oauth-callback', true],
+    ['a page of this server', '/', true],
+  ])('going back to %s asks again: %p', async (_case, redirect, asks) => {
+    const who = testBrowser();
+    await signInThroughBff(who, { base: bff.url, username: 'marton_admin', redirect: `${WEB}/` });
+    const again = await throughRealm(who, { base: bff.url, username: 'marton_admin', redirect });
+    expect(again.asked).toBe(asks);
+    // Asked, the page says where the sign-in goes back to.
+    if (asks) expect(again.page).toContain(redirect);
+  });
+
+  test('asked again, signs in whoever is picked this time', async () => {
+    const who = testBrowser();
+    await signInThroughBff(who, { base: bff.url, username: 'marton_admin', redirect: `${WEB}/` });
+    const again = await signInThroughBff(who, { base: bff.url, username: 'reka_investor' });
+    expect(again.landing).toMatch(/^morqel:\/\/oauth-callback\?code=/);
+    expect((await me(who)).body.user).toMatchObject({ username: 'reka_investor' });
+  });
+
+  test('does not stand in for a registration: the form is shown', async () => {
+    const who = testBrowser();
+    await signInThroughBff(who, { base: bff.url, username: 'reka_investor', redirect: `${WEB}/` });
+    const again = await throughRealm(who, {
+      base: bff.url,
+      redirect: `${WEB}/`,
+      register: {
+        username: 'masodik_fiok',
+        email: 'masodik@morqel.test',
+        firstName: 'Második',
+        lastName: 'Fiók',
+      },
+    });
+    expect(again.asked).toBe(true);
+    expect(again.page).toContain('<h1>Új fiók</h1>');
+  });
+});
+
+describe('the browser that started a sign-in', () => {
+  test('gets a fresh binding cookie for every sign-in it starts', async () => {
+    const who = testBrowser();
+    const planted = 'p'.repeat(43);
+    who.cookies.set('morqel_signin', planted);
+    const values = [];
+    for (let i = 0; i < 2; i++) {
+      await who.get(`${bff.url}/api/auth/login?redirect=%2F`);
+      values.push(who.cookies.get('morqel_signin'));
+    }
+    expect(values[0]).not.toBe(planted);
+    expect(values[1]).not.toBe(values[0]);
+  });
+
+  test("a binding cookie planted by a page on another port does not finish another's sign-in", async () => {
+    // Cookies on plain-http localhost are shared by every port: a page there can set one.
+    const planted = 'q'.repeat(43);
+    const attacker = testBrowser();
+    attacker.cookies.set('morqel_signin', planted);
+    const { callback } = await throughRealm(attacker, { base: bff.url, username: 'marton_admin' });
+    const victim = testBrowser();
+    victim.cookies.set('morqel_signin', planted);
+    const landing = await victim.get(callback);
+    expect(landing.status).toBe(403);
+    expect(landing.location).toBeNull();
+    expect(victim.cookies.has('morqel_sid')).toBe(false);
+  });
+
+  test("another browser's visit to the callback leaves the sign-in to finish", async () => {
+    const victim = testBrowser();
+    const { callback } = await throughRealm(victim, { base: bff.url, username: 'reka_investor' });
+    const other = await testBrowser().get(callback);
+    expect(other.status).toBe(403);
+    const landing = await victim.get(callback);
+    expect(landing.status).toBe(302);
+    expect(landing.location).toMatch(/^morqel:\/\/oauth-callback\?code=/);
+    expect((await me(victim)).body.user).toMatchObject({ username: 'reka_investor' });
+  });
+});
+
+/** Sends `count` requests to the path from the local address `from`, 16 at a time. */
+async function flood(path: string, count: number, from: string): Promise<number[]> {
+  const statuses: number[] = [];
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: 16 }, async () => {
+      while (next < count) {
+        next++;
+        statuses.push((await rawRequest(`${bff.url}${path}`, { from })).status);
+      }
+    }),
+  );
+  return statuses;
+}
+
+describe('many sign-ins started at once', () => {
+  test.each([
+    ['another client', '127.0.0.2'],
+    ['the same address', '127.0.0.1'],
+  ])('1,100 started by %s leave the one waiting free to finish', async (_case, from) => {
+    const victim = testBrowser();
+    const { callback } = await throughRealm(victim, { base: bff.url, username: 'reka_investor' });
+    const statuses = await flood('/api/auth/login?redirect=%2F', 1100, from);
+    // Past its share the flood is refused; no sign-in that was waiting is dropped for it.
+    expect(statuses).toContain(429);
+    expect(new Set(statuses)).toEqual(new Set([302, 429]));
+    const landing = await victim.get(callback);
+    expect(landing.status).toBe(302);
+    expect((await me(victim)).body.user).toMatchObject({ username: 'reka_investor' });
+  });
+
+  test('from another client leave this one free to start a sign-in', async () => {
+    await flood('/api/auth/login?redirect=%2F', 1100, '127.0.0.2');
+    const trail = await signInThroughBff(testBrowser(), {
+      base: bff.url,
+      username: 'orvel_creator',
+    });
+    expect(trail.landing).toMatch(/^morqel:\/\/oauth-callback\?code=/);
+  });
+});
+
+describe('many sessions at once', () => {
+  let small: DevBff;
+
+  beforeAll(async () => {
+    small = await startDevBff({ port: 0, maxSessions: 6, maxSessionsPerClient: 3 });
+  });
+  afterAll(() => small.close());
+  beforeEach(() => small.reset());
+
+  async function signInAt(who: TestBrowser) {
+    return signInThroughBff(who, { base: small.url, username: 'orvel_creator' });
+  }
+
+  async function live(who: TestBrowser): Promise<boolean> {
+    const answer = await who.get(`${small.url}/api/auth/me`);
+    return answer.status === 200;
+  }
+
+  test("sign-ins from another client end no one else's session", async () => {
+    const victim = testBrowser();
+    await signInAt(victim);
+    const landings = [];
+    for (let i = 0; i < 8; i++) {
+      landings.push((await signInAt(testBrowser(undefined, { from: '127.0.0.2' }))).landing);
+    }
+    expect(await live(victim)).toBe(true);
+    // The other client keeps its share; its sign-ins past it go back with an error.
+    expect(landings.filter((landing) => /\?code=/.test(landing ?? ''))).toHaveLength(3);
+    const refused = paramsOf(landings[7] ?? '', 'query');
+    expect(refused.get('error')).toBe('temporarily_unavailable');
+    // This client still has room for another browser.
+    const second = testBrowser();
+    await signInAt(second);
+    expect(await live(second)).toBe(true);
+  });
+
+  test('a full store refuses new sessions instead of ending old ones', async () => {
+    const first = testBrowser();
+    await signInAt(first);
+    const others = [];
+    for (let i = 0; i < 5; i++) {
+      const who = testBrowser(undefined, { from: `127.0.0.${2 + (i % 3)}` });
+      await signInAt(who);
+      others.push(who);
+    }
+    const late = await signInAt(testBrowser(undefined, { from: '127.0.0.9' }));
+    expect(paramsOf(late.landing ?? '', 'query').get('error')).toBe('temporarily_unavailable');
+    expect(await live(first)).toBe(true);
+    // A browser that signs in again takes the place of its own session.
+    const again = await signInAt(first);
+    expect(again.landing).toMatch(/\?code=/);
+    expect(await live(first)).toBe(true);
   });
 });

@@ -19,6 +19,8 @@ export type PendingSignIn = {
   response: ResponseChoice;
   /** The browser that started it, by the value of its sign-in cookie. */
   binding: string;
+  /** Where it came from (the remote address): its share of the store is bounded. */
+  client: string;
   createdAt: number;
 };
 
@@ -27,12 +29,14 @@ export const SIGNIN_COOKIE = 'morqel_signin';
 /** A sign-in left unfinished this long is forgotten (the realm's own step lasts as long). */
 export const PENDING_TTL_MS = 10 * 60_000;
 export const MAX_PENDING = 1000;
+/** One address may keep this many waiting at once: a flood from it cannot fill the store. */
+export const MAX_PENDING_PER_CLIENT = 100;
 
 export function signInCookie(binding: string): string {
   return `${SIGNIN_COOKIE}=${binding}; Path=/api/auth; HttpOnly; SameSite=Lax; Max-Age=${PENDING_TTL_MS / 1000}`;
 }
 
-/** A value this BFF could have made: anything else in the cookie is replaced. */
+/** A value this BFF could have made. */
 export function isBinding(value: string | undefined): value is string {
   return value !== undefined && /^[A-Za-z0-9_-]{43}$/.test(value);
 }
@@ -41,10 +45,28 @@ export function newSecret(): string {
   return randomBytes(32).toString('base64url');
 }
 
+export type TakeResult =
+  | { kind: 'taken'; signIn: PendingSignIn }
+  | { kind: 'unknown' }
+  /** Live, but the callback came with another binding: left waiting for its own browser. */
+  | { kind: 'otherBrowser' };
+
 export type PendingSignIns = {
-  add(signIn: PendingSignIn): void;
-  /** Removes and returns the live sign-in with this state; a state is good for one callback. */
-  take(state: string): PendingSignIn | undefined;
+  /**
+   * Keeps a sign-in until its callback. A full store, or a client's full share of it, refuses
+   * the new one (false) rather than dropping one that is waiting: otherwise a flood of
+   * starts would end someone else's sign-in.
+   */
+  add(signIn: PendingSignIn): boolean;
+  /** The live sign-in with this state, left in place. */
+  find(state: string): PendingSignIn | undefined;
+  /**
+   * Removes and returns the live sign-in with this state when `binding` is its own; a state is
+   * good for one callback. Another browser's visit leaves it waiting.
+   */
+  take(state: string, binding: string | undefined): TakeResult;
+  /** Forgets the sign-ins started under this binding (its browser has started a newer one). */
+  dropBinding(binding: string): void;
   clear(): void;
   readonly size: number;
 };
@@ -52,34 +74,66 @@ export type PendingSignIns = {
 export function createPendingSignIns({
   ttlMs = PENDING_TTL_MS,
   max = MAX_PENDING,
+  maxPerClient = MAX_PENDING_PER_CLIENT,
   now = Date.now,
-}: { ttlMs?: number; max?: number; now?: () => number } = {}): PendingSignIns {
-  // In the order they were started, so the expired and the oldest are at the front.
+}: {
+  ttlMs?: number;
+  max?: number;
+  maxPerClient?: number;
+  now?: () => number;
+} = {}): PendingSignIns {
+  // In the order they were started, so the expired ones are at the front.
   const pending = new Map<string, PendingSignIn>();
+  const perClient = new Map<string, number>();
+
+  function remove(signIn: PendingSignIn) {
+    pending.delete(signIn.state);
+    const left = (perClient.get(signIn.client) ?? 1) - 1;
+    if (left > 0) perClient.set(signIn.client, left);
+    else perClient.delete(signIn.client);
+  }
+
   function sweep(at: number) {
-    for (const [state, signIn] of pending) {
+    for (const signIn of pending.values()) {
       if (at - signIn.createdAt < ttlMs) break;
-      pending.delete(state);
+      remove(signIn);
     }
   }
+
+  function live(state: string): PendingSignIn | undefined {
+    const signIn = pending.get(state);
+    if (!signIn) return undefined;
+    if (now() - signIn.createdAt < ttlMs) return signIn;
+    remove(signIn);
+    return undefined;
+  }
+
   return {
     add(signIn) {
       sweep(now());
-      while (pending.size >= max) {
-        const oldest = pending.keys().next();
-        if (oldest.done) break;
-        pending.delete(oldest.value);
+      if (pending.size >= max || (perClient.get(signIn.client) ?? 0) >= maxPerClient) {
+        return false;
       }
       pending.set(signIn.state, signIn);
+      perClient.set(signIn.client, (perClient.get(signIn.client) ?? 0) + 1);
+      return true;
     },
-    take(state) {
-      const signIn = pending.get(state);
-      if (!signIn) return undefined;
-      pending.delete(state);
-      return now() - signIn.createdAt < ttlMs ? signIn : undefined;
+    find: live,
+    take(state, binding) {
+      const signIn = live(state);
+      if (!signIn) return { kind: 'unknown' };
+      if (binding !== signIn.binding) return { kind: 'otherBrowser' };
+      remove(signIn);
+      return { kind: 'taken', signIn };
+    },
+    dropBinding(binding) {
+      for (const signIn of [...pending.values()]) {
+        if (signIn.binding === binding) remove(signIn);
+      }
     },
     clear() {
       pending.clear();
+      perClient.clear();
     },
     get size() {
       return pending.size;

@@ -3,7 +3,8 @@ import { rawRequest, type RawAnswer } from './testHttp';
 // A browser without a DOM for tests: keeps cookies by name, follows nothing by itself, and
 // sends the Origin a browser attaches to a form post. With `reach`, a host that names this
 // machine by another name (the emulator's 10.0.2.2) is connected to over loopback, its name
-// kept in the Host header, as the emulator's browser would reach it.
+// kept in the Host header, as the emulator's browser would reach it. With `from`, it connects
+// from that loopback address (127.0.0.2), which the BFF sees as another client.
 
 export type TestAnswer = RawAnswer & { location: string | null };
 
@@ -17,7 +18,10 @@ export type TestBrowser = {
   ): Promise<TestAnswer>;
 };
 
-export function testBrowser(reach?: { name: string; loopback: string }): TestBrowser {
+export function testBrowser(
+  reach?: { name: string; loopback: string },
+  { from }: { from?: string } = {},
+): TestBrowser {
   const cookies = new Map<string, string>();
 
   function keep(answer: RawAnswer): TestAnswer {
@@ -43,9 +47,9 @@ export function testBrowser(reach?: { name: string; loopback: string }): TestBro
     if (reach && target.origin === reach.name) {
       const host = target.host;
       const direct = new URL(`${target.pathname}${target.search}`, reach.loopback);
-      return rawRequest(direct.href, { method, headers: { ...all, Host: host }, body });
+      return rawRequest(direct.href, { method, headers: { ...all, Host: host }, body, from });
     }
-    return rawRequest(target.href, { method, headers: all, body });
+    return rawRequest(target.href, { method, headers: all, body, from });
   }
 
   return {
@@ -94,8 +98,35 @@ function absolute(location: string | null, from: string): string {
   return new URL(location, from).href;
 }
 
-/** Runs a sign-in or registration through the BFF and its realm as a browser would. */
-export async function signInThroughBff(who: TestBrowser, way: SignInWay): Promise<SignInTrail> {
+/**
+ * A page that only posts itself on (the realm ending the session of the user signed in before,
+ * when another one signs in): what a browser's script would submit, posted the same way.
+ */
+async function submitSelfPostingForm(who: TestBrowser, answer: TestAnswer, from: string) {
+  const form = /<form method="post" action="([^"]+)">([\s\S]*?)<\/form>/.exec(answer.body);
+  if (answer.status !== 200 || !form) return answer;
+  const fields = Object.fromEntries(
+    [...(form[2] ?? '').matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"\/?>/g)].map(
+      (field) => [field[1] ?? '', field[2] ?? ''],
+    ),
+  );
+  return who.post(new URL(form[1] ?? '', from).href, fields);
+}
+
+/** The realm's step of a sign-in, stopped where the realm sends the browser to the callback. */
+export type RealmStep = {
+  callback: string;
+  asked: boolean;
+  /** The realm's sign-in page as it was shown, when it asked. */
+  page: string | null;
+};
+
+/**
+ * Starts a sign-in or registration at the BFF and goes through the realm's step, but does not
+ * follow the realm back to the BFF's callback: that is left to the caller (or to another
+ * browser).
+ */
+export async function throughRealm(who: TestBrowser, way: SignInWay): Promise<RealmStep> {
   const entry = new URL(way.register ? '/api/auth/register' : '/api/auth/login', way.base);
   entry.searchParams.set('redirect', way.redirect ?? 'morqel://oauth-callback');
   if (way.response) entry.searchParams.set('response', way.response);
@@ -105,21 +136,30 @@ export async function signInThroughBff(who: TestBrowser, way: SignInWay): Promis
   let url = absolute(started.location, entry.href);
   let answer = await who.get(url);
   let next = absolute(answer.location, url);
-  let asked = false;
-  if (new URL(next).pathname.includes('/interaction/')) {
-    asked = true;
-    const page = await who.get(next);
-    if (page.status !== 200) throw new Error(`The realm's page answered ${page.status}`);
-    const posted = way.register
-      ? await who.post(`${next}/register`, way.register)
-      : await who.post(next, { user: way.username ?? '' });
-    if (posted.status !== 303)
-      throw new Error(`The realm refused: ${posted.status} ${posted.body}`);
-    url = absolute(posted.location, next);
-    answer = await who.get(url);
-    next = absolute(answer.location, url);
+  if (!new URL(next).pathname.includes('/interaction/')) {
+    return { callback: next, asked: false, page: null };
   }
-  const callback = next;
+  const page = await who.get(next);
+  if (page.status !== 200) throw new Error(`The realm's page answered ${page.status}`);
+  const posted = way.register
+    ? await who.post(`${next}/register`, way.register)
+    : await who.post(next, { user: way.username ?? '' });
+  if (posted.status !== 303) throw new Error(`The realm refused: ${posted.status} ${posted.body}`);
+  url = absolute(posted.location, next);
+  answer = await submitSelfPostingForm(who, await who.get(url), url);
+  // Once the earlier user's session has ended, the realm goes on with the sign-in.
+  for (let hops = 0; hops < 5; hops++) {
+    if (answer.location === null || absolute(answer.location, url).includes('/api/auth/')) break;
+    url = absolute(answer.location, url);
+    answer = await who.get(url);
+  }
+  next = absolute(answer.location, url);
+  return { callback: next, asked: true, page: page.body };
+}
+
+/** Runs a sign-in or registration through the BFF and its realm as a browser would. */
+export async function signInThroughBff(who: TestBrowser, way: SignInWay): Promise<SignInTrail> {
+  const { callback, asked } = await throughRealm(who, way);
   const last = await who.get(callback);
   const landing = last.location === null ? null : new URL(last.location, callback).href;
   return { landing, callback, asked, last };

@@ -1,7 +1,9 @@
 import { request as httpRequest } from 'node:http';
 
 // Node's fetch sends its own Host header whatever it is given; a page reached through
-// another name (DNS rebinding, the emulator's 10.0.2.2) is tried with node:http instead.
+// another name (DNS rebinding, the emulator's 10.0.2.2) is tried with node:http instead. `from`
+// picks the local address to connect from: every 127.x.y.z is this machine, so a second client
+// on loopback can be told apart by the BFF as another remote address (127.0.0.2).
 
 export type RawAnswer = {
   status: number;
@@ -15,10 +17,17 @@ export function rawRequest(
     method = 'GET',
     headers = {},
     body,
-  }: { method?: string; headers?: Record<string, string>; body?: string },
+    from,
+  }: { method?: string; headers?: Record<string, string>; body?: string; from?: string },
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const sent = httpRequest(url, { method, headers, setHost: !('Host' in headers) }, (answer) => {
+    const options = {
+      method,
+      headers,
+      setHost: !('Host' in headers),
+      ...(from !== undefined && { localAddress: from }),
+    };
+    const sent = httpRequest(url, options, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () =>

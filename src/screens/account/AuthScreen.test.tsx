@@ -291,7 +291,11 @@ describe('profile view', () => {
   });
 
   it.each<[string, () => unknown, string]>([
-    ['the BFF ends its session', () => undefined, 'Sikeresen kijelentkezve a munkamenetből.'],
+    [
+      'the BFF ends its session',
+      () => bff.setFault('logout', { kind: 'status', status: 200, body: '{"success":true}' }),
+      'Sikeresen kijelentkezve a munkamenetből.',
+    ],
     [
       'the BFF refuses',
       () => bff.setFault('logout', { kind: 'status', status: 500 }),
@@ -326,7 +330,7 @@ describe('profile view', () => {
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
     fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
-    await screen.findByText('Sikeresen kijelentkezve a munkamenetből.');
+    await screen.findByText('Bejelentkezés Szükséges');
     expect(bff.requests.filter((r) => r.path === '/api/auth/logout')).toHaveLength(1);
   });
 });
