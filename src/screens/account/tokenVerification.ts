@@ -4,6 +4,7 @@ import type { JWTVerifyGetKey } from 'jose';
 import { object, safeParse, string } from 'valibot';
 
 import { BUILD_KIND, DEVELOPMENT_OIDC_ISSUER, OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
+import { isLoopbackHost } from '@/config/loopback';
 
 import { loadJose, type Jose } from './joseLoader';
 import { readTokenClaims, type TokenClaims } from './tokenClaims';
@@ -57,11 +58,6 @@ class KeySetUnavailable extends Error {}
 
 /** Raised when the discovery document points at keys the app does not take from there. */
 class KeySetElsewhere extends Error {}
-
-function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
 
 /**
  * Whether keys may be taken from this address: only from the issuer's own origin, and only
