@@ -7,7 +7,7 @@ import {
   type CreatorPost,
   type CreatorProfile,
 } from '@/data/creatorCatalog';
-import { toFixed2, toFixedText } from '@/format';
+import { groupThousands, toFixed2, toFixedText } from '@/format';
 
 export type ChartRange = '24h' | '7d' | '30d' | '1y';
 
@@ -113,7 +113,7 @@ function asPrice(value: string): string {
 }
 
 function asSupply(value: string): string {
-  return /^\d+$/.test(value) ? `${value.replace(/\B(?=(\d{3})+$)/g, ',')} QEL` : value;
+  return /^\d+$/.test(value) ? `${groupThousands(value)} QEL` : value;
 }
 
 function asIs(value: string): string {
