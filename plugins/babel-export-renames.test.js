@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-/* global describe, it, expect */
+/* global __dirname, describe, it, expect */
 // The bundler rewrite must keep every program meaning what it meant: it is checked here by the
 // code it prints and by running what it produces against a small stand-in package.
 const { transformSync } = require('@babel/core');
