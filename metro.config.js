@@ -12,8 +12,8 @@ const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [prependCompileHint],
 });
 
-// Namespace imports keep a whole package in the bundle; this transformer turns the plain
-// `ns.name` ones into named imports so the shaking above can see which names are used.
+// The shaking above counts a name that a package's own export list mentions as used; this
+// transformer renames the listed locals of valibot and jose so that only the app's imports count.
 config.transformer.babelTransformerPath = require.resolve('./plugins/metro-babel-transformer');
 
 // Production bundles have the EXPO_PUBLIC_ values written into their code, but Metro's cache key

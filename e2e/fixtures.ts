@@ -1,13 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { isLoopbackHost } from '../src/config/loopback';
+
 import { bff } from './bff';
 
 export { expect };
-
-function isLoopback(url: URL): boolean {
-  const host = url.hostname.replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
 
 // The browser logs every failed request itself; those are expected here (pictures are
 // blocked, faults are injected) and say nothing about the app.
@@ -19,7 +16,7 @@ export const test = base.extend<{ problems: string[] }>({
   },
   page: async ({ page, problems }, use) => {
     await page.route(
-      (url) => !isLoopback(url),
+      (url) => !isLoopbackHost(url.hostname),
       (route) => route.abort('internetdisconnected'),
     );
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

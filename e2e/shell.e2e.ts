@@ -101,3 +101,71 @@ test('the keyboard opens tabs and presses each button once', async ({ page }) =>
   await page.keyboard.press(' ');
   await expect(amount).toHaveValue('12');
 });
+
+test('only the main mouse button opens a tab', async ({ page }) => {
+  await openApp(page);
+  // Every tab that becomes the chosen one, in order, however briefly.
+  await page.evaluate(() => {
+    const chosen: string[] = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target as Element;
+        if (target.getAttribute('aria-selected') === 'true') {
+          chosen.push(target.getAttribute('aria-label') ?? '');
+        }
+      }
+    }).observe(document.querySelector('[role="tablist"]')!, {
+      subtree: true,
+      attributeFilter: ['aria-selected'],
+    });
+    Object.assign(window, { chosenTabs: chosen });
+  });
+
+  await tab(page, 'Piacok').click({ button: 'right' });
+  await tab(page, 'Profil').click({ button: 'middle' });
+  await tab(page, 'Tárca').click();
+  await expect(tab(page, 'Tárca')).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => Reflect.get(window, 'chosenTabs'))).toEqual(['Tárca']);
+});
+
+test('focus reached from the keyboard draws the accent ring; focus from a click draws none', async ({
+  page,
+}) => {
+  const ACCENT = 'rgb(0, 240, 255)';
+  const ring = async (target: ReturnType<typeof tab>) => {
+    await expect(target).toBeFocused();
+    return target.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    });
+  };
+
+  await openApp(page);
+  await page.keyboard.press('Tab');
+  const browse = page.getByRole('button', { name: 'Böngéssz a Piacokon →' }).first();
+  expect(await ring(browse)).toBe(`solid 2px ${ACCENT}`);
+  await page.keyboard.press('Tab');
+  expect(await ring(page.getByRole('button', { name: 'Belépés fiókba' }))).toBe(
+    `solid 2px ${ACCENT}`,
+  );
+  await expect(browse).toHaveCSS('outline-style', 'none');
+
+  // On through the screen to the tab bar, which comes after it.
+  const onTab = () => page.evaluate(() => document.activeElement?.getAttribute('role') === 'tab');
+  for (let step = 0; step < 60 && !(await onTab()); step += 1) await page.keyboard.press('Tab');
+  const home = tab(page, 'Főoldal');
+  expect(await ring(home)).toBe(`solid 2px ${ACCENT}`);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(home).toHaveCSS('outline-style', 'none');
+  expect(await ring(tab(page, 'Profil'))).toBe(`solid 2px ${ACCENT}`);
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Profil')).toHaveAttribute('aria-selected', 'true');
+  expect(await ring(tab(page, 'Profil'))).toBe(`solid 2px ${ACCENT}`);
+  await snap(page, 'focus-ring-tab');
+
+  await tab(page, 'Piacok').click();
+  await expect(tab(page, 'Piacok')).toHaveAttribute('aria-selected', 'true');
+  expect(await ring(tab(page, 'Piacok'))).toMatch(/^none /);
+});

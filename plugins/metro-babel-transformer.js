@@ -1,16 +1,19 @@
-// Expo's Babel transformer with two rewrites that let its tree shaking see what is unused, for
+// Expo's Babel transformer with one rewrite that lets its tree shaking see what is unused, for
 // the app's bundles only: Jest and the type checker read the sources as they are.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 
 const upstream = require('@expo/metro-config/babel-transformer');
 
-const namedImports = require.resolve('./babel-named-imports');
 const exportRenames = require.resolve('./babel-export-renames');
 
 /**
  * Entry files that end in an `export { … }` list: valibot's single file, and jose's index, which
  * lists what it imports from its own modules (a name it drops there unlinks that module too).
+ * Each pays its way: without valibot's, the web's first-load JavaScript grows by 13 KB gzipped
+ * and the Android bytecode by 38 KB; without jose's, the Android bytecode grows by 125 KB (the
+ * web fetches jose whole, in a chunk of its own). babel-export-renames.test.js fails when an
+ * upgrade moves either entry or changes its shape.
  */
 const EXPORT_LIST_FILES = [
   /(?:^|[\\/])node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/,
@@ -18,18 +21,18 @@ const EXPORT_LIST_FILES = [
 ];
 
 function transform(args) {
-  const own = EXPORT_LIST_FILES.some((pattern) => pattern.test(args.filename))
-    ? [exportRenames]
-    : [namedImports];
-  return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), ...own] });
+  if (!EXPORT_LIST_FILES.some((pattern) => pattern.test(args.filename))) {
+    return upstream.transform(args);
+  }
+  return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), exportRenames] });
 }
 
-/** Metro's transform cache must change when either rewrite does. */
+/** Metro's transform cache must change when the rewrite does. */
 function getCacheKey(options) {
   const hash = createHash('sha1');
-  for (const file of [require.resolve('./metro-babel-transformer'), namedImports, exportRenames])
+  for (const file of [require.resolve('./metro-babel-transformer'), exportRenames])
     hash.update(readFileSync(file));
   return `${upstream.getCacheKey?.(options) ?? ''}:${hash.digest('hex')}`;
 }
 
-module.exports = { ...upstream, transform, getCacheKey };
+module.exports = { ...upstream, transform, getCacheKey, EXPORT_LIST_FILES };

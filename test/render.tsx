@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/components/AlertHost';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 780 },

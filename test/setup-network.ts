@@ -1,5 +1,7 @@
 // Restores Node's fetch and keeps every test on this machine: a request to anything but
 // loopback fails at once the way an unreachable network does.
+import { isLoopbackHost } from '@/config/loopback';
+
 type NodeFetch = {
   fetch: typeof fetch;
   Headers: typeof Headers;
@@ -40,11 +42,6 @@ export async function networkIdle(): Promise<void> {
     await Promise.all([...inFlight]);
     await nextTurn();
   }
-}
-
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
 function targetOf(input: RequestInfo | URL): URL | null {

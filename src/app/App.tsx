@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/components/AlertHost';
 import { getInitialUrl, subscribeToUrls } from '@/platform/linking';
 import { pageOrigin } from '@/platform/linkingPage';
+import { useBackAction } from '@/platform/useBackAction';
 import { isSignInLink } from '@/screens/account/callbackUrl';
 import { handOverLink } from '@/screens/account/launchLink';
 import { theme } from '@/theme';
@@ -16,7 +17,6 @@ import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } fr
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
-import { useBackAction } from './useBackAction';
 
 export function App() {
   const [currentTab, setCurrentTab] = useState<TabId>('home');

@@ -62,6 +62,8 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingVertical: theme.spacing.sm,
     minHeight: 56,
+    // The keyboard's focus ring is drawn inside: the outer tabs meet the window's edges.
+    outlineOffset: -3,
   },
   icon: { fontSize: theme.typography.fontSize.lg },
   label: {

@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useBackAction } from '@/app/useBackAction';
 import { dialogName } from '@/components/dialogName';
+import { useBackAction } from '@/platform/useBackAction';
 import { theme } from '@/theme';
 
 import { CloseButton } from './CloseButton';

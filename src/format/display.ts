@@ -1,6 +1,7 @@
 import { toFixedText } from './fixed';
 
-function groupThousands(fixed: string): string {
+/** "-1234567.50" → "-1,234,567.50": commas between the thousands of the whole part. */
+export function groupThousands(fixed: string): string {
   const [whole, fraction] = fixed.split('.');
   const sign = whole.startsWith('-') ? '-' : '';
   const digits = sign ? whole.slice(1) : whole;

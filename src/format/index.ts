@@ -1,3 +1,9 @@
-export { calculatePnl, formatCurrency, formatPercentage, type Pnl } from './display';
+export {
+  calculatePnl,
+  formatCurrency,
+  formatPercentage,
+  groupThousands,
+  type Pnl,
+} from './display';
 export { toFixed2, toFixedText } from './fixed';
 export { centsText, hasPartsOfCents, readCents, readMoney, readWhole } from './number';

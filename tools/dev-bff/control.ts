@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { isFaultTarget, parseFault } from './faults';
-import { isLoopbackHost, isLoopbackOrigin, mediaTypeOf } from './http';
+import { isLoopbackHostHeader, isLoopbackOrigin, mediaTypeOf } from './http';
 import type { DevBff } from './server';
 
 // JSON endpoints on loopback through which the browser suite steers a running development
@@ -71,7 +71,7 @@ function hasToken(request: IncomingMessage, token: string): boolean {
 
 /** Why the request may not steer the BFF, or null when it may. */
 function refusalOf(request: IncomingMessage, token: string): Refusal | null {
-  if (!isLoopbackHost(request.headers.host)) return new Refusal(403, 'not a loopback Host');
+  if (!isLoopbackHostHeader(request.headers.host)) return new Refusal(403, 'not a loopback Host');
   const origin = request.headers.origin;
   if (origin !== undefined && !isLoopbackOrigin(origin)) {
     return new Refusal(403, 'not a loopback origin');

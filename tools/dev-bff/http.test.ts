@@ -1,4 +1,4 @@
-import { isLoopbackHost, mediaTypeOf, senderOrigin } from './http';
+import { isLoopbackHostHeader, mediaTypeOf, senderOrigin } from './http';
 
 describe('senderOrigin', () => {
   it.each([
@@ -23,17 +23,18 @@ describe('mediaTypeOf', () => {
   });
 });
 
-describe('isLoopbackHost', () => {
+describe('isLoopbackHostHeader', () => {
   it.each([
     ['127.0.0.1:4001', true],
     ['localhost', true],
     ['[::1]:4001', true],
+    ['::1', false],
     ['localhost.evil.test', false],
     ['127.0.0.1.evil.test:4001', false],
     ['evil.test', false],
     ['', false],
     [undefined, false],
   ])('%p is loopback: %p', (host, loopback) => {
-    expect(isLoopbackHost(host)).toBe(loopback);
+    expect(isLoopbackHostHeader(host)).toBe(loopback);
   });
 });

@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { isLoopbackHost } from '../../src/config/loopback';
+
 // Small HTTP helpers that every group of routes uses: reading cookies, forms and JSON bodies,
 // telling where a request comes from, and writing pages.
 
@@ -64,9 +66,10 @@ export function isLoopbackOrigin(origin: string): boolean {
   return /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin);
 }
 
-/** localhost, 127.0.0.1 or [::1], with or without a port: what a Host header says on loopback. */
-export function isLoopbackHost(host: string | undefined): boolean {
-  return /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(host ?? '');
+/** A loopback name with or without a port (`127.0.0.1:4001`, `[::1]`): a Host header on loopback. */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  const match = /^(\[[^\]]*\]|[^:[\]]*)(?::\d{1,5})?$/.exec(host ?? '');
+  return match !== null && isLoopbackHost(match[1]);
 }
 
 /**

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, messageOf, type AuthState, type User } from '@/api';
 import { Heading } from '@/components/Heading';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
+import { useMountedRef } from '@/components/useMountedRef';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
 import { showAlert } from '@/platform/alert';
@@ -22,7 +23,6 @@ import { takeHandedOverLinks, takeLaunchLink } from './launchLink';
 import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
 import { StatusLine } from './StatusLine';
 import { verifyAccessToken } from './tokenVerification';
-import { useAlive } from './useAlive';
 import { useHealthProbe } from './useHealthProbe';
 
 export type AuthScreenProps = {
@@ -42,7 +42,7 @@ const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
 };
 
 export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps) {
-  const alive = useAlive();
+  const alive = useMountedRef();
   const [serverUrl, setServerUrl] = useState(() => api.getBaseUrl());
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [session, dispatchSession] = useReducer(sessionReducer, INITIAL_SESSION);

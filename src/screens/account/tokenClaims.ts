@@ -1,7 +1,18 @@
 // The claims of a verified access token, read once into the fields the app takes from them.
 // The signature says who issued the token, not that each claim has the type the app expects:
 // a claim of another type counts as absent, as a missing one does.
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  fallback,
+  looseObject,
+  nonEmpty,
+  object,
+  optional,
+  parse,
+  pipe,
+  string,
+} from 'valibot';
 
 export type TokenClaims = {
   sub?: string;
@@ -15,22 +26,22 @@ export type TokenClaims = {
 };
 
 /** A text claim; anything else, and the empty text, is no claim. */
-const nonEmptyText = v.fallback(v.optional(v.pipe(v.string(), v.nonEmpty())), undefined);
-const anyText = v.fallback(v.optional(v.string()), undefined);
+const nonEmptyText = fallback(optional(pipe(string(), nonEmpty())), undefined);
+const anyText = fallback(optional(string()), undefined);
 
-const ClaimsSchema = v.pipe(
-  v.fallback(v.looseObject({}), {}),
-  v.object({
+const ClaimsSchema = pipe(
+  fallback(looseObject({}), {}),
+  object({
     sub: nonEmptyText,
     email: nonEmptyText,
     preferred_username: nonEmptyText,
     given_name: anyText,
     family_name: anyText,
-    email_verified: v.fallback(v.optional(v.boolean(), false), false),
-    realm_access: v.fallback(
-      v.optional(
-        v.object({
-          roles: v.fallback(v.optional(v.array(v.string()), []), []),
+    email_verified: fallback(optional(boolean(), false), false),
+    realm_access: fallback(
+      optional(
+        object({
+          roles: fallback(optional(array(string()), []), []),
         }),
         { roles: [] },
       ),
@@ -40,7 +51,7 @@ const ClaimsSchema = v.pipe(
 );
 
 export function readTokenClaims(payload: unknown): TokenClaims {
-  const claims = v.parse(ClaimsSchema, payload);
+  const claims = parse(ClaimsSchema, payload);
   return {
     sub: claims.sub,
     email: claims.email,

@@ -1,9 +1,10 @@
 // Checks an access token that arrived in a link before anyone is signed in with it: RS256
 // only, against the realm's published signing keys, with issuer, audience and expiry checked.
 import type { JWTVerifyGetKey } from 'jose';
-import * as v from 'valibot';
+import { object, safeParse, string } from 'valibot';
 
 import { BUILD_KIND, DEVELOPMENT_OIDC_ISSUER, OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
+import { isLoopbackHost } from '@/config/loopback';
 
 import { loadJose, type Jose } from './joseLoader';
 import { readTokenClaims, type TokenClaims } from './tokenClaims';
@@ -13,7 +14,7 @@ export type IssuerSettings = { issuer: string; audience: string };
 export type TokenCheck = { ok: true; claims: TokenClaims } | { ok: false; reason: string };
 
 /** What the app reads of the realm's discovery document. */
-const DiscoverySchema = v.object({ issuer: v.string(), jwks_uri: v.string() });
+const DiscoverySchema = object({ issuer: string(), jwks_uri: string() });
 
 export const DEFAULT_ISSUER_SETTINGS: IssuerSettings = {
   issuer: OIDC_ISSUER,
@@ -57,11 +58,6 @@ class KeySetUnavailable extends Error {}
 
 /** Raised when the discovery document points at keys the app does not take from there. */
 class KeySetElsewhere extends Error {}
-
-function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '');
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
 
 /**
  * Whether keys may be taken from this address: only from the issuer's own origin, and only
@@ -113,7 +109,7 @@ async function fetchJson(url: string): Promise<unknown> {
 async function discoverKeySet(issuer: string): Promise<JWTVerifyGetKey> {
   const { createRemoteJWKSet } = await jose();
   const document = await fetchJson(`${issuer}/.well-known/openid-configuration`);
-  const described = v.safeParse(DiscoverySchema, document);
+  const described = safeParse(DiscoverySchema, document);
   // A document that names another issuer is not this realm's, whatever keys it lists.
   if (!described.success || described.output.issuer !== issuer) {
     throw new KeySetUnavailable('discovery document does not describe the issuer');

@@ -9,7 +9,7 @@ import {
 } from '@/data/creatorCatalog';
 import { dayPrices } from '@/data/marketDay';
 import { findListingBySymbol, isGain, volumeText } from '@/data/marketListing';
-import { formatPercentage, toFixed2, toFixedText } from '@/format';
+import { formatPercentage, groupThousands, toFixed2, toFixedText } from '@/format';
 
 export type ChartRange = '24h' | '7d' | '30d' | '1y';
 
@@ -165,7 +165,7 @@ function asPrice(value: string): string {
 }
 
 function asSupply(value: string): string {
-  return /^\d+$/.test(value) ? `${value.replace(/\B(?=(\d{3})+$)/g, ',')} QEL` : value;
+  return /^\d+$/.test(value) ? `${groupThousands(value)} QEL` : value;
 }
 
 function asIs(value: string): string {

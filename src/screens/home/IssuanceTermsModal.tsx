@@ -1,8 +1,8 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { CloseButton } from '@/components/CloseButton';
-import { dialogName } from '@/components/dialogName';
+import { Dialog } from '@/components/Dialog';
 import { Heading } from '@/components/Heading';
 import { theme } from '@/theme';
 
@@ -41,72 +41,44 @@ const TITLE = 'Creator Qel Kibocsátási Feltételek';
 /** A centred card over a dark backdrop; back closes it, a tap on the backdrop does not. */
 export function IssuanceTermsModal({ visible, onClose, onApply }: IssuanceTermsModalProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      {...dialogName(TITLE)}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.head}>
-            <View style={styles.headText}>
-              <Heading level={1} style={styles.title}>
-                {TITLE}
-              </Heading>
-              <Text style={styles.subtitle}>
-                A Morqel platformon történő Qel kibocsátás feltételei
-              </Text>
-            </View>
-            <CloseButton onPress={onClose} />
-          </View>
-
-          {/* Focusable, so that the keyboard can scroll the terms too. */}
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} tabIndex={0}>
-            {CONDITIONS.map((condition, index) => (
-              <View key={condition.heading} style={styles.condition}>
-                <View style={styles.number}>
-                  <Text style={styles.numberText}>{index + 1}</Text>
-                </View>
-                <View style={styles.conditionText}>
-                  <Text style={styles.heading}>{condition.heading}</Text>
-                  <Text style={styles.body}>{condition.body}</Text>
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-
-          <View style={styles.actions}>
-            <Button label="Jelentkezés Kibocsátónak (Belépés)" onPress={onApply} />
-            <Button
-              label="Bezárás"
-              variant="text"
-              color={theme.colors.textMuted}
-              onPress={onClose}
-            />
-          </View>
+    <Dialog visible={visible} title={TITLE} onRequestClose={onClose} cardStyle={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Heading level={1} style={styles.title}>
+            {TITLE}
+          </Heading>
+          <Text style={styles.subtitle}>A Morqel platformon történő Qel kibocsátás feltételei</Text>
         </View>
+        <CloseButton onPress={onClose} />
       </View>
-    </Modal>
+
+      {/* Focusable, so that the keyboard can scroll the terms too. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} tabIndex={0}>
+        {CONDITIONS.map((condition, index) => (
+          <View key={condition.heading} style={styles.condition}>
+            <View style={styles.number}>
+              <Text style={styles.numberText}>{index + 1}</Text>
+            </View>
+            <View style={styles.conditionText}>
+              <Text style={styles.heading}>{condition.heading}</Text>
+              <Text style={styles.body}>{condition.body}</Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+
+      <View style={styles.actions}>
+        <Button label="Jelentkezés Kibocsátónak (Belépés)" onPress={onApply} />
+        <Button label="Bezárás" variant="text" color={theme.colors.textMuted} onPress={onClose} />
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: theme.spacing.md,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-  },
   card: {
-    width: '100%',
     maxWidth: 520,
-    maxHeight: '85%',
-    backgroundColor: theme.colors.surface,
     borderRadius: theme.borderRadius.xl,
-    borderWidth: 1,
     borderColor: theme.colors.cardBorderGlow,
     overflow: 'hidden',
   },

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
-import { useBackAction } from '@/app/useBackAction';
 import { Button } from '@/components/Button';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
@@ -13,6 +12,7 @@ import {
   type MarketListing,
 } from '@/data/marketListing';
 import { showAlert } from '@/platform/alert';
+import { useBackAction } from '@/platform/useBackAction';
 import { CreatorDetailScreen } from '@/screens/creator/CreatorDetailScreen';
 import { theme } from '@/theme';
 

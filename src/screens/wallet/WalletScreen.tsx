@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { INITIAL_HOLDINGS, type WalletOrder } from '@/data/wallet';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
+import { useMountedRef } from '@/components/useMountedRef';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
 
@@ -19,7 +20,7 @@ import { WithdrawSheet } from './WithdrawSheet';
 import { eurEquivalent, holdingsTotals, portfolioTotal } from './portfolio';
 import { useCashActions } from './useCashActions';
 import { useFeedback } from './useFeedback';
-import { useMountedRef, useWalletStore } from './useWalletStore';
+import { useWalletStore } from './useWalletStore';
 import { orderCancelled } from './walletState';
 import { cancelledText, cancelQuestion } from './walletTexts';
 

@@ -1,4 +1,4 @@
-import { centsText, readCents, toFixed2 } from '@/format';
+import { centsText, groupThousands, readCents, toFixed2 } from '@/format';
 
 /**
  * Money in the wallet is a whole number of USDT cents. Sums, differences and comparisons of
@@ -25,10 +25,7 @@ export function usdtOf(cents: Cents): number {
 
 /** The text `formatCurrency` writes ("5,420.50 USDT"), made from the cents themselves. */
 export function formatCents(cents: Cents, currency: string): string {
-  const [whole, fraction] = centsText(cents).split('.');
-  const sign = whole.startsWith('-') ? '-' : '';
-  const grouped = whole.slice(sign.length).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${grouped}.${fraction} ${currency}`;
+  return `${groupThousands(centsText(cents))} ${currency}`;
 }
 
 /** `part` per hundred of an amount of cents, to the nearest cent, a half going away from zero. */

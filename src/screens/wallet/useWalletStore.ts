@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { initialWalletState, walletReducer, type WalletAction } from './walletState';
 
@@ -22,16 +22,4 @@ export function useWalletStore() {
   const current = useCallback(() => latest.current, []);
 
   return { state, dispatch, current };
-}
-
-/** False once the screen has gone: late replies and dialogs then touch nothing. */
-export function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

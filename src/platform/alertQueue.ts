@@ -1,0 +1,40 @@
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+/** An alert waiting for its answer, as the in-app dialog draws it. */
+export type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+// Where the system draws no alert (the browser, and Jest), alerts wait here in the order they
+// were raised, as the system's own would, and the app's dialog shows the first.
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function subscribeToAlerts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The waiting alerts, first the one on screen; the same array until the queue changes. */
+export function queuedAlerts(): readonly QueuedAlert[] {
+  return queue;
+}
+
+export function queueAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+}
+
+/** Takes the alert off the queue, then runs the chosen button's action, if any. */
+export function answerAlert(alert: QueuedAlert, button?: AlertButton): void {
+  publish(queue.filter((entry) => entry.id !== alert.id));
+  button?.onPress?.();
+}
