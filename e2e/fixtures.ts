@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { bff } from './bff';
+import { test as base } from './servers';
 
 export { expect };
 
