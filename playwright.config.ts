@@ -1,26 +1,29 @@
 import { defineConfig } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 import { findChromium } from './scripts/chromium.mjs';
-import { BFF_CONTROL_PORT, BFF_PORT, WEB_ORIGIN, WEB_PORT } from './e2e/ports';
 
-// The development BFF's control port takes this token. Set here, in the runner's environment,
-// it reaches the BFF's process and the workers (which load this file again and keep it).
+// The development BFFs' control ports take this token. Set here, in the runner's environment,
+// it reaches the workers (which load this file again and keep it) and the BFF each one starts.
 process.env.DEV_BFF_CONTROL_TOKEN ||= randomBytes(32).toString('base64url');
 
-// One browser, one worker: the journeys share the development BFF and steer its faults.
+// Journeys run side by side, one worker per browser, each worker with its own web server and
+// development BFF on its own ports (e2e/servers.ts, e2e/ports.ts), so a journey that steers
+// faults or stops its BFF steers only its own. `--workers` picks how many; by default half the
+// cores this process may use (its CPU affinity counts, unlike Playwright's own '50%'), the
+// other half being for the browsers' and the servers' processes.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  workers: 1,
-  fullyParallel: false,
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   outputDir: 'test-results',
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${WEB_PORT}`,
     viewport: { width: 412, height: 892 },
     launchOptions: {
       executablePath: findChromium() ?? undefined,
@@ -28,23 +31,4 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: `node scripts/serve-static.mjs dist/web ${WEB_PORT}`,
-      url: `http://localhost:${WEB_PORT}`,
-      reuseExistingServer: false,
-    },
-    {
-      command: 'npx tsx tools/dev-bff/main.ts',
-      url: `http://127.0.0.1:${BFF_CONTROL_PORT}/health`,
-      env: {
-        DEV_BFF_PORT: String(BFF_PORT),
-        // The web build served above is the one web address a sign-in may return to.
-        DEV_BFF_WEB_ORIGIN: WEB_ORIGIN,
-        DEV_BFF_CONTROL_PORT: String(BFF_CONTROL_PORT),
-        DEV_BFF_CONTROL_TOKEN: process.env.DEV_BFF_CONTROL_TOKEN,
-      },
-      reuseExistingServer: false,
-    },
-  ],
 });

@@ -1,8 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { isLoopbackHost } from '../src/config/loopback';
 
 import { bff } from './bff';
+import { test as base } from './servers';
 
 export { expect };
 

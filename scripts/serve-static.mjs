@@ -16,7 +16,10 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** An HTTP server for the folder `dir` on 127.0.0.1 (port 0: any free one), once listening. */
+/**
+ * An HTTP server for the folder `dir` on 127.0.0.1 (port 0: any free one), once listening; fails
+ * when it cannot listen (the port is taken).
+ */
 export function serveStatic(dir, port = 0) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -30,11 +33,19 @@ export function serveStatic(dir, port = 0) {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [dir = 'dist/web', port = '8090'] = process.argv.slice(2);
-  await serveStatic(dir, Number(port));
-  console.log(`serving ${dir} on http://localhost:${port}`);
+  // No top-level await: the browser suite's workers load this module with require().
+  serveStatic(dir, Number(port)).then(() => {
+    console.log(`serving ${dir} on http://localhost:${port}`);
+  });
 }

@@ -14,18 +14,17 @@ const steps = [
   ['npm start in a terminal', 'node', ['--test', 'scripts/start.test.mjs']],
   // The icons, splash and web manifest are made from assets/brand/ by `npm run brand`.
   ['brand pictures', 'npm', ['run', '-s', 'brand', '--', '--check']],
+  ["the browser suite's web copies", 'node', ['--test', 'scripts/web-build-copy.test.mjs']],
   ['android bundle', 'npm', ['run', '-s', 'build:android']],
   ['android manifest', 'npm', ['run', '-s', 'check:manifest']],
   ['web build', 'npm', ['run', '-s', 'build:web']],
   ['browser suite', 'npm', ['run', '-s', 'e2e']],
 ];
 
-// The browser suite's BFF port (see e2e/ports.ts); the web build is told to start there.
-const e2eBffPort = process.env.E2E_BFF_PORT || '4000';
-
+// The web build needs no BFF port: each of the browser suite's workers serves a copy of it that
+// starts at the worker's own BFF (e2e/servers.ts).
 const env = {
   ...process.env,
-  EXPO_PUBLIC_MORQEL_WEB_BFF_URL: `http://localhost:${e2eBffPort}`,
   CI: process.env.CI ?? '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

@@ -1,0 +1,5 @@
+export function copyWebBuild(
+  from: string,
+  to: string,
+  bffOrigin: string,
+): { file: string; was: string };
