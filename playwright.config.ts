@@ -7,6 +7,9 @@ import { BFF_CONTROL_PORT, BFF_PORT, WEB_PORT } from './e2e/ports';
 // The development BFF's control port takes this token. Set here, in the runner's environment,
 // it reaches the BFF's process and the workers (which load this file again and keep it).
 process.env.DEV_BFF_CONTROL_TOKEN ||= randomBytes(32).toString('base64url');
+// The realm's client secret likewise: a journey plays a client of the realm itself, to hold
+// tokens the BFF never hands out (the realm's ID token).
+process.env.DEV_REALM_CLIENT_SECRET ||= randomBytes(32).toString('base64url');
 
 // One browser, one worker: the journeys share the development BFF and steer its faults.
 export default defineConfig({
@@ -41,6 +44,7 @@ export default defineConfig({
         DEV_BFF_PORT: String(BFF_PORT),
         DEV_BFF_CONTROL_PORT: String(BFF_CONTROL_PORT),
         DEV_BFF_CONTROL_TOKEN: process.env.DEV_BFF_CONTROL_TOKEN,
+        DEV_REALM_CLIENT_SECRET: process.env.DEV_REALM_CLIENT_SECRET,
       },
       reuseExistingServer: false,
     },

@@ -38,6 +38,8 @@ beforeEach(() => {
   forgetLaunchLink();
   listeners = [];
   mockedLinking.getInitialUrl.mockResolvedValue(null);
+  mockedLinking.canOpenUrl.mockResolvedValue(true);
+  mockedLinking.openUrl.mockResolvedValue();
   mockedLinking.subscribeToUrls.mockImplementation((listener) => {
     listeners.push(listener);
     return () => {
@@ -57,6 +59,20 @@ const CREATOR_MESSAGE = 'Teszt Alkotó profil aktiválva (Deep Link).';
 
 async function sendLink(url: string) {
   await act(async () => listeners.forEach((listener) => listener(url)));
+}
+
+const REPORTED_DENIAL = 'A bejelentkezési oldal jelentése: „access_denied”';
+
+/** Starts a sign-in from Profil and gives where the BFF is to send the browser back. */
+async function startSignIn(): Promise<string> {
+  fireEvent.press(tab('Profil'));
+  await profileSettled();
+  fireEvent.press(screen.getByRole('button', { name: 'Belépés (Keycloak OIDC)' }));
+  await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1), SLOW);
+  const back = new URL(mockedLinking.openUrl.mock.calls[0][0]).searchParams.get('redirect');
+  if (!back) throw new Error('no return address');
+  // Ready for the sign-in page's own parameters, each added after "&".
+  return back.includes('?') ? back : `${back}?`;
 }
 
 /** The probe has answered and the cards drawn after the first render are there. */
@@ -83,34 +99,53 @@ describe('a sign-in link opens Profil', () => {
     ['Tárca', 'wallet screen'],
   ])('while %s is shown: Profil opens and handles the link once', async (label, shown) => {
     renderScreen(<App />);
+    const back = await startSignIn();
     fireEvent.press(tab(label));
     expect(screen.getByText(shown)).toBeOnTheScreen();
 
-    await sendLink('morqel://oauth-callback?error=access_denied');
+    await sendLink(`${back}&error=access_denied`);
     expect(
-      await screen.findByText('Hitelesítési hiba: access_denied', undefined, SLOW),
+      await screen.findByText(`Hitelesítési hiba: ${REPORTED_DENIAL}`, undefined, SLOW),
     ).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
     // One alert: neither the shell nor a second subscription handled it again.
     expect(jest.mocked(showAlert).mock.calls).toEqual([
-      ['Keycloak Hitelesítési Hiba', 'access_denied'],
+      ['Keycloak Hitelesítési Hiba', REPORTED_DENIAL],
     ]);
     await profileSettled();
   });
 
   it('while Profil is shown: the screen handles it once and stays as it is', async () => {
     renderScreen(<App />);
-    fireEvent.press(tab('Profil'));
-    await profileSettled();
-    await sendLink('morqel://oauth-callback?error=access_denied');
+    const back = await startSignIn();
+    await sendLink(`${back}&error=access_denied`);
     expect(
-      await screen.findByText('Hitelesítési hiba: access_denied', undefined, SLOW),
+      await screen.findByText(`Hitelesítési hiba: ${REPORTED_DENIAL}`, undefined, SLOW),
     ).toBeOnTheScreen();
     expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
   });
 
+  it('a sign-in answer nobody asked for opens Profil, which says so and signs nobody in', async () => {
+    renderScreen(<App />);
+    fireEvent.press(tab('Tárca'));
+    await sendLink('morqel://oauth-callback?code=planted');
+    expect(
+      await screen.findByText(
+        'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.',
+        undefined,
+        SLOW,
+      ),
+    ).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    await profileSettled();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('a code link handed over while on Főoldal signs in once the BFF confirms it', async () => {
     renderScreen(<App />);
+    const back = await startSignIn();
+    fireEvent.press(tab('Főoldal'));
     bff.setFault('session', {
       kind: 'status',
       status: 200,
@@ -126,7 +161,7 @@ describe('a sign-in link opens Profil', () => {
         },
       }),
     });
-    await sendLink('morqel://oauth-callback?code=one-time');
+    await sendLink(`${back}&code=one-time`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!', undefined, SLOW),
     ).toBeOnTheScreen();

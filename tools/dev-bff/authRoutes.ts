@@ -31,9 +31,15 @@ import { TEST_USERS } from './users';
 // confidential client: authorization code with PKCE, state and nonce, the code exchanged on
 // the BFF's own callback), the realm's sign-in pages, and sign-out.
 
-/** The web preview on this computer, as its own address: exactly origin and "/". */
+/**
+ * The web preview on this computer, as its own address: exactly origin and "/", with at most
+ * the app's own sign-in value (`app_state`), which the app checks when the browser comes back.
+ */
 function isWebPreviewRoot(target: string): boolean {
-  const match = /^http:\/\/(?:localhost|127\.0\.0\.1):([1-9][0-9]{0,4})\/$/.exec(target);
+  const match =
+    /^http:\/\/(?:localhost|127\.0\.0\.1):([1-9][0-9]{0,4})\/(?:\?app_state=[A-Za-z0-9_-]{22,128})?$/.exec(
+      target,
+    );
   return match !== null && Number(match[1]) <= 65_535;
 }
 

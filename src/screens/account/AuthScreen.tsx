@@ -2,9 +2,10 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, messageOf, type AuthState, type User } from '@/api';
+import { issueSignInState, redeemSignInState, withSignInState } from '@/auth/signInState';
 import { Heading } from '@/components/Heading';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
-import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
+import { DEMO_PROFILES, DEMO_PROFILES_ENABLED, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
 import { showAlert } from '@/platform/alert';
 import { nowIso, nowMs } from '@/platform/clock';
@@ -35,6 +36,11 @@ const AUTH_ERROR_TITLE = 'Keycloak Hitelesítési Hiba';
 const SIGNED_OUT = 'Sikeresen kijelentkezve a munkamenetből.';
 const SIGNED_OUT_HERE_ONLY =
   'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.';
+
+// A return from the sign-in page that no sign-in of this app is waiting for: someone else's
+// link, or one already used. It is not acted on, and says so without alarm.
+const UNREQUESTED_LINK =
+  'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
 
 const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
   investor: 'Teszt Befektető profil aktiválva (Deep Link).',
@@ -74,6 +80,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   }
 
   function selectDemoProfile(key: DemoProfileKey) {
+    if (!DEMO_PROFILES_ENABLED) return;
     const profile = DEMO_PROFILES[key];
     changeSession({ type: 'demoSelected', key });
     setStatusMessage(`Aktív profil átváltva: ${profile.label}`);
@@ -85,11 +92,15 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
       verifyToken: (token) => verifyAccessToken(token),
       getCurrentUser: () => api.getCurrentUser(),
       now: () => ({ ms: nowMs(), iso: nowIso() }),
+      redeemState: redeemSignInState,
       pageOrigin: pageOrigin(),
     });
     if (!alive.current) return;
     switch (outcome.kind) {
       case 'ignore':
+        return;
+      case 'unrequested':
+        setStatusMessage(UNREQUESTED_LINK);
         return;
       case 'refused':
         showAlert(AUTH_ERROR_TITLE, outcome.description);
@@ -118,7 +129,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   async function openAuthPage(buildUrl: (redirect: string) => string, failureTitle: string) {
     try {
       api.setBaseUrl(serverUrl);
-      const url = buildUrl(signInReturnUrl());
+      // The return carries this value back; only a return with it is taken as this sign-in's.
+      const url = buildUrl(withSignInState(signInReturnUrl(), issueSignInState()));
       const openable = await canOpenUrl(url);
       if (!alive.current) return;
       if (openable) await openUrl(url);
@@ -233,13 +245,19 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
           <AccountCard
             authState={session.authState}
             accessToken={session.accessToken}
+            isDemo={session.isDemo}
             tokenExpanded={tokenExpanded}
             onToggleToken={() => setTokenExpanded((open) => !open)}
             onLogin={handleLogin}
             onRegister={handleRegister}
             onLogout={handleLogout}
           />
-          <DeveloperCard activeProfileKey={session.activeProfileKey} onSelect={selectDemoProfile} />
+          {DEMO_PROFILES_ENABLED && (
+            <DeveloperCard
+              activeProfileKey={session.activeProfileKey}
+              onSelect={selectDemoProfile}
+            />
+          )}
         </>
       )}
     </ScrollView>
