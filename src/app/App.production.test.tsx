@@ -8,7 +8,11 @@ import { renderScreen } from '../../test/render';
 
 import { App } from './App';
 
-jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), BUILD_KIND: 'production' }));
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
+  BUILD_KIND: 'production',
+  DEMO_PROFILES_ENABLED: false,
+}));
 jest.mock('@/platform/linking');
 jest.mock('@/screens/home/HomeScreen', () => ({
   HomeScreen: () => {

@@ -12,6 +12,12 @@ export { INITIAL_BASE_URL };
 export const BUILD_KIND: 'development' | 'production' =
   process.env.EXPO_PUBLIC_MORQEL_BUILD === 'production' ? 'production' : 'development';
 
+/**
+ * Demo profiles sign a user in without any check, so only a development build has them: a
+ * production build shows no switch and ignores demo links.
+ */
+export const DEMO_PROFILES_ENABLED = BUILD_KIND === 'development';
+
 /** The remote development server that a tunnel or VPN puts in reach of a phone. */
 export const REMOTE_DEV_HOST = 'dev.morqel.example';
 export const REMOTE_DEV_IP = '203.0.113.40';

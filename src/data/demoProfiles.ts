@@ -1,13 +1,7 @@
 import type { Role, User } from '@/api';
-import { BUILD_KIND, DEMO_CREATOR_EMAIL, DEMO_INVESTOR_EMAIL } from '@/config';
+import { DEMO_CREATOR_EMAIL, DEMO_INVESTOR_EMAIL } from '@/config';
 
 import { generateMockJwt } from './demoTokens';
-
-/**
- * Demo profiles sign a user in without any check, so only a development build has them: a
- * production build shows no switch and ignores demo links.
- */
-export const DEMO_PROFILES_ENABLED = BUILD_KIND === 'development';
 
 export type DemoProfileKey = 'investor' | 'creator';
 

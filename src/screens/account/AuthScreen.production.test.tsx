@@ -10,7 +10,11 @@ import { networkIdle } from '../../../test/setup-network';
 import { AuthScreen } from './AuthScreen';
 import { forgetLaunchLink } from './launchLink';
 
-jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), BUILD_KIND: 'production' }));
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
+  BUILD_KIND: 'production',
+  DEMO_PROFILES_ENABLED: false,
+}));
 jest.mock('@/platform/linking');
 
 const mockedLinking = jest.mocked(linking);

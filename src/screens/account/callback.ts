@@ -1,8 +1,8 @@
 // What a deep link back from the browser asks for, and what the screen does about it.
 import type { AuthState, Role, User } from '@/api';
 import { SIGN_IN_STATE_PARAM } from '@/auth/signInState';
-import { PLACEHOLDER_EMAIL } from '@/config';
-import { DEMO_PROFILES_ENABLED, type DemoProfileKey } from '@/data/demoProfiles';
+import { DEMO_PROFILES_ENABLED, PLACEHOLDER_EMAIL } from '@/config';
+import type { DemoProfileKey } from '@/data/demoProfiles';
 
 import type { TokenClaims } from './tokenClaims';
 import type { TokenCheck } from './tokenVerification';

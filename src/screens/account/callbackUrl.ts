@@ -1,6 +1,6 @@
 // Reading a sign-in link: which addresses count as one, and its parameters. Nothing here
 // throws: links come from outside and arrive broken in every way.
-import { DEMO_PROFILES_ENABLED } from '@/data/demoProfiles';
+import { DEMO_PROFILES_ENABLED } from '@/config';
 
 /** The app's own scheme: on a phone, only links of this scheme come back from the browser. */
 export const APP_SCHEME = 'morqel://';

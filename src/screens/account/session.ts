@@ -1,5 +1,6 @@
 import type { AuthState, User } from '@/api';
-import { DEMO_PROFILES, DEMO_PROFILES_ENABLED, type DemoProfileKey } from '@/data/demoProfiles';
+import { DEMO_PROFILES_ENABLED } from '@/config';
+import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 
 export type SessionState = {
   authState: AuthState;
