@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import * as linking from '@/platform/linking';
-import { forgetLaunchLink } from '@/screens/account/launchLink';
 
 import { setupDevBff } from '../../test/devBff';
 import { renderScreen } from '../../test/render';
@@ -35,7 +34,6 @@ const bff = setupDevBff({ pointApi: true });
 let listeners: ((url: string) => void)[] = [];
 
 beforeEach(() => {
-  forgetLaunchLink();
   listeners = [];
   mockedLinking.getInitialUrl.mockResolvedValue(null);
   mockedLinking.canOpenUrl.mockResolvedValue(true);
@@ -62,6 +60,8 @@ async function sendLink(url: string) {
 }
 
 const REPORTED_DENIAL = 'A bejelentkezési oldal jelentése: „access_denied”';
+const UNREQUESTED =
+  'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
 
 /** Starts a sign-in from Profil and gives where the BFF is to send the browser back. */
 async function startSignIn(): Promise<string> {
@@ -129,13 +129,7 @@ describe('a sign-in link opens Profil', () => {
     renderScreen(<App />);
     fireEvent.press(tab('Tárca'));
     await sendLink('morqel://oauth-callback?code=planted');
-    expect(
-      await screen.findByText(
-        'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.',
-        undefined,
-        SLOW,
-      ),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(UNREQUESTED, undefined, SLOW)).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
     await profileSettled();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
@@ -189,6 +183,57 @@ describe('a sign-in link opens Profil', () => {
     await sendLink(url);
     expect(tab('Főoldal')).toBeSelected();
     expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('a sign-in answer that launched the app was not asked for: Profil says so, once per run', async () => {
+    mockedLinking.getInitialUrl.mockResolvedValue('morqel://oauth-callback?error=access_denied');
+    renderScreen(<App />);
+    expect(await screen.findByText(UNREQUESTED, undefined, SLOW)).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    await profileSettled();
+    fireEvent.press(tab('Főoldal'));
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    expect(screen.queryByText(UNREQUESTED)).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a launch link that comes in after the user changed tab still opens Profil, once', async () => {
+    let launched: (url: string) => void = () => undefined;
+    mockedLinking.getInitialUrl.mockReturnValue(
+      new Promise((resolve) => {
+        launched = resolve;
+      }),
+    );
+    renderScreen(<App />);
+    fireEvent.press(tab('Tárca'));
+    await act(async () => launched(CREATOR_LINK));
+    expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    await profileSettled();
+    fireEvent.press(tab('Tárca'));
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    expect(screen.queryByText(CREATOR_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['another scheme', 'https://evil.example/?role=creator'],
+    ['a page address, which a phone app has none of', 'http://localhost:8090/?mock=investor'],
+  ])('a launch link of %s leaves the app on Főoldal', async (_case, url) => {
+    let launched: (value: string) => void = () => undefined;
+    mockedLinking.getInitialUrl.mockReturnValue(
+      new Promise((resolve) => {
+        launched = resolve;
+      }),
+    );
+    renderScreen(<App />);
+    await act(async () => launched(url));
+    expect(tab('Főoldal')).toBeSelected();
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
   });
 
   it('the launch link is handled once: Profil opened again later does not repeat it', async () => {

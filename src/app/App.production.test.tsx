@@ -2,7 +2,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import * as linking from '@/platform/linking';
-import { forgetLaunchLink } from '@/screens/account/launchLink';
 
 import { renderScreen } from '../../test/render';
 
@@ -25,7 +24,6 @@ const mockedLinking = jest.mocked(linking);
 let listeners: ((url: string) => void)[] = [];
 
 beforeEach(() => {
-  forgetLaunchLink();
   listeners = [];
   mockedLinking.subscribeToUrls.mockImplementation((listener) => {
     listeners.push(listener);

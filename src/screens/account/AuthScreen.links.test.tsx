@@ -11,8 +11,8 @@ import { setupDevBff } from '../../../test/devBff';
 import { networkIdle } from '../../../test/setup-network';
 import { renderScreen } from '../../../test/render';
 
-import { AuthScreen } from './AuthScreen';
-import { forgetLaunchLink } from './launchLink';
+import { AuthScreen, type AuthScreenProps } from './AuthScreen';
+import { createSignInLinks, type SignInLinkPost } from './signInLinks';
 import { TOKEN_FAILURES } from './tokenVerification';
 
 jest.mock('@/platform/linking');
@@ -45,7 +45,8 @@ const mockedLinking = jest.mocked(linking);
 
 const bff = setupDevBff({ pointApi: true });
 let realm: LocalIssuer;
-let listeners: ((url: string) => void)[] = [];
+// The sign-in links the shell would route to the screen, one run of the app per test.
+let links: SignInLinkPost;
 
 beforeAll(async () => {
   realm = await startLocalIssuer();
@@ -54,19 +55,10 @@ beforeAll(async () => {
 afterAll(() => realm.close());
 
 beforeEach(() => {
-  // Each test is a run of the app of its own, with its own launch link.
-  forgetLaunchLink();
   mockVerifications.length = 0;
-  listeners = [];
-  mockedLinking.getInitialUrl.mockResolvedValue(null);
+  links = createSignInLinks();
   mockedLinking.canOpenUrl.mockResolvedValue(true);
   mockedLinking.openUrl.mockResolvedValue();
-  mockedLinking.subscribeToUrls.mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((entry) => entry !== listener);
-    };
-  });
 });
 afterEach(async () => {
   await act(async () => {});
@@ -80,9 +72,12 @@ const settle = () =>
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
   });
 
+const renderProfile = (props: AuthScreenProps = {}) =>
+  renderScreen(<AuthScreen signInLinks={links} {...props} />);
+
 /** Delivers a link and lets the handling that needs no network finish inside act(). */
 async function sendLink(url: string) {
-  await act(async () => listeners.forEach((listener) => listener(url)));
+  await act(async () => links.post(url));
 }
 
 /**
@@ -148,7 +143,7 @@ describe('callback links', () => {
   ])(
     'an error shows %s in the alert and the status line, as the page reported it',
     async (_name, params, text) => {
-      renderScreen(<AuthScreen />);
+      renderProfile();
       await settle();
       const back = await startSignIn();
       await sendLink(`${back}&${params}`);
@@ -160,7 +155,7 @@ describe('callback links', () => {
   it('cuts a long description to a readable line under the official title', async () => {
     const long = 'Fiókod zárolva. Hívd a +36 1 555 0100 számot! '.repeat(2200);
     expect(long.length).toBeGreaterThan(100_000);
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const back = await startSignIn('Új Fiók Regisztráció');
     await sendLink(`${back}&error=access_denied&error_description=${encodeURIComponent(long)}`);
@@ -178,7 +173,7 @@ describe('callback links', () => {
   });
 
   it('an error with a code is an error only: the BFF is not asked', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const sessionReads = () => bff.requests.filter((r) => r.path === '/api/auth/me').length;
     await waitFor(() => expect(sessionReads()).toBe(1));
@@ -214,7 +209,7 @@ describe('callback links', () => {
     ],
   ])('%s activates that demo profile', async (_name, url, username, message) => {
     const onLoginSuccess = jest.fn();
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderProfile({ onLoginSuccess });
     await settle();
     await sendLink(url);
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -223,7 +218,7 @@ describe('callback links', () => {
   });
 
   it('mock "admin" activates nothing and falls through to the code', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     bffConfirms();
     const back = await startSignIn();
@@ -240,7 +235,7 @@ describe('callback links', () => {
     'MORQEL://oauth-callback?mock=investor',
     'morqel:/x?role=creator',
   ])('ignores %s', async (url) => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     await sendLink(url);
     await act(async () => {});
@@ -249,7 +244,7 @@ describe('callback links', () => {
   });
 
   it('a confirmed code signs in without a token; an earlier demo token stays in the panel', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const back = await startSignIn();
     fireEvent.press(button(/^Teszt Befektető/));
@@ -277,7 +272,7 @@ describe('callback links', () => {
       'A BFF válasza nem a várt formájú (user).',
     ],
   ])('a code signs nobody in when %s', async (_name, arrange, reason) => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const back = await startSignIn();
     arrange();
@@ -297,7 +292,7 @@ describe('callback links', () => {
       realm_access: { roles: ['compliance'] },
       email_verified: true,
     });
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderProfile({ onLoginSuccess });
     await settle();
     await sendLink(link(await startSignIn(), token));
 
@@ -350,7 +345,7 @@ describe('callback links', () => {
     'refuses %s and keeps the sign-in state and token as they were',
     async (_name, makeToken, reason) => {
       const token = await makeToken();
-      renderScreen(<AuthScreen />);
+      renderProfile();
       await settle();
       const back = await startSignIn();
       fireEvent.press(button(/^Teszt Alkotó/));
@@ -393,7 +388,7 @@ describe('sign-in links the app did not ask for', () => {
   ])('signs nobody in for %s, and says so without alarm', async (_case, link) => {
     const onLoginSuccess = jest.fn();
     const token = await realmToken({ realm_access: { roles: ['admin'] } });
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderProfile({ onLoginSuccess });
     await settle();
     await waitFor(() => expect(sessionReads()).toBe(1));
     bffConfirms();
@@ -409,7 +404,7 @@ describe('sign-in links the app did not ask for', () => {
   });
 
   it('takes a return once: the same link again is ignored', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const link = `${await startSignIn()}#access_token=${await realmToken()}`;
     await sendLink(link);
@@ -425,7 +420,7 @@ describe('sign-in links the app did not ask for', () => {
   });
 
   it('uses a value up even when its sign-in failed', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const back = await startSignIn();
     await sendLink(`${back}&error=access_denied`);
@@ -435,7 +430,7 @@ describe('sign-in links the app did not ask for', () => {
   });
 
   it('takes each of two sign-ins started one after the other', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const first = await startSignIn();
     const second = await startSignIn('Új Fiók Regisztráció');
@@ -455,7 +450,7 @@ describe('sign-in links the app did not ask for', () => {
     ['a token', (back, token) => `${back}&mock=investor#access_token=${token}`, 'zsofi_kc'],
     ['a code', (back) => `${back}&role=creator&code=c1`, 'reka_investor'],
   ])('lets no demo parameter beside %s take its place', async (_case, link, username) => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     bffConfirms();
     await sendLink(link(await startSignIn(), await realmToken()));
@@ -482,76 +477,50 @@ describe('the screen coming and going', () => {
         >
           <Text>toggle</Text>
         </Pressable>
-        {shown ? <AuthScreen onLoginSuccess={onLoginSuccess} /> : null}
+        {shown ? <AuthScreen signInLinks={links} onLoginSuccess={onLoginSuccess} /> : null}
       </>
     );
   }
 
-  it.each([
-    [
-      'a demo profile',
-      'morqel://oauth-callback?mock=investor',
-      'Teszt Befektető profil aktiválva (Deep Link).',
-    ],
-    // A run that starts with a sign-in answer never sent anyone to sign in.
-    ['a sign-in answer', 'morqel://oauth-callback?error=access_denied', UNREQUESTED],
-  ])('handles a launch link with %s once per run of the app', async (_case, url, message) => {
-    mockedLinking.getInitialUrl.mockResolvedValue(url);
+  it('takes the links that came before it was shown, in order, and each once', async () => {
+    await sendLink('morqel://oauth-callback?role=investor');
+    await sendLink('morqel://oauth-callback?role=creator');
     renderScreen(<Tabs />);
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    const alerted = screen.queryByText('Keycloak Hitelesítési Hiba') !== null;
-    if (alerted) fireEvent.press(button('OK'));
+    expect(await screen.findByText('Teszt Alkotó profil aktiválva (Deep Link).')).toBeOnTheScreen();
+    expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();
 
     fireEvent.press(button('toggle'));
     fireEvent.press(button('toggle'));
     await settle();
-    await everythingAnswered();
-    expect(screen.queryByText(message)).toBeNull();
-    expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
-    expect(screen.queryByText('orvel_investor')).toBeNull();
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
-  it('leaves the launch link to the next opening when the tab was left before it arrived', async () => {
-    let answer: (url: string) => void = () => undefined;
-    mockedLinking.getInitialUrl.mockReturnValueOnce(
-      new Promise((resolve) => {
-        answer = resolve;
-      }),
-    );
-    mockedLinking.getInitialUrl.mockResolvedValue('morqel://oauth-callback?mock=creator');
+  it('leaves a link that comes while it is gone to its next showing', async () => {
     renderScreen(<Tabs />);
+    await settle();
     fireEvent.press(button('toggle'));
-    await act(async () => answer('morqel://oauth-callback?mock=creator'));
+    await sendLink('morqel://oauth-callback?mock=creator');
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
 
     fireEvent.press(button('toggle'));
     expect(await screen.findByText('Teszt Alkotó profil aktiválva (Deep Link).')).toBeOnTheScreen();
   });
 
-  it('ignores a launch link of another scheme', async () => {
-    mockedLinking.getInitialUrl.mockResolvedValue('http://localhost:8090/?mock=investor');
-    renderScreen(<AuthScreen />);
-    await settle();
-    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
-  });
-
-  it('drops its subscription when it goes, and links still in flight change nothing', async () => {
+  it('stops listening when it goes, and links still in flight change nothing', async () => {
     const onLoginSuccess = jest.fn();
     const valid = await realmToken();
     renderScreen(<Tabs onLoginSuccess={onLoginSuccess} />);
     await settle();
-    const [listener] = listeners;
     const [first, second, third] = [await startSignIn(), await startSignIn(), await startSignIn()];
 
     // Both tokens are still being checked when the tab is left.
     act(() => {
-      listener(`${first}&access_token=${valid}`);
-      listener(`${second}&access_token=${DEMO_PROFILES.investor.token}`);
+      links.post(`${first}&access_token=${valid}`);
+      links.post(`${second}&access_token=${DEMO_PROFILES.investor.token}`);
     });
     fireEvent.press(button('toggle'));
-    expect(listeners).toHaveLength(0);
-    // A link handed to the old listener anyway is not handled either.
-    act(() => listener(`${third}&error=too_late`));
+    await act(async () => links.post(`${third}&error=too_late`));
 
     await everythingAnswered();
     expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
@@ -570,11 +539,7 @@ describe('a late first session answer', () => {
 
   it.each<[string, () => Promise<void>, string]>([
     ['a demo switch', async () => fireEvent.press(button(/^Teszt Befektető/)), 'orvel_investor'],
-    [
-      'a launch link',
-      async () => sendLink('morqel://oauth-callback?role=creator'),
-      'dantra_creator',
-    ],
+    ['a demo link', async () => sendLink('morqel://oauth-callback?role=creator'), 'dantra_creator'],
     [
       'a verified token',
       async () => {
@@ -585,7 +550,7 @@ describe('a late first session answer', () => {
     ],
   ])('does not undo %s made before it', async (_name, signIn, username) => {
     slowSignedOutAnswer();
-    renderScreen(<AuthScreen />);
+    renderProfile();
     // The health probe answers at once; only the session answer is late.
     await settle();
     await signIn();
@@ -599,7 +564,7 @@ describe('a late first session answer', () => {
   it('that names a user is not reported as a sign-in after a demo switch made before it', async () => {
     const onLoginSuccess = jest.fn();
     slowSignedOutAnswer();
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderProfile({ onLoginSuccess });
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
     expect(await screen.findByText('orvel_investor')).toBeOnTheScreen();
@@ -618,7 +583,7 @@ describe('a late first session answer', () => {
 
   it('still signs in when nothing happened before it', async () => {
     bffConfirms();
-    renderScreen(<AuthScreen />);
+    renderProfile();
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
   });
 });

@@ -8,7 +8,7 @@ import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
 
 import { AuthScreen } from './AuthScreen';
-import { forgetLaunchLink } from './launchLink';
+import { createSignInLinks, type SignInLinkPost } from './signInLinks';
 
 jest.mock('@/config', () => ({
   ...jest.requireActual('@/config'),
@@ -19,20 +19,12 @@ jest.mock('@/platform/linking');
 
 const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
-let listeners: ((url: string) => void)[] = [];
+let links: SignInLinkPost;
 
 beforeEach(() => {
-  forgetLaunchLink();
-  listeners = [];
-  mockedLinking.getInitialUrl.mockResolvedValue(null);
+  links = createSignInLinks();
   mockedLinking.canOpenUrl.mockResolvedValue(true);
   mockedLinking.openUrl.mockResolvedValue();
-  mockedLinking.subscribeToUrls.mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((entry) => entry !== listener);
-    };
-  });
 });
 afterEach(async () => {
   await act(async () => {});
@@ -46,7 +38,7 @@ const settle = () =>
   });
 
 async function sendLink(url: string) {
-  await act(async () => listeners.forEach((listener) => listener(url)));
+  await act(async () => links.post(url));
   await act(networkIdle);
 }
 
@@ -54,7 +46,7 @@ const DEMO_TEXT = /Teszt Befektető|Teszt Alkotó|orvel_investor|dantra_creator|
 
 describe('a production build', () => {
   it('has no demo profile switch', async () => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<AuthScreen signInLinks={links} />);
     await settle();
     expect(screen.queryByText('Offline / Gyors Fejlesztői Váltó')).toBeNull();
     expect(screen.queryByText(DEMO_TEXT)).toBeNull();
@@ -65,8 +57,7 @@ describe('a production build', () => {
     'morqel://oauth-callback?role=creator',
     'morqel://oauth-callback#mock=creator',
   ])('ignores the demo link %s', async (url) => {
-    mockedLinking.getInitialUrl.mockResolvedValue(url);
-    renderScreen(<AuthScreen />);
+    renderScreen(<AuthScreen signInLinks={links} />);
     await settle();
     await sendLink(url);
     expect(screen.queryByText(DEMO_TEXT)).toBeNull();
@@ -75,7 +66,7 @@ describe('a production build', () => {
   });
 
   it('takes a sign-in it started, whatever demo parameter rides along', async () => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<AuthScreen signInLinks={links} />);
     await settle();
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));

@@ -17,8 +17,6 @@ const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
 
 beforeEach(() => {
-  mockedLinking.getInitialUrl.mockResolvedValue(null);
-  mockedLinking.subscribeToUrls.mockReturnValue(() => {});
   mockedLinking.canOpenUrl.mockResolvedValue(true);
   mockedLinking.openUrl.mockResolvedValue();
 });

@@ -10,18 +10,17 @@ import type { UrlPreset } from '@/data/urlPresets';
 import { DEMO_PROFILES_ENABLED } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { nowIso, nowMs } from '@/platform/clock';
-import { canOpenUrl, getInitialUrl, openUrl, subscribeToUrls } from '@/platform/linking';
-import { forgetLaunchUrl, pageOrigin, signInReturnUrl } from '@/platform/linkingPage';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { pageOrigin, signInReturnUrl } from '@/platform/linkingPage';
 import { theme } from '@/theme';
 
 import { AccountCard } from './AccountCard';
 import { resolveCallback } from './callback';
-import { isSignInLink } from './callbackUrl';
 import { DeveloperCard } from './DeveloperCard';
 import { EndpointCard } from './EndpointCard';
 import { HealthCard } from './HealthCard';
-import { takeHandedOverLinks, takeLaunchLink } from './launchLink';
 import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
+import type { SignInLinks } from './signInLinks';
 import { StatusLine } from './StatusLine';
 import { verifyAccessToken } from './tokenVerification';
 import { useAlive } from './useAlive';
@@ -30,6 +29,8 @@ import { useHealthProbe } from './useHealthProbe';
 export type AuthScreenProps = {
   onLoginSuccess?: (user: User) => void;
   onLogoutSuccess?: () => void;
+  /** The sign-in links the shell routes here; the screen takes them while it is shown. */
+  signInLinks?: SignInLinks;
 };
 
 const AUTH_ERROR_TITLE = 'Keycloak Hitelesítési Hiba';
@@ -48,7 +49,7 @@ const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
   creator: 'Teszt Alkotó profil aktiválva (Deep Link).',
 };
 
-export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps) {
+export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: AuthScreenProps) {
   const alive = useAlive();
   const [serverUrl, setServerUrl] = useState(() => api.getBaseUrl());
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
@@ -183,31 +184,10 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   });
 
   useEffect(() => {
-    let shown = true;
     handleFirstShow();
-    getInitialUrl()
-      .then((url) => {
-        if (!shown || !url || !takeLaunchLink()) return;
-        // Read once: a reload of the page must not hand the same code or token over again.
-        if (isSignInLink(url, pageOrigin())) forgetLaunchUrl();
-        handleLink(url);
-      })
-      .catch(() => {
-        // No launch link to handle.
-      });
-    // Taken now, handled as the links that follow: after the first render, once each.
-    const handedOver = takeHandedOverLinks();
-    void Promise.resolve().then(() => {
-      for (const url of handedOver) if (shown) handleLink(url);
-    });
-    const unsubscribe = subscribeToUrls((url) => {
-      if (shown) handleLink(url);
-    });
-    return () => {
-      shown = false;
-      unsubscribe();
-    };
   }, []);
+
+  useEffect(() => signInLinks?.listen((url) => handleLink(url)), [signInLinks]);
 
   return (
     <ScrollView
