@@ -7,6 +7,9 @@ import { findChromium } from './scripts/chromium.mjs';
 // The development BFFs' control ports take this token. Set here, in the runner's environment,
 // it reaches the workers (which load this file again and keep it) and the BFF each one starts.
 process.env.DEV_BFF_CONTROL_TOKEN ||= randomBytes(32).toString('base64url');
+// The realm's client secret likewise: a journey plays a client of the realm itself, to hold
+// tokens the BFF never hands out (the realm's ID token).
+process.env.DEV_REALM_CLIENT_SECRET ||= randomBytes(32).toString('base64url');
 
 // Journeys run side by side, one worker per browser, each worker with its own web server and
 // development BFF on its own ports (e2e/servers.ts, e2e/ports.ts), so a journey that steers

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { generateKeyPair, SignJWT } from 'jose';
+import { createHash, randomBytes } from 'node:crypto';
 
-import { expect, openApp, tab, test } from './fixtures';
+import { expect, openApp, snap, tab, test } from './fixtures';
 import { BFF_PORT, WEB_PORT } from './ports';
 
 // A person signing in from the web preview: the app's own buttons lead through the realm's page
@@ -27,11 +28,36 @@ const USERS: [string, RegExp, Role[]][] = [
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const SIGN_OUT = 'Kijelentkezés (Munkamenet lezárása)';
+const UNREQUESTED =
+  'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
+const VERIFIED = 'Hitelesítve (Keycloak OIDC PKCE) • Aktív munkamenet';
 
 async function openProfile(page: Page) {
   await openApp(page);
   await tab(page, 'Profil').click();
   await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+}
+
+/**
+ * Presses "Belépés (Keycloak OIDC)" and gives the login address the app opened, once the realm's
+ * page is there. Its return target carries this sign-in's value.
+ */
+async function startSignIn(page: Page): Promise<URL> {
+  const opened = page.waitForRequest((request) =>
+    request.url().startsWith(`${BFF}/api/auth/login?`),
+  );
+  await button(page, 'Belépés (Keycloak OIDC)').click();
+  await expect(page.getByRole('heading', { name: 'Belépés' })).toBeVisible();
+  return new URL((await opened).url());
+}
+
+/** Every address the tab showed, the callback's fragment included, in order. */
+function addressesOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url());
+  });
+  return seen;
 }
 
 /** Back in the app: on Profil, the callback gone from the address bar. */
@@ -71,17 +97,203 @@ for (const [username, name, roles] of USERS) {
 test("with response=token the badges come from the realm's verified access token", async ({
   page,
 }) => {
-  await openApp(page);
-  const query = new URLSearchParams({ redirect: APP, response: 'token' });
-  await page.goto(`${BFF}/api/auth/login?${query.toString()}`);
+  await openProfile(page);
+  const login = await startSignIn(page);
+  // The same sign-in, asked to hand back the realm's token instead of a code.
+  login.searchParams.set('response', 'token');
+  await page.goto(login.href);
   await button(page, /Kiss Márton/).click();
 
   await expectBackOnProfile(page);
   await expect(page.getByText('Sikeres belépés: marton_admin (Keycloak OIDC PKCE).')).toBeVisible();
+  await expect(page.getByText(VERIFIED)).toBeVisible();
   await expectBadges(page, ['admin', 'compliance']);
   await button(page, '▶ Keycloak JWT Token megtekintése').click();
   await expect(page.getByText(/^eyJ[\w-]+\.eyJ[\w-]+\.[\w-]+$/)).toBeVisible();
   expect(new URL(page.url()).hash).toBe('');
+});
+
+/**
+ * Someone else's sign-in, in a browser of their own: the realm's genuine access token for
+ * marton_admin, as the BFF sends it back to the web preview's address.
+ */
+async function someoneElsesToken(browser: Browser): Promise<string> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // Their copy of the app never loads: only the address the BFF sent them to is wanted.
+    await page.route(`${APP}**`, (route) => route.fulfill({ body: 'elsewhere' }));
+    const query = new URLSearchParams({ redirect: APP, response: 'token' });
+    await page.goto(`${BFF}/api/auth/login?${query.toString()}`);
+    await page.getByRole('button', { name: /Kiss Márton/ }).click();
+    await page.waitForURL(/#access_token=/);
+    const token = new URLSearchParams(new URL(page.url()).hash.slice(1)).get('access_token');
+    if (!token) throw new Error('the realm sent no token');
+    return token;
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('a sign-in link the app did not ask for signs nobody in', () => {
+  const LINKS: [string, (token: string) => string][] = [
+    ['a token in the fragment', (token) => `${APP}#access_token=${token}`],
+    ['a token as "token"', (token) => `${APP}?token=${token}`],
+    [
+      'a token with a value this app never issued',
+      (token) =>
+        `${APP}?app_state=GfR6pTQm1xq0sWl3VbYk9dN2hC7uJe8zAo4iXyLtMwS#access_token=${token}`,
+    ],
+  ];
+  for (const [name, link] of LINKS) {
+    test(name, async ({ page, browser }) => {
+      const token = await someoneElsesToken(browser);
+      await openProfile(page);
+      // A sign-in of the user's own is under way; its value is not the one the link carries.
+      await startSignIn(page);
+      await page.goto(link(token));
+
+      await expectBackOnProfile(page);
+      await expect(page.getByText(UNREQUESTED)).toBeVisible();
+      await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+      await expect(page.getByText('marton_admin')).toHaveCount(0);
+      await expect(page.getByText('Keycloak Hitelesítési Hiba')).toHaveCount(0);
+    });
+  }
+
+  test('the return of a finished sign-in, opened again', async ({ page }) => {
+    const seen = addressesOf(page);
+    await openProfile(page);
+    const login = await startSignIn(page);
+    login.searchParams.set('response', 'token');
+    await page.goto(login.href);
+    await button(page, /Kiss Márton/).click();
+    await expectBackOnProfile(page);
+    await expect(page.getByText('marton_admin')).toBeVisible();
+    const callback = seen.find((address) => address.includes('#access_token='));
+    if (!callback) throw new Error(`no callback among ${seen.join(', ')}`);
+    await button(page, SIGN_OUT).click();
+    await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+
+    // The token in it is still valid; the sign-in it answered is over.
+    await page.goto(callback);
+    await expectBackOnProfile(page);
+    await expect(page.getByText(UNREQUESTED)).toBeVisible();
+    await page.setViewportSize({ width: 360, height: 780 });
+    await snap(page, 'profile-unrequested-360');
+    await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+    await expect(page.getByText('marton_admin')).toHaveCount(0);
+  });
+});
+
+test("a sign-in's long error text is shown cut, as what the sign-in page reported", async ({
+  page,
+}) => {
+  const long = `${'Fiókod zárolva, hívd a +36 1 555 0100 számot. '.repeat(2200)}`;
+  await openProfile(page);
+  const login = await startSignIn(page);
+  const back = login.searchParams.get('redirect') ?? '';
+  // In the fragment, as a page can put it: it never reaches a server, however long.
+  await page.goto(`${back}#error=access_denied&error_description=${encodeURIComponent(long)}`);
+
+  await expectBackOnProfile(page);
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert.getByText('Keycloak Hitelesítési Hiba')).toBeVisible();
+  const message = alert.getByText(/^A bejelentkezési oldal jelentése: „Fiókod zárolva/);
+  await expect(message).toBeVisible();
+  const shown = (await message.textContent()) ?? '';
+  expect(shown.length).toBeLessThan(260);
+  expect(shown).toMatch(/…”$/);
+  await snap(page, 'profile-reported-error-412');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(
+    page.getByText(/^Hitelesítési hiba: A bejelentkezési oldal jelentése/),
+  ).toBeVisible();
+});
+
+/** Plays a client of the realm itself and returns the realm's ID token for marton_admin. */
+async function realmIdToken(browser: Browser): Promise<string> {
+  const secret = process.env.DEV_REALM_CLIENT_SECRET;
+  if (!secret)
+    throw new Error('DEV_REALM_CLIENT_SECRET is not set: run the suite through Playwright');
+  const callback = `${BFF}/api/auth/callback`;
+  const verifier = randomBytes(32).toString('base64url');
+  const authorize = new URL(`${ISSUER}/protocol/openid-connect/auth`);
+  authorize.search = new URLSearchParams({
+    client_id: 'morqel-client',
+    response_type: 'code',
+    scope: 'openid profile email roles',
+    redirect_uri: callback,
+    state: randomBytes(8).toString('hex'),
+    nonce: randomBytes(8).toString('hex'),
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+  }).toString();
+
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    let code = '';
+    // The code is this journey's: the BFF, to which the realm sends the browser, knows nothing
+    // of this sign-in and turns it away without touching the code.
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${callback}?`)) {
+        code = new URL(request.url()).searchParams.get('code') ?? '';
+      }
+    });
+    await page.goto(authorize.href);
+    await page.getByRole('button', { name: /Kiss Márton/ }).click();
+    await expect.poll(() => code).not.toBe('');
+    const answer = await fetch(`${ISSUER}/protocol/openid-connect/token`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Basic ${Buffer.from(`morqel-client:${secret}`).toString('base64')}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: callback,
+        code_verifier: verifier,
+      }).toString(),
+    });
+    const tokens = (await answer.json()) as { id_token?: string };
+    if (!tokens.id_token) throw new Error(`the realm gave no ID token: ${answer.status}`);
+    return tokens.id_token;
+  } finally {
+    await context.close();
+  }
+}
+
+test("the realm's ID token is no access token, even in a sign-in the app started", async ({
+  page,
+  browser,
+}) => {
+  const idToken = await realmIdToken(browser);
+  await openProfile(page);
+  const back = (await startSignIn(page)).searchParams.get('redirect') ?? '';
+  await page.goto(`${back}#access_token=${idToken}`);
+
+  await expectBackOnProfile(page);
+  await expect(
+    page.getByText('Hitelesítési hiba: A token nem hozzáférési token (access token)'),
+  ).toBeVisible();
+  await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
+  await expect(page.getByText('marton_admin')).toHaveCount(0);
+});
+
+test('a demo profile says it is one, never that the realm vouched for it', async ({ page }) => {
+  await page.goto(`${APP}?mock=investor`);
+  await expectBackOnProfile(page);
+  await expect(page.getByText('Teszt Befektető profil aktiválva (Deep Link).')).toBeVisible();
+  await expect(page.getByText('orvel_investor')).toBeVisible();
+  await expect(
+    page.getByText('Demó profil • beépített tesztadat, nincs valódi belépés'),
+  ).toBeVisible();
+  await expect(page.getByText(VERIFIED)).toHaveCount(0);
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.getByText('Hitelesítő szervezet:').scrollIntoViewIfNeeded();
+  await snap(page, 'profile-demo-360');
 });
 
 test('registration from Profil signs the new user in', async ({ page }) => {
@@ -168,7 +380,9 @@ test.describe('a token signed by a key the realm does not publish is refused', (
   for (const [name, makeToken, message] of CASES) {
     test(name, async ({ page }) => {
       const token = await makeToken();
-      await page.goto(`${APP}#access_token=${token}`);
+      await openProfile(page);
+      const back = (await startSignIn(page)).searchParams.get('redirect') ?? '';
+      await page.goto(`${back}#access_token=${token}`);
       await expectBackOnProfile(page);
       await expect(page.getByText(`Hitelesítési hiba: ${message}`)).toBeVisible();
       await expect(page.getByText('Keycloak Hitelesítési Hiba')).toBeVisible();

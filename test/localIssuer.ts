@@ -29,10 +29,13 @@ export type LocalIssuer = {
   audience: string;
   /** Paths the issuer was asked for, in order. */
   requests: string[];
-  /** Claims of a token the realm would issue: right issuer and audience, five minutes left. */
+  /**
+   * Claims of an access token the realm would issue to the app: right issuer and audience,
+   * issued to the app (`azp`), marked an access token (`typ` "Bearer"), five minutes left.
+   */
   claims(extra?: JWTPayload): JWTPayload;
-  /** An RS256 token; by default signed with the realm's key and its kid. */
-  sign(claims: JWTPayload, key?: SigningKeyChoice): Promise<string>;
+  /** An RS256 token; by default signed with the realm's key and its kid, header `typ` "JWT". */
+  sign(claims: JWTPayload, key?: SigningKeyChoice, headerType?: string): Promise<string>;
   /** HS256 with the realm's public key as the shared secret: the classic key-confusion forgery. */
   signHs256WithPublicKey(claims: JWTPayload): Promise<string>;
   /** An unsigned token with `alg` "none". */
@@ -113,16 +116,24 @@ export async function startLocalIssuer(options: LocalIssuerOptions = {}): Promis
     requests,
     claims: (extra = {}) => {
       const now = Math.floor(Date.now() / 1000);
-      return { iss: issuer, aud: TEST_CLIENT_ID, iat: now, exp: now + 300, ...extra };
+      return {
+        iss: issuer,
+        aud: TEST_CLIENT_ID,
+        azp: TEST_CLIENT_ID,
+        typ: 'Bearer',
+        iat: now,
+        exp: now + 300,
+        ...extra,
+      };
     },
-    sign: (claims, key = 'realm') =>
+    sign: (claims, key = 'realm', headerType = 'JWT') =>
       new SignJWT(claims)
         .setProtectedHeader(
           key === 'noKid'
-            ? { alg: 'RS256', typ: 'JWT' }
+            ? { alg: 'RS256', typ: headerType }
             : {
                 alg: 'RS256',
-                typ: 'JWT',
+                typ: headerType,
                 kid: key === 'unknownKid' ? 'sig-rs256-unknown' : SIGNING_KID,
               },
         )

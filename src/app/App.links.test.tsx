@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import * as linking from '@/platform/linking';
-import { forgetLaunchLink } from '@/screens/account/launchLink';
 
 import { setupDevBff } from '../../test/devBff';
 import { renderScreen } from '../../test/render';
@@ -35,9 +34,10 @@ const bff = setupDevBff({ pointApi: true });
 let listeners: ((url: string) => void)[] = [];
 
 beforeEach(() => {
-  forgetLaunchLink();
   listeners = [];
   mockedLinking.getInitialUrl.mockResolvedValue(null);
+  mockedLinking.canOpenUrl.mockResolvedValue(true);
+  mockedLinking.openUrl.mockResolvedValue();
   mockedLinking.subscribeToUrls.mockImplementation((listener) => {
     listeners.push(listener);
     return () => {
@@ -57,6 +57,22 @@ const CREATOR_MESSAGE = 'Teszt Alkotó profil aktiválva (Deep Link).';
 
 async function sendLink(url: string) {
   await act(async () => listeners.forEach((listener) => listener(url)));
+}
+
+const REPORTED_DENIAL = 'A bejelentkezési oldal jelentése: „access_denied”';
+const UNREQUESTED =
+  'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
+
+/** Starts a sign-in from Profil and gives where the BFF is to send the browser back. */
+async function startSignIn(): Promise<string> {
+  fireEvent.press(tab('Profil'));
+  await profileSettled();
+  fireEvent.press(screen.getByRole('button', { name: 'Belépés (Keycloak OIDC)' }));
+  await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1), SLOW);
+  const back = new URL(mockedLinking.openUrl.mock.calls[0][0]).searchParams.get('redirect');
+  if (!back) throw new Error('no return address');
+  // Ready for the sign-in page's own parameters, each added after "&".
+  return back.includes('?') ? back : `${back}?`;
 }
 
 /** The probe has answered and the cards drawn after the first render are there. */
@@ -83,34 +99,47 @@ describe('a sign-in link opens Profil', () => {
     ['Tárca', 'wallet screen'],
   ])('while %s is shown: Profil opens and handles the link once', async (label, shown) => {
     renderScreen(<App />);
+    const back = await startSignIn();
     fireEvent.press(tab(label));
     expect(screen.getByText(shown)).toBeOnTheScreen();
 
-    await sendLink('morqel://oauth-callback?error=access_denied');
+    await sendLink(`${back}&error=access_denied`);
     expect(
-      await screen.findByText('Hitelesítési hiba: access_denied', undefined, SLOW),
+      await screen.findByText(`Hitelesítési hiba: ${REPORTED_DENIAL}`, undefined, SLOW),
     ).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
     // One alert: neither the shell nor a second subscription handled it again.
     expect(jest.mocked(showAlert).mock.calls).toEqual([
-      ['Keycloak Hitelesítési Hiba', 'access_denied'],
+      ['Keycloak Hitelesítési Hiba', REPORTED_DENIAL],
     ]);
     await profileSettled();
   });
 
   it('while Profil is shown: the screen handles it once and stays as it is', async () => {
     renderScreen(<App />);
-    fireEvent.press(tab('Profil'));
-    await profileSettled();
-    await sendLink('morqel://oauth-callback?error=access_denied');
+    const back = await startSignIn();
+    await sendLink(`${back}&error=access_denied`);
     expect(
-      await screen.findByText('Hitelesítési hiba: access_denied', undefined, SLOW),
+      await screen.findByText(`Hitelesítési hiba: ${REPORTED_DENIAL}`, undefined, SLOW),
     ).toBeOnTheScreen();
     expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
   });
 
+  it('a sign-in answer nobody asked for opens Profil, which says so and signs nobody in', async () => {
+    renderScreen(<App />);
+    fireEvent.press(tab('Tárca'));
+    await sendLink('morqel://oauth-callback?code=planted');
+    expect(await screen.findByText(UNREQUESTED, undefined, SLOW)).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    await profileSettled();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('a code link handed over while on Főoldal signs in once the BFF confirms it', async () => {
     renderScreen(<App />);
+    const back = await startSignIn();
+    fireEvent.press(tab('Főoldal'));
     bff.setFault('session', {
       kind: 'status',
       status: 200,
@@ -126,7 +155,7 @@ describe('a sign-in link opens Profil', () => {
         },
       }),
     });
-    await sendLink('morqel://oauth-callback?code=one-time');
+    await sendLink(`${back}&code=one-time`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!', undefined, SLOW),
     ).toBeOnTheScreen();
@@ -154,6 +183,57 @@ describe('a sign-in link opens Profil', () => {
     await sendLink(url);
     expect(tab('Főoldal')).toBeSelected();
     expect(screen.getByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('a sign-in answer that launched the app was not asked for: Profil says so, once per run', async () => {
+    mockedLinking.getInitialUrl.mockResolvedValue('morqel://oauth-callback?error=access_denied');
+    renderScreen(<App />);
+    expect(await screen.findByText(UNREQUESTED, undefined, SLOW)).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    await profileSettled();
+    fireEvent.press(tab('Főoldal'));
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    expect(screen.queryByText(UNREQUESTED)).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a launch link that comes in after the user changed tab still opens Profil, once', async () => {
+    let launched: (url: string) => void = () => undefined;
+    mockedLinking.getInitialUrl.mockReturnValue(
+      new Promise((resolve) => {
+        launched = resolve;
+      }),
+    );
+    renderScreen(<App />);
+    fireEvent.press(tab('Tárca'));
+    await act(async () => launched(CREATOR_LINK));
+    expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
+    expect(tab('Profil')).toBeSelected();
+    await profileSettled();
+    fireEvent.press(tab('Tárca'));
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    expect(screen.queryByText(CREATOR_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    ['another scheme', 'https://evil.example/?role=creator'],
+    ['a page address, which a phone app has none of', 'http://localhost:8090/?mock=investor'],
+  ])('a launch link of %s leaves the app on Főoldal', async (_case, url) => {
+    let launched: (value: string) => void = () => undefined;
+    mockedLinking.getInitialUrl.mockReturnValue(
+      new Promise((resolve) => {
+        launched = resolve;
+      }),
+    );
+    renderScreen(<App />);
+    await act(async () => launched(url));
+    expect(tab('Főoldal')).toBeSelected();
+    fireEvent.press(tab('Profil'));
+    await profileSettled();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
   });
 
   it('the launch link is handled once: Profil opened again later does not repeat it', async () => {

@@ -1,18 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
-import { getInitialUrl, subscribeToUrls } from '@/platform/linking';
-import { pageOrigin } from '@/platform/linkingPage';
 import { useBackAction } from '@/platform/useBackAction';
-import { isSignInLink } from '@/screens/account/callbackUrl';
-import { handOverLink } from '@/screens/account/launchLink';
 import { theme } from '@/theme';
 
 import { Header } from './Header';
 import { initialMetrics } from './initialMetrics';
+import { useLinkRouter } from './linkRouter';
 import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabBar } from './TabBar';
@@ -23,35 +20,8 @@ export function App() {
   const [selectedSymbol, setSelectedSymbol] = useState<string | null>(null);
   // Bumped to build the shown screen anew even when its tab stays the same.
   const [screenGeneration, setScreenGeneration] = useState(0);
-  // The tab whose screen has mounted: the shell's effects run after the screen's, so while this
-  // says "auth" the Profile screen is already listening for links itself.
-  const shownTab = useRef<TabId>(currentTab);
-
-  useEffect(() => {
-    shownTab.current = currentTab;
-  }, [currentTab]);
-
-  useEffect(() => {
-    // A sign-in coming back from the browser is shown where it is handled: on Profil. The
-    // launch link is handled there by the screen itself; a later link is handed over to it.
-    let running = true;
-    getInitialUrl()
-      .then((url) => {
-        if (running && url && isSignInLink(url, pageOrigin())) setCurrentTab('auth');
-      })
-      .catch(() => {
-        // No launch link: the app starts on Főoldal.
-      });
-    const unsubscribe = subscribeToUrls((url) => {
-      if (!running || shownTab.current === 'auth' || !isSignInLink(url, pageOrigin())) return;
-      handOverLink(url);
-      setCurrentTab('auth');
-    });
-    return () => {
-      running = false;
-      unsubscribe();
-    };
-  }, []);
+  // A sign-in coming back from the browser is shown where it is handled: on Profil.
+  const signInLinks = useLinkRouter(() => setCurrentTab('auth'));
 
   useEffect(() => {
     // After the first frame has painted, not in its way.
@@ -107,7 +77,7 @@ export function App() {
       case 'wallet':
         return <WalletScreen onNavigateToMarket={handleNavigateMarkets} />;
       case 'auth':
-        return <AuthScreen />;
+        return <AuthScreen signInLinks={signInLinks} />;
     }
   }
 

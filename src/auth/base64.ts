@@ -130,3 +130,10 @@ export function decodeBase64(base64: string): string {
 export function base64UrlEncode(text: string): string {
   return withoutTrailingFill(encodeBase64(text).replace(/\+/g, '-').replace(/\//g, '_'));
 }
+
+/** Base64url of raw bytes, without fill: random values made fit for a URL. */
+export function bytesToBase64Url(bytes: Uint8Array): string {
+  return withoutTrailingFill(
+    bytesToBase64(Array.from(bytes)).replace(/\+/g, '-').replace(/\//g, '_'),
+  );
+}

@@ -7,6 +7,12 @@ export { CALLBACK_URL, DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL } from './defaults';
 export { BUILD_KIND, INITIAL_BASE_URL };
 export type { BuildKind } from './buildKind';
 
+/**
+ * Demo profiles sign a user in without any check, so only a development build has them: a
+ * production build shows no switch and ignores demo links.
+ */
+export const DEMO_PROFILES_ENABLED = BUILD_KIND === 'development';
+
 /** The remote development server that a tunnel or VPN puts in reach of a phone. */
 export const REMOTE_DEV_HOST = 'dev.morqel.example';
 export const REMOTE_DEV_IP = '203.0.113.40';

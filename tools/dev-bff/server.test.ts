@@ -213,6 +213,8 @@ describe('redirect targets', () => {
     'http://localhost:8090',
     'http://localhost:8090/x',
     'http://localhost:8090/?x=1',
+    'http://localhost:8090/?app_state=short',
+    'http://localhost:8090/?app_state=GfR6pTQm1xq0sWl3VbYk9dN2hC7uJe8zAo4iXyLtMwS&x=1',
     'http://localhost:8090/#x',
     'http://localhost:0/',
     'http://localhost:65536/',

@@ -11,6 +11,8 @@ import { avatarLetter, roleBadgesOf } from './profileView';
 type AccountCardProps = {
   authState: AuthState;
   accessToken: string | null;
+  /** The user is a built-in demo profile, not an account anyone signed in with. */
+  isDemo: boolean;
   tokenExpanded: boolean;
   onToggleToken: () => void;
   onLogin: () => void;
@@ -21,6 +23,7 @@ type AccountCardProps = {
 export function AccountCard({
   authState,
   accessToken,
+  isDemo,
   tokenExpanded,
   onToggleToken,
   onLogin,
@@ -34,6 +37,7 @@ export function AccountCard({
         <SignedIn
           user={user}
           accessToken={accessToken}
+          isDemo={isDemo}
           tokenExpanded={tokenExpanded}
           onToggleToken={onToggleToken}
           onLogout={onLogout}
@@ -48,12 +52,24 @@ export function AccountCard({
 type SignedInProps = {
   user: User;
   accessToken: string | null;
+  isDemo: boolean;
   tokenExpanded: boolean;
   onToggleToken: () => void;
   onLogout: () => void;
 };
 
-function SignedIn({ user, accessToken, tokenExpanded, onToggleToken, onLogout }: SignedInProps) {
+// A demo profile is local data: it must not look like an account the realm vouched for.
+const VERIFIED = 'Hitelesítve (Keycloak OIDC PKCE) • Aktív munkamenet';
+const DEMO = 'Demó profil • beépített tesztadat, nincs valódi belépés';
+
+function SignedIn({
+  user,
+  accessToken,
+  isDemo,
+  tokenExpanded,
+  onToggleToken,
+  onLogout,
+}: SignedInProps) {
   const badges = roleBadgesOf(user.roles);
   const toggleLabel = tokenExpanded
     ? '▼ JWT Token összecsukása'
@@ -69,8 +85,8 @@ function SignedIn({ user, accessToken, tokenExpanded, onToggleToken, onLogout }:
             {user.username}
           </Text>
           <View style={styles.verifiedRow}>
-            <View style={styles.verifiedDot} />
-            <Text style={styles.verified}>Hitelesítve (Keycloak OIDC PKCE) • Aktív munkamenet</Text>
+            <View style={[styles.verifiedDot, isDemo && styles.demoDot]} />
+            <Text style={[styles.verified, isDemo && styles.demo]}>{isDemo ? DEMO : VERIFIED}</Text>
           </View>
         </View>
       </View>
@@ -99,7 +115,10 @@ function SignedIn({ user, accessToken, tokenExpanded, onToggleToken, onLogout }:
           value={user.emailVerified ? '✓ Megerősítve (Verified)' : 'Függőben'}
           valueColor={user.emailVerified ? theme.colors.success : theme.colors.warning}
         />
-        <DetailRow label="Hitelesítő szervezet:" value="Keycloak master realm" />
+        <DetailRow
+          label="Hitelesítő szervezet:"
+          value={isDemo ? 'Nincs (demó profil)' : 'Keycloak master realm'}
+        />
       </View>
 
       {accessToken ? (
@@ -212,6 +231,8 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.semibold,
   },
+  demoDot: { backgroundColor: theme.colors.warning },
+  demo: { color: theme.colors.warning },
   section: { gap: theme.spacing.sm },
   sectionLabel: {
     color: theme.colors.textMuted,

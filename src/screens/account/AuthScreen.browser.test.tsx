@@ -2,23 +2,14 @@
 // a local BFF that does not answer is one that is not running, not an emulator address.
 import { screen } from '@testing-library/react-native';
 
-import * as linking from '@/platform/linking';
-
 import { setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 
 import { AuthScreen } from './AuthScreen';
 
-jest.mock('@/platform/linking');
 jest.mock('./localDiagnosis', () => jest.requireActual('./localDiagnosis.web'));
 
-const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
-
-beforeEach(() => {
-  mockedLinking.getInitialUrl.mockResolvedValue(null);
-  mockedLinking.subscribeToUrls.mockReturnValue(() => {});
-});
 
 const START_ADVICE = /^A helyi fejlesztői BFF nem fut ezen a gépen\. .*„npm run bff”.*„npm start”/;
 

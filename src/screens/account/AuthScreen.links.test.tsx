@@ -11,8 +11,8 @@ import { setupDevBff } from '../../../test/devBff';
 import { networkIdle } from '../../../test/setup-network';
 import { renderScreen } from '../../../test/render';
 
-import { AuthScreen } from './AuthScreen';
-import { forgetLaunchLink } from './launchLink';
+import { AuthScreen, type AuthScreenProps } from './AuthScreen';
+import { createSignInLinks, type SignInLinkPost } from './signInLinks';
 import { TOKEN_FAILURES } from './tokenVerification';
 
 jest.mock('@/platform/linking');
@@ -45,7 +45,8 @@ const mockedLinking = jest.mocked(linking);
 
 const bff = setupDevBff({ pointApi: true });
 let realm: LocalIssuer;
-let listeners: ((url: string) => void)[] = [];
+// The sign-in links the shell would route to the screen, one run of the app per test.
+let links: SignInLinkPost;
 
 beforeAll(async () => {
   realm = await startLocalIssuer();
@@ -54,17 +55,10 @@ beforeAll(async () => {
 afterAll(() => realm.close());
 
 beforeEach(() => {
-  // Each test is a run of the app of its own, with its own launch link.
-  forgetLaunchLink();
   mockVerifications.length = 0;
-  listeners = [];
-  mockedLinking.getInitialUrl.mockResolvedValue(null);
-  mockedLinking.subscribeToUrls.mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((entry) => entry !== listener);
-    };
-  });
+  links = createSignInLinks();
+  mockedLinking.canOpenUrl.mockResolvedValue(true);
+  mockedLinking.openUrl.mockResolvedValue();
 });
 afterEach(async () => {
   await act(async () => {});
@@ -78,10 +72,32 @@ const settle = () =>
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
   });
 
+const renderProfile = (props: AuthScreenProps = {}) =>
+  renderScreen(<AuthScreen signInLinks={links} {...props} />);
+
 /** Delivers a link and lets the handling that needs no network finish inside act(). */
 async function sendLink(url: string) {
-  await act(async () => listeners.forEach((listener) => listener(url)));
+  await act(async () => links.post(url));
 }
+
+/**
+ * Starts a sign-in with the screen's own button, as the user does, and gives the address the
+ * BFF is to send the browser back to: the callback with the value this sign-in carries.
+ */
+async function startSignIn(label = 'Belépés (Keycloak OIDC)'): Promise<string> {
+  const before = mockedLinking.openUrl.mock.calls.length;
+  fireEvent.press(button(label));
+  await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(before + 1));
+  const opened = new URL(mockedLinking.openUrl.mock.calls[before][0]);
+  const back = opened.searchParams.get('redirect');
+  if (!back) throw new Error(`no return address in ${opened.href}`);
+  // Ready for the sign-in page's own parameters, each added after "&".
+  return back.includes('?') ? back : `${back}?`;
+}
+
+const UNREQUESTED =
+  'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
+const reported = (text: string) => `A bejelentkezési oldal jelentése: „${text}”`;
 
 async function expectAuthError(description: string) {
   expect(await screen.findByText(`Hitelesítési hiba: ${description}`)).toBeOnTheScreen();
@@ -118,30 +134,55 @@ async function realmToken(extra: Record<string, unknown> = {}) {
 
 describe('callback links', () => {
   it.each([
-    ['the code', 'morqel://oauth-callback?error=access_denied', 'access_denied'],
+    ['the code', 'error=access_denied', 'access_denied'],
     [
       'the description',
-      'morqel://oauth-callback?error=access_denied&error_description=Bel%C3%A9p%C3%A9s+megszak%C3%ADtva',
+      'error=access_denied&error_description=Bel%C3%A9p%C3%A9s+megszak%C3%ADtva',
       'Belépés megszakítva',
     ],
-  ])('an error shows %s in the alert and the status line', async (_name, url, description) => {
-    renderScreen(<AuthScreen />);
+  ])(
+    'an error shows %s in the alert and the status line, as the page reported it',
+    async (_name, params, text) => {
+      renderProfile();
+      await settle();
+      const back = await startSignIn();
+      await sendLink(`${back}&${params}`);
+      await expectAuthError(reported(text));
+      expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    },
+  );
+
+  it('cuts a long description to a readable line under the official title', async () => {
+    const long = 'Fiókod zárolva. Hívd a +36 1 555 0100 számot! '.repeat(2200);
+    expect(long.length).toBeGreaterThan(100_000);
+    renderProfile();
     await settle();
-    await sendLink(url);
-    await expectAuthError(description);
-    expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    const back = await startSignIn('Új Fiók Regisztráció');
+    await sendLink(`${back}&error=access_denied&error_description=${encodeURIComponent(long)}`);
+
+    const status = await screen.findByText(
+      /^Hitelesítési hiba: A bejelentkezési oldal jelentése: „Fiókod zárolva\./,
+    );
+    const shown = String(status.props.children);
+    expect(shown.length).toBeLessThan(260);
+    expect(shown).toMatch(/…”$/);
+    expect(screen.getByText('Keycloak Hitelesítési Hiba')).toBeOnTheScreen();
+    expect(screen.queryByText(long)).toBeNull();
+    expect(screen.queryByText(long.trim())).toBeNull();
+    fireEvent.press(button('OK'));
   });
 
   it('an error with a code is an error only: the BFF is not asked', async () => {
-    bffConfirms();
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     const sessionReads = () => bff.requests.filter((r) => r.path === '/api/auth/me').length;
     await waitFor(() => expect(sessionReads()).toBe(1));
+    const back = await startSignIn();
     fireEvent.press(button(/^Teszt Alkotó/));
+    bffConfirms();
 
-    await sendLink('morqel://oauth-callback?code=abc&error=temporarily_unavailable');
-    await expectAuthError('temporarily_unavailable');
+    await sendLink(`${back}&code=abc&error=temporarily_unavailable`);
+    await expectAuthError(reported('temporarily_unavailable'));
     expect(sessionReads()).toBe(1);
     // The sign-in state stays as it was.
     expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
@@ -168,7 +209,7 @@ describe('callback links', () => {
     ],
   ])('%s activates that demo profile', async (_name, url, username, message) => {
     const onLoginSuccess = jest.fn();
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderProfile({ onLoginSuccess });
     await settle();
     await sendLink(url);
     expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -177,10 +218,11 @@ describe('callback links', () => {
   });
 
   it('mock "admin" activates nothing and falls through to the code', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     bffConfirms();
-    await sendLink('morqel://oauth-callback?mock=admin&code=xyz');
+    const back = await startSignIn();
+    await sendLink(`${back}&mock=admin&code=xyz`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
     ).toBeOnTheScreen();
@@ -193,7 +235,7 @@ describe('callback links', () => {
     'MORQEL://oauth-callback?mock=investor',
     'morqel:/x?role=creator',
   ])('ignores %s', async (url) => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
     await sendLink(url);
     await act(async () => {});
@@ -202,11 +244,12 @@ describe('callback links', () => {
   });
 
   it('a confirmed code signs in without a token; an earlier demo token stays in the panel', async () => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
+    const back = await startSignIn();
     fireEvent.press(button(/^Teszt Befektető/));
     bffConfirms();
-    await sendLink('morqel://oauth-callback?code=one-time');
+    await sendLink(`${back}&code=one-time`);
 
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
     // The demo highlight and its token belong to the earlier switch and stay.
@@ -229,28 +272,29 @@ describe('callback links', () => {
       'A BFF válasza nem a várt formájú (user).',
     ],
   ])('a code signs nobody in when %s', async (_name, arrange, reason) => {
-    renderScreen(<AuthScreen />);
+    renderProfile();
     await settle();
+    const back = await startSignIn();
     arrange();
-    await sendLink('morqel://oauth-callback?code=abc');
+    await sendLink(`${back}&code=abc`);
     expect(await screen.findByText(`Hitelesítési hiba: ${reason}`)).toBeOnTheScreen();
     expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
   it.each([
-    ['in the query', (token: string) => `morqel://oauth-callback?access_token=${token}`],
-    ['in the fragment', (token: string) => `morqel://oauth-callback?state=1#access_token=${token}`],
-    ['as "token"', (token: string) => `morqel://oauth-callback?token=${token}`],
+    ['in the query', (back: string, token: string) => `${back}&access_token=${token}`],
+    ['in the fragment', (back: string, token: string) => `${back}&state=1#access_token=${token}`],
+    ['as "token"', (back: string, token: string) => `${back}&token=${token}`],
   ])('a realm token %s signs in and shows that token', async (_name, link) => {
     const onLoginSuccess = jest.fn();
     const token = await realmToken({
       realm_access: { roles: ['compliance'] },
       email_verified: true,
     });
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderProfile({ onLoginSuccess });
     await settle();
-    await sendLink(link(token));
+    await sendLink(link(await startSignIn(), token));
 
     expect(
       await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
@@ -273,14 +317,39 @@ describe('callback links', () => {
       TOKEN_FAILURES.expired,
     ],
     ['a token for another client', () => realmToken({ aud: 'other-app' }), TOKEN_FAILURES.audience],
+    [
+      "the realm's ID token",
+      () => realmToken({ typ: 'ID', nonce: 'n-1' }),
+      TOKEN_FAILURES.notAccessToken,
+    ],
+    [
+      'a token the realm issued to another client',
+      () => realmToken({ aud: ['morqel-client', 'admin-console'], azp: 'admin-console' }),
+      TOKEN_FAILURES.authorizedParty,
+    ],
+    [
+      'a token that claims ten years of life',
+      () => realmToken({ exp: Math.floor(Date.now() / 1000) + 10 * 365 * 86400 }),
+      TOKEN_FAILURES.expiresTooLate,
+    ],
+    [
+      'a token issued a day from now',
+      () =>
+        realmToken({
+          iat: Math.floor(Date.now() / 1000) + 86400,
+          exp: Math.floor(Date.now() / 1000) + 86700,
+        }),
+      TOKEN_FAILURES.issuedInFuture,
+    ],
   ])(
     'refuses %s and keeps the sign-in state and token as they were',
     async (_name, makeToken, reason) => {
       const token = await makeToken();
-      renderScreen(<AuthScreen />);
+      renderProfile();
       await settle();
+      const back = await startSignIn();
       fireEvent.press(button(/^Teszt Alkotó/));
-      await sendLink(`morqel://oauth-callback?access_token=${token}`);
+      await sendLink(`${back}&access_token=${token}`);
 
       await expectAuthError(reason);
       expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();
@@ -288,6 +357,111 @@ describe('callback links', () => {
       expect(screen.getByText(DEMO_PROFILES.creator.token)).toBeOnTheScreen();
     },
   );
+});
+
+describe('sign-in links the app did not ask for', () => {
+  /** A sign-in started by someone else: a genuine value, but not one this app issued. */
+  const FOREIGN_STATE = 'GfR6pTQm1xq0sWl3VbYk9dN2hC7uJe8zAo4iXyLtMwS';
+  const sessionReads = () => bff.requests.filter((r) => r.path === '/api/auth/me').length;
+
+  async function expectIgnored() {
+    expect(await screen.findByText(UNREQUESTED)).toBeOnTheScreen();
+    await everythingAnswered();
+    expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
+    expect(screen.queryByText(/^Sikeres belépés/)).toBeNull();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  }
+
+  it.each<[string, (token: string) => string]>([
+    ['a genuine token in the fragment', (token) => `morqel://oauth-callback#access_token=${token}`],
+    ['a genuine token as "token"', (token) => `morqel://oauth-callback?token=${token}`],
+    [
+      'a genuine token with a value this app never issued',
+      (token) => `morqel://oauth-callback?app_state=${FOREIGN_STATE}#access_token=${token}`,
+    ],
+    ['a code the BFF would confirm', () => 'morqel://oauth-callback?code=planted'],
+    [
+      'an error with a message of its own',
+      () =>
+        'morqel://oauth-callback?error=x&error_description=H%C3%ADvd+az+%C3%BCgyf%C3%A9lszolg%C3%A1latot',
+    ],
+  ])('signs nobody in for %s, and says so without alarm', async (_case, link) => {
+    const onLoginSuccess = jest.fn();
+    const token = await realmToken({ realm_access: { roles: ['admin'] } });
+    renderProfile({ onLoginSuccess });
+    await settle();
+    await waitFor(() => expect(sessionReads()).toBe(1));
+    bffConfirms();
+    // A sign-in of the user's own is under way: its value is not the one these links carry.
+    await startSignIn();
+    await sendLink(link(token));
+
+    await expectIgnored();
+    expect(screen.queryByText(/Hívd az ügyfélszolgálatot/)).toBeNull();
+    expect(screen.queryByText('zsofi_kc')).toBeNull();
+    expect(sessionReads()).toBe(1);
+    expect(onLoginSuccess).not.toHaveBeenCalled();
+  });
+
+  it('takes a return once: the same link again is ignored', async () => {
+    renderProfile();
+    await settle();
+    const link = `${await startSignIn()}#access_token=${await realmToken()}`;
+    await sendLink(link);
+    expect(
+      await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
+    ).toBeOnTheScreen();
+    fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
+    expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+
+    await sendLink(link);
+    await expectIgnored();
+    expect(screen.queryByText('zsofi_kc')).toBeNull();
+  });
+
+  it('uses a value up even when its sign-in failed', async () => {
+    renderProfile();
+    await settle();
+    const back = await startSignIn();
+    await sendLink(`${back}&error=access_denied`);
+    await expectAuthError(reported('access_denied'));
+    await sendLink(`${back}#access_token=${await realmToken()}`);
+    await expectIgnored();
+  });
+
+  it('takes each of two sign-ins started one after the other', async () => {
+    renderProfile();
+    await settle();
+    const first = await startSignIn();
+    const second = await startSignIn('Új Fiók Regisztráció');
+    expect(second).not.toBe(first);
+    bffConfirms();
+    await sendLink(`${second}&code=c2`);
+    expect(
+      await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
+    ).toBeOnTheScreen();
+    await sendLink(`${first}#access_token=${await realmToken()}`);
+    expect(
+      await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each<[string, (back: string, token: string) => string, string]>([
+    ['a token', (back, token) => `${back}&mock=investor#access_token=${token}`, 'zsofi_kc'],
+    ['a code', (back) => `${back}&role=creator&code=c1`, 'reka_investor'],
+  ])('lets no demo parameter beside %s take its place', async (_case, link, username) => {
+    renderProfile();
+    await settle();
+    bffConfirms();
+    await sendLink(link(await startSignIn(), await realmToken()));
+    expect(await screen.findByText(new RegExp(`^Sikeres belépés: ${username} `))).toBeOnTheScreen();
+    expect(await screen.findByText(username)).toBeOnTheScreen();
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
+    expect(screen.queryByText(/orvel_investor|dantra_creator/)).toBeNull();
+    expect(
+      screen.getByText('Hitelesítve (Keycloak OIDC PKCE) • Aktív munkamenet'),
+    ).toBeOnTheScreen();
+  });
 });
 
 describe('the screen coming and going', () => {
@@ -303,74 +477,50 @@ describe('the screen coming and going', () => {
         >
           <Text>toggle</Text>
         </Pressable>
-        {shown ? <AuthScreen onLoginSuccess={onLoginSuccess} /> : null}
+        {shown ? <AuthScreen signInLinks={links} onLoginSuccess={onLoginSuccess} /> : null}
       </>
     );
   }
 
-  it.each([
-    [
-      'a demo profile',
-      'morqel://oauth-callback?mock=investor',
-      'Teszt Befektető profil aktiválva (Deep Link).',
-    ],
-    ['an error', 'morqel://oauth-callback?error=access_denied', 'Hitelesítési hiba: access_denied'],
-  ])('handles a launch link with %s once per run of the app', async (_case, url, message) => {
-    mockedLinking.getInitialUrl.mockResolvedValue(url);
+  it('takes the links that came before it was shown, in order, and each once', async () => {
+    await sendLink('morqel://oauth-callback?role=investor');
+    await sendLink('morqel://oauth-callback?role=creator');
     renderScreen(<Tabs />);
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    const alerted = screen.queryByText('Keycloak Hitelesítési Hiba') !== null;
-    if (alerted) fireEvent.press(button('OK'));
+    expect(await screen.findByText('Teszt Alkotó profil aktiválva (Deep Link).')).toBeOnTheScreen();
+    expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();
 
     fireEvent.press(button('toggle'));
     fireEvent.press(button('toggle'));
     await settle();
-    await everythingAnswered();
-    expect(screen.queryByText(message)).toBeNull();
-    expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
-    expect(screen.queryByText('orvel_investor')).toBeNull();
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
-  it('leaves the launch link to the next opening when the tab was left before it arrived', async () => {
-    let answer: (url: string) => void = () => undefined;
-    mockedLinking.getInitialUrl.mockReturnValueOnce(
-      new Promise((resolve) => {
-        answer = resolve;
-      }),
-    );
-    mockedLinking.getInitialUrl.mockResolvedValue('morqel://oauth-callback?mock=creator');
+  it('leaves a link that comes while it is gone to its next showing', async () => {
     renderScreen(<Tabs />);
+    await settle();
     fireEvent.press(button('toggle'));
-    await act(async () => answer('morqel://oauth-callback?mock=creator'));
+    await sendLink('morqel://oauth-callback?mock=creator');
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
 
     fireEvent.press(button('toggle'));
     expect(await screen.findByText('Teszt Alkotó profil aktiválva (Deep Link).')).toBeOnTheScreen();
   });
 
-  it('ignores a launch link of another scheme', async () => {
-    mockedLinking.getInitialUrl.mockResolvedValue('http://localhost:8090/?mock=investor');
-    renderScreen(<AuthScreen />);
-    await settle();
-    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
-  });
-
-  it('drops its subscription when it goes, and links still in flight change nothing', async () => {
+  it('stops listening when it goes, and links still in flight change nothing', async () => {
     const onLoginSuccess = jest.fn();
     const valid = await realmToken();
     renderScreen(<Tabs onLoginSuccess={onLoginSuccess} />);
     await settle();
-    const [listener] = listeners;
+    const [first, second, third] = [await startSignIn(), await startSignIn(), await startSignIn()];
 
     // Both tokens are still being checked when the tab is left.
     act(() => {
-      listener(`morqel://oauth-callback?access_token=${valid}`);
-      listener(`morqel://oauth-callback?access_token=${DEMO_PROFILES.investor.token}`);
+      links.post(`${first}&access_token=${valid}`);
+      links.post(`${second}&access_token=${DEMO_PROFILES.investor.token}`);
     });
     fireEvent.press(button('toggle'));
-    expect(listeners).toHaveLength(0);
-    // A link handed to the old listener anyway is not handled either.
-    act(() => listener('morqel://oauth-callback?error=too_late'));
+    await act(async () => links.post(`${third}&error=too_late`));
 
     await everythingAnswered();
     expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
@@ -389,22 +539,18 @@ describe('a late first session answer', () => {
 
   it.each<[string, () => Promise<void>, string]>([
     ['a demo switch', async () => fireEvent.press(button(/^Teszt Befektető/)), 'orvel_investor'],
-    [
-      'a launch link',
-      async () => sendLink('morqel://oauth-callback?role=creator'),
-      'dantra_creator',
-    ],
+    ['a demo link', async () => sendLink('morqel://oauth-callback?role=creator'), 'dantra_creator'],
     [
       'a verified token',
       async () => {
-        await sendLink(`morqel://oauth-callback#access_token=${await realmToken()}`);
+        await sendLink(`${await startSignIn()}#access_token=${await realmToken()}`);
         await screen.findByText('zsofi_kc');
       },
       'zsofi_kc',
     ],
   ])('does not undo %s made before it', async (_name, signIn, username) => {
     slowSignedOutAnswer();
-    renderScreen(<AuthScreen />);
+    renderProfile();
     // The health probe answers at once; only the session answer is late.
     await settle();
     await signIn();
@@ -418,7 +564,7 @@ describe('a late first session answer', () => {
   it('that names a user is not reported as a sign-in after a demo switch made before it', async () => {
     const onLoginSuccess = jest.fn();
     slowSignedOutAnswer();
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderProfile({ onLoginSuccess });
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
     expect(await screen.findByText('orvel_investor')).toBeOnTheScreen();
@@ -437,7 +583,7 @@ describe('a late first session answer', () => {
 
   it('still signs in when nothing happened before it', async () => {
     bffConfirms();
-    renderScreen(<AuthScreen />);
+    renderProfile();
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
   });
 });

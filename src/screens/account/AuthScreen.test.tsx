@@ -17,8 +17,6 @@ const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
 
 beforeEach(() => {
-  mockedLinking.getInitialUrl.mockResolvedValue(null);
-  mockedLinking.subscribeToUrls.mockReturnValue(() => {});
   mockedLinking.canOpenUrl.mockResolvedValue(true);
   mockedLinking.openUrl.mockResolvedValue();
 });
@@ -172,6 +170,10 @@ describe('endpoint card', () => {
 });
 
 describe('sign-in and registration', () => {
+  /** The return address a BFF page was opened with: the callback and this sign-in's value. */
+  const returnOf = (call: number) =>
+    new URL(mockedLinking.openUrl.mock.calls[call][0]).searchParams.get('redirect');
+
   it.each([
     ['Belépés (Keycloak OIDC)', 'login', 'Belépési hiba'],
     ['Új Fiók Regisztráció', 'register', 'Regisztrációs hiba'],
@@ -180,15 +182,19 @@ describe('sign-in and registration', () => {
     async (label, path, failureTitle) => {
       renderScreen(<AuthScreen />);
       await settle();
-      const expected = `${bff.url}/api/auth/${path}?redirect=morqel%3A%2F%2Foauth-callback`;
+      const page = new RegExp(
+        `^${bff.url}/api/auth/${path}\\?redirect=morqel%3A%2F%2Foauth-callback%3Fapp_state%3D[A-Za-z0-9_-]{43}$`,
+      );
 
       fireEvent.press(button(label));
-      await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledWith(expected));
+      await waitFor(() =>
+        expect(mockedLinking.openUrl).toHaveBeenCalledWith(expect.stringMatching(page)),
+      );
 
       mockedLinking.canOpenUrl.mockResolvedValueOnce(false);
       fireEvent.press(button(label));
       expect(
-        await screen.findByText(`A böngésző nem tudja közvetlenül megnyitni: ${expected}`),
+        await screen.findByText(/^A böngésző nem tudja közvetlenül megnyitni: http/),
       ).toBeOnTheScreen();
       expect(screen.getByText('Figyelem')).toBeOnTheScreen();
       fireEvent.press(button('OK'));
@@ -201,6 +207,19 @@ describe('sign-in and registration', () => {
       expect(mockedLinking.openUrl).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('sends each sign-in out with a value of its own', async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    fireEvent.press(button('Belépés (Keycloak OIDC)'));
+    await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
+    fireEvent.press(button('Új Fiók Regisztráció'));
+    await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(2));
+    const [first, second] = [returnOf(0), returnOf(1)];
+    expect(first).toMatch(/^morqel:\/\/oauth-callback\?app_state=[A-Za-z0-9_-]{43}$/);
+    expect(second).toMatch(/^morqel:\/\/oauth-callback\?app_state=[A-Za-z0-9_-]{43}$/);
+    expect(second).not.toBe(first);
+  });
 });
 
 describe('profile view', () => {
@@ -256,13 +275,16 @@ describe('profile view', () => {
     expect(screen.getByText('Aktív profil átváltva: Teszt Befektető - investor')).toBeOnTheScreen();
     expect(screen.getByText('orvel_investor')).toBeOnTheScreen();
     expect(screen.getByText('O')).toBeOnTheScreen();
+    // Local data, not an account the realm vouched for: the card says so.
     expect(
-      screen.getByText('Hitelesítve (Keycloak OIDC PKCE) • Aktív munkamenet'),
+      screen.getByText('Demó profil • beépített tesztadat, nincs valódi belépés'),
     ).toBeOnTheScreen();
+    expect(screen.queryByText(/Hitelesítve|Aktív munkamenet/)).toBeNull();
     expect(screen.getByText('💎 Befektető (investor)')).toBeOnTheScreen();
     expect(screen.queryByText('⭐ Kibocsátó / Creator')).toBeNull();
     expect(screen.getByText('usr_demo_trader_001')).toBeOnTheScreen();
-    expect(screen.getByText('Keycloak master realm')).toBeOnTheScreen();
+    expect(screen.getByText('Nincs (demó profil)')).toBeOnTheScreen();
+    expect(screen.queryByText('Keycloak master realm')).toBeNull();
     expect(button(/^Teszt Befektető/)).toBeSelected();
     expect(onLoginSuccess).toHaveBeenCalledWith(DEMO_PROFILES.investor.user);
 
@@ -290,22 +312,31 @@ describe('profile view', () => {
     expect(button(/^Teszt Befektető/)).not.toBeSelected();
   });
 
+  const SIGNED_OUT_HERE_ONLY =
+    'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.';
   it.each<[string, () => unknown, string]>([
     [
       'the BFF ends its session',
       () => bff.setFault('logout', { kind: 'status', status: 200, body: '{"success":true}' }),
       'Sikeresen kijelentkezve a munkamenetből.',
     ],
+    // Its session had already ended (idle limit, evicted, no cookie): the realm's may live on.
+    [
+      'the BFF knows no session to end',
+      () =>
+        bff.setFault('logout', {
+          kind: 'status',
+          status: 401,
+          body: '{"success":false,"message":"NO_SESSION"}',
+        }),
+      SIGNED_OUT_HERE_ONLY,
+    ],
     [
       'the BFF refuses',
       () => bff.setFault('logout', { kind: 'status', status: 500 }),
-      'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.',
+      SIGNED_OUT_HERE_ONLY,
     ],
-    [
-      'the BFF is down',
-      () => bff.stop(),
-      'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.',
-    ],
+    ['the BFF is down', () => bff.stop(), SIGNED_OUT_HERE_ONLY],
   ])(
     'signs out on the device when %s, and says what the BFF did',
     async (_case, setUp, message) => {
@@ -326,6 +357,7 @@ describe('profile view', () => {
   );
 
   it("asks the BFF to end the session at the client's current address", async () => {
+    bff.setFault('logout', { kind: 'status', status: 200, body: '{"success":true}' });
     renderScreen(<AuthScreen />);
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));

@@ -2,25 +2,26 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api, messageOf, type AuthState, type User } from '@/api';
+import { issueSignInState, redeemSignInState, withSignInState } from '@/auth/signInState';
 import { Heading } from '@/components/Heading';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
+import { DEMO_PROFILES_ENABLED } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { nowIso, nowMs } from '@/platform/clock';
-import { canOpenUrl, getInitialUrl, openUrl, subscribeToUrls } from '@/platform/linking';
-import { forgetLaunchUrl, pageOrigin, signInReturnUrl } from '@/platform/linkingPage';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { pageOrigin, signInReturnUrl } from '@/platform/linkingPage';
 import { theme } from '@/theme';
 
 import { AccountCard } from './AccountCard';
 import { resolveCallback } from './callback';
-import { isSignInLink } from './callbackUrl';
 import { DeveloperCard } from './DeveloperCard';
 import { EndpointCard } from './EndpointCard';
 import { HealthCard } from './HealthCard';
-import { takeHandedOverLinks, takeLaunchLink } from './launchLink';
 import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
+import type { SignInLinks } from './signInLinks';
 import { StatusLine } from './StatusLine';
 import { verifyAccessToken } from './tokenVerification';
 import { useHealthProbe } from './useHealthProbe';
@@ -28,6 +29,8 @@ import { useHealthProbe } from './useHealthProbe';
 export type AuthScreenProps = {
   onLoginSuccess?: (user: User) => void;
   onLogoutSuccess?: () => void;
+  /** The sign-in links the shell routes here; the screen takes them while it is shown. */
+  signInLinks?: SignInLinks;
 };
 
 const AUTH_ERROR_TITLE = 'Keycloak Hitelesítési Hiba';
@@ -36,12 +39,17 @@ const SIGNED_OUT = 'Sikeresen kijelentkezve a munkamenetből.';
 const SIGNED_OUT_HERE_ONLY =
   'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.';
 
+// A return from the sign-in page that no sign-in of this app is waiting for: someone else's
+// link, or one already used. It is not acted on, and says so without alarm.
+const UNREQUESTED_LINK =
+  'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
+
 const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
   investor: 'Teszt Befektető profil aktiválva (Deep Link).',
   creator: 'Teszt Alkotó profil aktiválva (Deep Link).',
 };
 
-export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps) {
+export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: AuthScreenProps) {
   const alive = useMountedRef();
   const [serverUrl, setServerUrl] = useState(() => api.getBaseUrl());
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
@@ -74,6 +82,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   }
 
   function selectDemoProfile(key: DemoProfileKey) {
+    if (!DEMO_PROFILES_ENABLED) return;
     const profile = DEMO_PROFILES[key];
     changeSession({ type: 'demoSelected', key });
     setStatusMessage(`Aktív profil átváltva: ${profile.label}`);
@@ -85,11 +94,15 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
       verifyToken: (token) => verifyAccessToken(token),
       getCurrentUser: () => api.getCurrentUser(),
       now: () => ({ ms: nowMs(), iso: nowIso() }),
+      redeemState: redeemSignInState,
       pageOrigin: pageOrigin(),
     });
     if (!alive.current) return;
     switch (outcome.kind) {
       case 'ignore':
+        return;
+      case 'unrequested':
+        setStatusMessage(UNREQUESTED_LINK);
         return;
       case 'refused':
         showAlert(AUTH_ERROR_TITLE, outcome.description);
@@ -118,7 +131,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   async function openAuthPage(buildUrl: (redirect: string) => string, failureTitle: string) {
     try {
       api.setBaseUrl(serverUrl);
-      const url = buildUrl(signInReturnUrl());
+      // The return carries this value back; only a return with it is taken as this sign-in's.
+      const url = buildUrl(withSignInState(signInReturnUrl(), issueSignInState()));
       const openable = await canOpenUrl(url);
       if (!alive.current) return;
       if (openable) await openUrl(url);
@@ -170,31 +184,10 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   });
 
   useEffect(() => {
-    let shown = true;
     handleFirstShow();
-    getInitialUrl()
-      .then((url) => {
-        if (!shown || !url || !takeLaunchLink()) return;
-        // Read once: a reload of the page must not hand the same code or token over again.
-        if (isSignInLink(url, pageOrigin())) forgetLaunchUrl();
-        handleLink(url);
-      })
-      .catch(() => {
-        // No launch link to handle.
-      });
-    // Taken now, handled as the links that follow: after the first render, once each.
-    const handedOver = takeHandedOverLinks();
-    void Promise.resolve().then(() => {
-      for (const url of handedOver) if (shown) handleLink(url);
-    });
-    const unsubscribe = subscribeToUrls((url) => {
-      if (shown) handleLink(url);
-    });
-    return () => {
-      shown = false;
-      unsubscribe();
-    };
   }, []);
+
+  useEffect(() => signInLinks?.listen((url) => handleLink(url)), [signInLinks]);
 
   return (
     <ScrollView
@@ -233,13 +226,19 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
           <AccountCard
             authState={session.authState}
             accessToken={session.accessToken}
+            isDemo={session.isDemo}
             tokenExpanded={tokenExpanded}
             onToggleToken={() => setTokenExpanded((open) => !open)}
             onLogin={handleLogin}
             onRegister={handleRegister}
             onLogout={handleLogout}
           />
-          <DeveloperCard activeProfileKey={session.activeProfileKey} onSelect={selectDemoProfile} />
+          {DEMO_PROFILES_ENABLED && (
+            <DeveloperCard
+              activeProfileKey={session.activeProfileKey}
+              onSelect={selectDemoProfile}
+            />
+          )}
         </>
       )}
     </ScrollView>

@@ -2,7 +2,14 @@ import fc from 'fast-check';
 
 import type { AuthState } from '@/api';
 
-import { planCallback, resolveCallback, rolesFromClaims, userFromClaims } from './callback';
+import {
+  planCallback,
+  REPORTED_MAX_LENGTH,
+  reportedText,
+  resolveCallback,
+  rolesFromClaims,
+  userFromClaims,
+} from './callback';
 import { readTokenClaims } from './tokenClaims';
 import type { TokenCheck } from './tokenVerification';
 
@@ -26,6 +33,7 @@ const paramName = fc.constantFrom(
   'token',
   'code',
   'state',
+  'app_state',
   '__proto__',
 );
 const paramValue = fc.oneof(
@@ -98,28 +106,75 @@ describe('planCallback', () => {
 
   const ALL = ['error', 'error_description', 'mock', 'role', 'access_token', 'token', 'code', 'x'];
   const noError = ALL.filter((name) => name !== 'error');
-  const noErrorOrDemo = noError.filter((name) => name !== 'mock' && name !== 'role');
+  const noToken = noError.filter((name) => name !== 'access_token' && name !== 'token');
+  const noAnswer = noToken.filter((name) => name !== 'code' && name !== 'mock' && name !== 'role');
 
   it.each([
     [
       'an error decides over anything else',
       ALL,
       'error=e&error_description=d',
-      { kind: 'error', description: 'd' },
+      { kind: 'error', reported: 'd' },
     ],
     [
-      'a demo profile decides over a token or a code',
+      'a token decides over a demo profile and a code',
       noError,
+      'access_token=t',
+      { kind: 'token', token: 't' },
+    ],
+    ['a code decides over a demo profile', noToken, 'code=c', { kind: 'code' }],
+    [
+      'a demo profile decides when nothing else is asked',
+      noAnswer,
       'mock=investor',
       { kind: 'demo', key: 'investor' },
     ],
-    ['a token decides over a code', noErrorOrDemo, 'access_token=t', { kind: 'token', token: 't' }],
   ])('%s, wherever the link put the rest', (_case, names, extra, expected) => {
     const pairs = fc.array(fc.tuple(fc.constantFrom(...names), paramValue), { maxLength: 6 });
     fc.assert(
       fc.property(pairs, pairs, (query, fragment) => {
         const url = `morqel://oauth-callback?${join(query)}#${join(fragment)}&${extra}`;
         expect(planCallback(url)).toEqual(expected);
+      }),
+      RUNS,
+    );
+  });
+
+  it('finds no demo profile in any link when the build has none', () => {
+    fc.assert(
+      fc.property(callbackUrl, (url) => {
+        expect(planCallback(url, { demoProfiles: false }).kind).not.toBe('demo');
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('what the sign-in page reported', () => {
+  it.each([
+    ['a short reason as it is', 'access_denied', 'access_denied'],
+    ['line breaks and tabs as blanks', 'Belépés\n\n\tmegszakítva', 'Belépés megszakítva'],
+    ['marks that reorder or hide text', 'abc\u202Eevil\u202C\u2066x\u2069\u200Bz', 'abc evil x z'],
+  ])('keeps %s', (_case, text, shown) => {
+    expect(reportedText(text)).toBe(shown);
+  });
+
+  it('cuts a long one to a readable length, marked as cut', () => {
+    const shown = reportedText('Fiókod zárolva. '.repeat(100_000 / 16));
+    expect(Array.from(shown).length).toBeGreaterThan(REPORTED_MAX_LENGTH - 2);
+    expect(Array.from(shown).length).toBeLessThanOrEqual(REPORTED_MAX_LENGTH + 1);
+    expect(shown).toMatch(/^Fiókod zárolva\. Fiókod zárolva\. .*[^ ]…$/);
+  });
+
+  it('is one line of whole characters at most the readable length, whatever it was', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyUnits, fc.string({ unit: 'grapheme', maxLength: 800 })), (text) => {
+        const shown = reportedText(text);
+        expect(Array.from(shown).length).toBeLessThanOrEqual(REPORTED_MAX_LENGTH + 1);
+        expect(shown).not.toMatch(/[\n\r\u2028\u2029\u202A-\u202E\u2066-\u2069]/);
+        // No half of a surrogate pair is left, at the cut or anywhere.
+        expect(shown).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+        expect(Array.from(shown).every((point) => !/^[\uDC00-\uDFFF]$/.test(point))).toBe(true);
       }),
       RUNS,
     );
@@ -171,6 +226,7 @@ describe('resolveCallback', () => {
             valid ? { ok: true, claims: readTokenClaims(given) } : { ok: false, reason: 'bad' },
           getCurrentUser: async (): Promise<AuthState> => me,
           now: () => NOW,
+          redeemState: () => true,
         });
         switch (outcome.kind) {
           case 'tokenSignIn':
@@ -186,6 +242,29 @@ describe('resolveCallback', () => {
           default:
             expect(['ignore', 'refused', 'demo']).toContain(outcome.kind);
         }
+      }),
+      { ...RUNS, numRuns: 2000 },
+    );
+  });
+
+  it('signs nobody in and reports nothing for a link without a value the app is waiting for', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileUrl, session, async (url, me) => {
+        const asked: string[] = [];
+        const outcome = await resolveCallback(url, {
+          verifyToken: async (): Promise<TokenCheck> => {
+            asked.push('token');
+            return { ok: true, claims: readTokenClaims({}) };
+          },
+          getCurrentUser: async (): Promise<AuthState> => {
+            asked.push('session');
+            return me;
+          },
+          now: () => NOW,
+          redeemState: () => false,
+        });
+        expect(['ignore', 'unrequested', 'demo']).toContain(outcome.kind);
+        expect(asked).toEqual([]);
       }),
       { ...RUNS, numRuns: 2000 },
     );

@@ -1,37 +1,86 @@
 // What a deep link back from the browser asks for, and what the screen does about it.
 import type { AuthState, Role, User } from '@/api';
-import { PLACEHOLDER_EMAIL } from '@/config';
+import { SIGN_IN_STATE_PARAM } from '@/auth/signInState';
+import { DEMO_PROFILES_ENABLED, PLACEHOLDER_EMAIL } from '@/config';
 import type { DemoProfileKey } from '@/data/demoProfiles';
 
 import type { TokenClaims } from './tokenClaims';
 import type { TokenCheck } from './tokenVerification';
 import { isCallbackUrl, parseUrlParams } from './callbackUrl';
 
-/** Which branch a link takes; the first that applies wins. */
+/**
+ * Which branch a link takes; the first that applies wins. An error, a token and a code are the
+ * sign-in page's answer and carry the value the app sent out with it (`appState`), if any.
+ */
 export type CallbackPlan =
   | { kind: 'ignore' }
-  | { kind: 'error'; description: string }
+  | { kind: 'error'; reported: string; appState?: string }
+  | { kind: 'token'; token: string; appState?: string }
+  | { kind: 'code'; appState?: string }
   | { kind: 'demo'; key: DemoProfileKey }
-  | { kind: 'token'; token: string }
-  | { kind: 'code' }
   | { kind: 'none' };
 
-/** `pageOrigin`: in the web preview, the page's own origin, which the BFF sends the browser back to. */
-export function planCallback(url: string, pageOrigin?: string): CallbackPlan {
+export type PlanOptions = {
+  /** In the web preview, the page's own origin, which the BFF sends the browser back to. */
+  pageOrigin?: string;
+  /** Whether this build has demo profiles at all. */
+  demoProfiles?: boolean;
+};
+
+export function planCallback(
+  url: string,
+  { pageOrigin, demoProfiles = DEMO_PROFILES_ENABLED }: PlanOptions = {},
+): CallbackPlan {
   if (!isCallbackUrl(url, pageOrigin)) return { kind: 'ignore' };
   const params = parseUrlParams(url);
+  const appState = params[SIGN_IN_STATE_PARAM];
   if (params.error !== undefined) {
-    return { kind: 'error', description: params.error_description || params.error };
+    return { kind: 'error', reported: params.error_description || params.error, appState };
   }
-  if (params.mock === 'investor' || params.role === 'investor')
-    return { kind: 'demo', key: 'investor' };
-  if (params.mock === 'creator' || params.role === 'creator')
-    return { kind: 'demo', key: 'creator' };
+  // A real sign-in's answer is never turned into a demo profile by a parameter beside it.
   if (params.access_token !== undefined || params.token !== undefined) {
-    return { kind: 'token', token: params.access_token || params.token || '' };
+    return { kind: 'token', token: params.access_token || params.token || '', appState };
   }
-  if (params.code !== undefined) return { kind: 'code' };
+  if (params.code !== undefined) return { kind: 'code', appState };
+  if (demoProfiles) {
+    if (params.mock === 'investor' || params.role === 'investor')
+      return { kind: 'demo', key: 'investor' };
+    if (params.mock === 'creator' || params.role === 'creator')
+      return { kind: 'demo', key: 'creator' };
+  }
   return { kind: 'none' };
+}
+
+/** Longest text of the sign-in page's own that is shown, in characters. */
+export const REPORTED_MAX_LENGTH = 160;
+
+// Line breaks, other control characters, invisible spaces and the marks that reorder text:
+// a reported reason is shown as one plain line, in the order it was written.
+const UNSHOWN =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff]/g;
+
+/**
+ * What the sign-in page reported, made fit to show: one line, cut to a readable length. It is
+ * text from outside the app, so it is shown as a quotation, never as the app's own words.
+ */
+export function reportedText(text: string): string {
+  // Only the start can be shown: the rest is not even looked at, and a pair is not cut there.
+  let head = text.slice(0, REPORTED_MAX_LENGTH * 4);
+  if (head.length < text.length && /[\ud800-\udbff]$/.test(head)) head = head.slice(0, -1);
+  const flat = head.replace(UNSHOWN, ' ').replace(/\s+/g, ' ').trim();
+  // Whole characters; half of a pair on its own stands for nothing and is shown as such.
+  const points = Array.from(flat, (point) => (/^[\ud800-\udfff]$/.test(point) ? '\ufffd' : point));
+  const cut = points.length > REPORTED_MAX_LENGTH || head.length < text.length;
+  const shown = points.slice(0, REPORTED_MAX_LENGTH).join('').trimEnd();
+  return cut ? `${shown}…` : shown;
+}
+
+export const UNNAMED_REPORT = 'A bejelentkezési oldal hibát jelzett, de nem nevezte meg.';
+
+/** The sign-in page's report as the alert and the status line show it. */
+export function reportedError(reported: string): string {
+  const text = reportedText(reported);
+  return text ? `A bejelentkezési oldal jelentése: „${text}”` : UNNAMED_REPORT;
 }
 
 /** The app's roles from the realm's, in a fixed order; nobody is left without a role. */
@@ -61,6 +110,8 @@ export function userFromClaims(claims: TokenClaims, now: { ms: number; iso: stri
 /** The result of a link once its token or code has been checked. */
 export type CallbackOutcome =
   | { kind: 'ignore' }
+  /** A sign-in answer that no sign-in of this app is waiting for. */
+  | { kind: 'unrequested' }
   | { kind: 'refused'; description: string }
   | { kind: 'demo'; key: DemoProfileKey }
   | { kind: 'tokenSignIn'; user: User; token: string }
@@ -71,19 +122,24 @@ export type CallbackDeps = {
   verifyToken: (token: string) => Promise<TokenCheck>;
   getCurrentUser: () => Promise<AuthState>;
   now: () => { ms: number; iso: string };
-  pageOrigin?: string;
-};
+  /** Uses up a value the app sent out with a sign-in; true when it was one still waiting. */
+  redeemState: (value: string | undefined) => boolean;
+} & PlanOptions;
 
 export const CODE_NOT_CONFIRMED = 'A BFF nem igazolt aktív munkamenetet';
 
 export async function resolveCallback(url: string, deps: CallbackDeps): Promise<CallbackOutcome> {
-  const plan = planCallback(url, deps.pageOrigin);
+  const plan = planCallback(url, deps);
+  const answersSignIn = plan.kind === 'error' || plan.kind === 'token' || plan.kind === 'code';
+  // Used up before anything else is done with the link, so a copy of it is refused even while
+  // the first is still being checked.
+  if (answersSignIn && !deps.redeemState(plan.appState)) return { kind: 'unrequested' };
   switch (plan.kind) {
     case 'ignore':
     case 'none':
       return { kind: 'ignore' };
     case 'error':
-      return { kind: 'refused', description: plan.description };
+      return { kind: 'refused', description: reportedError(plan.reported) };
     case 'demo':
       return { kind: 'demo', key: plan.key };
     case 'token': {

@@ -1,11 +1,18 @@
 // Reading a sign-in link: which addresses count as one, and its parameters. Nothing here
 // throws: links come from outside and arrive broken in every way.
+import { DEMO_PROFILES_ENABLED } from '@/config';
 
 /** The app's own scheme: on a phone, only links of this scheme come back from the browser. */
 export const APP_SCHEME = 'morqel://';
 
 /** The parameters that make an address a sign-in link rather than a plain visit. */
-const CALLBACK_PARAMS = ['code', 'access_token', 'token', 'error', 'mock', 'role'] as const;
+const CALLBACK_PARAMS: readonly string[] = [
+  'code',
+  'access_token',
+  'token',
+  'error',
+  ...(DEMO_PROFILES_ENABLED ? ['mock', 'role'] : []),
+];
 
 function decodePart(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));

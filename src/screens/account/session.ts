@@ -1,4 +1,5 @@
 import type { AuthState, User } from '@/api';
+import { DEMO_PROFILES_ENABLED } from '@/config';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 
 export type SessionState = {
@@ -6,6 +7,8 @@ export type SessionState = {
   activeProfileKey: DemoProfileKey | null;
   /** Shown in the token panel only; no request carries it. */
   accessToken: string | null;
+  /** The user shown is a built-in demo profile: nobody has signed in with an account. */
+  isDemo: boolean;
   /**
    * Someone signed in or out on this screen. The first session read started before that, so
    * its answer, however late, no longer says who is signed in.
@@ -24,19 +27,22 @@ export const INITIAL_SESSION: SessionState = {
   authState: { isAuthenticated: false, user: null, loading: true },
   activeProfileKey: null,
   accessToken: null,
+  isDemo: false,
   changedHere: false,
 };
 
 export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
   switch (action.type) {
     case 'sessionAnswered':
-      return state.changedHere ? state : { ...state, authState: action.authState };
+      return state.changedHere ? state : { ...state, authState: action.authState, isDemo: false };
     case 'demoSelected': {
+      if (!DEMO_PROFILES_ENABLED) return state;
       const profile = DEMO_PROFILES[action.key];
       return {
         authState: { isAuthenticated: true, user: profile.user, loading: false },
         activeProfileKey: action.key,
         accessToken: profile.token,
+        isDemo: true,
         changedHere: true,
       };
     }
@@ -45,15 +51,17 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         ...state,
         authState: { isAuthenticated: true, user: action.user, loading: false },
         accessToken: action.token,
+        isDemo: false,
         changedHere: true,
       };
     case 'codeSignedIn':
-      return { ...state, authState: action.authState, changedHere: true };
+      return { ...state, authState: action.authState, isDemo: false, changedHere: true };
     case 'signedOut':
       return {
         authState: { isAuthenticated: false, user: null, loading: false },
         activeProfileKey: null,
         accessToken: null,
+        isDemo: false,
         changedHere: true,
       };
   }

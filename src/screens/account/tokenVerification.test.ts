@@ -16,6 +16,9 @@ beforeAll(async () => {
 });
 afterAll(() => realm.close());
 
+/** Seconds since 1970, this many seconds from now. */
+const soon = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+
 const verify = (token: string) =>
   verifyAccessToken(token, { issuer: realm.issuer, audience: realm.audience });
 
@@ -35,6 +38,25 @@ describe('verifyAccessToken', () => {
       '/realms/test/.well-known/openid-configuration',
       '/realms/test/protocol/openid-connect/certs',
     ]);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      'an access token marked in the header, as RFC 9068 has it',
+      () => realm.sign(realm.claims({ typ: undefined, azp: undefined }), 'realm', 'at+jwt'),
+    ],
+    [
+      'the header mark in its long form',
+      () => realm.sign(realm.claims({ typ: undefined }), 'realm', 'application/at+JWT'),
+    ],
+    [
+      'an issue time a little ahead, within the skew',
+      () => realm.sign(realm.claims({ iat: soon(30) })),
+    ],
+    ['a token issued ten minutes ago', () => realm.sign(realm.claims({ iat: soon(-600) }))],
+    ['a lifetime of hours', () => realm.sign(realm.claims({ exp: soon(8 * 3600) }))],
+  ])('accepts %s', async (_name, makeToken) => {
+    expect(await verify(await makeToken())).toMatchObject({ ok: true });
   });
 
   it('accepts an audience list that holds the client id, and an expiry within the skew', async () => {
@@ -73,8 +95,65 @@ describe('verifyAccessToken', () => {
     ],
     [
       'a token without exp',
-      () => realm.sign({ iss: realm.issuer, aud: realm.audience }),
+      () => realm.sign({ ...realm.claims(), exp: undefined }),
       TOKEN_FAILURES.missingExpiry,
+    ],
+    // The realm signs its ID tokens with the same keys, for the same audience.
+    [
+      "the realm's ID token",
+      () => realm.sign(realm.claims({ typ: 'ID', nonce: 'n-1', at_hash: 'x' })),
+      TOKEN_FAILURES.notAccessToken,
+    ],
+    [
+      'a token that does not say what it is',
+      () => realm.sign(realm.claims({ typ: undefined })),
+      TOKEN_FAILURES.notAccessToken,
+    ],
+    [
+      'a refresh token',
+      () => realm.sign(realm.claims({ typ: 'Refresh' })),
+      TOKEN_FAILURES.notAccessToken,
+    ],
+    [
+      'an audience list naming the app, issued to another client',
+      () =>
+        realm.sign(realm.claims({ aud: ['morqel-client', 'admin-console'], azp: 'admin-console' })),
+      TOKEN_FAILURES.authorizedParty,
+    ],
+    [
+      'an audience list naming the app, issued to nobody named',
+      () => realm.sign(realm.claims({ aud: ['admin-console', 'morqel-client'], azp: undefined })),
+      TOKEN_FAILURES.authorizedParty,
+    ],
+    [
+      'a token issued to another client',
+      () => realm.sign(realm.claims({ azp: 'admin-console' })),
+      TOKEN_FAILURES.authorizedParty,
+    ],
+    [
+      'a token whose client_id is another client',
+      () => realm.sign(realm.claims({ azp: undefined, client_id: 'admin-console' })),
+      TOKEN_FAILURES.authorizedParty,
+    ],
+    [
+      'an expiry ten years ahead',
+      () => realm.sign(realm.claims({ exp: soon(10 * 365 * 86400) })),
+      TOKEN_FAILURES.expiresTooLate,
+    ],
+    [
+      'an issue time a day ahead',
+      () => realm.sign(realm.claims({ iat: soon(86400), exp: soon(86400 + 300) })),
+      TOKEN_FAILURES.issuedInFuture,
+    ],
+    [
+      'a token issued a day ago and still valid',
+      () => realm.sign(realm.claims({ iat: soon(-86400) })),
+      TOKEN_FAILURES.tooOld,
+    ],
+    [
+      'a token without an issue time',
+      () => realm.sign(realm.claims({ iat: undefined })),
+      TOKEN_FAILURES.missingIssuedAt,
     ],
     ['alg "none"', async () => realm.unsigned(realm.claims()), TOKEN_FAILURES.algorithm],
     [
@@ -258,6 +337,7 @@ describe('a token link', () => {
     verifyToken: verify,
     getCurrentUser: () => Promise.reject(new Error('not asked')),
     now: () => ({ ms: 1767225600000, iso: '2026-01-01T00:00:00.000Z' }),
+    redeemState: () => true,
   });
 
   it.each<[string, string[] | undefined, string[]]>([

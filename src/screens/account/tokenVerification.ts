@@ -1,10 +1,12 @@
 // Checks an access token that arrived in a link before anyone is signed in with it: RS256
-// only, against the realm's published signing keys, with issuer, audience and expiry checked.
-import type { JWTVerifyGetKey } from 'jose';
+// only, against the realm's published signing keys, with issuer, audience and expiry checked,
+// and only an access token issued to this app, lately, for an ordinary length of time.
+import type { JWTPayload, JWTVerifyGetKey } from 'jose';
 import { object, safeParse, string } from 'valibot';
 
 import { BUILD_KIND, DEVELOPMENT_OIDC_ISSUER, OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
 import { isLoopbackHost } from '@/config/loopback';
+import { nowMs } from '@/platform/clock';
 
 import { loadJose, type Jose } from './joseLoader';
 import { readTokenClaims, type TokenClaims } from './tokenClaims';
@@ -25,6 +27,10 @@ const DISCOVERY_TIMEOUT_MS = 10_000;
 const KEY_SET_TIMEOUT_MS = 10_000;
 /** Phone and realm clocks rarely agree to the second. */
 const CLOCK_TOLERANCE_S = 60;
+/** A token comes back from the sign-in page within moments; an old one is a replayed one. */
+const MAX_TOKEN_AGE_S = 15 * 60;
+/** Realms hand out access tokens for minutes, at most hours; a longer life is no realm's. */
+const MAX_TOKEN_LIFETIME_S = 12 * 60 * 60;
 
 export const TOKEN_FAILURES = {
   signature: 'A token aláírása érvénytelen',
@@ -33,6 +39,12 @@ export const TOKEN_FAILURES = {
   expired: 'A token lejárt',
   missingExpiry: 'A tokenből hiányzik a lejárati idő (exp)',
   notYetValid: 'A token még nem érvényes',
+  notAccessToken: 'A token nem hozzáférési token (access token)',
+  authorizedParty: 'A tokent nem ez az alkalmazás kérte (azp)',
+  missingIssuedAt: 'A tokenből hiányzik a kiállítás ideje (iat)',
+  issuedInFuture: 'A token kiállítási ideje (iat) a jövőben van',
+  tooOld: 'A token túl régen készült (iat)',
+  expiresTooLate: 'A token lejárati ideje (exp) valószerűtlenül messze van',
   algorithm: 'Nem támogatott aláírási algoritmus (csak RS256 fogadható el)',
   unknownKey: 'A token kulcsazonosítója (kid) nem szerepel a realm kulcsai között',
   keySetUnreachable: 'A Keycloak realm kulcskészlete nem érhető el',
@@ -136,6 +148,7 @@ function codeOf(failure: unknown): string {
 }
 
 function reasonOf(failure: unknown): string {
+  if (failure instanceof TokenRefused) return failure.reason;
   if (failure instanceof KeySetUnavailable) return TOKEN_FAILURES.keySetUnreachable;
   if (failure instanceof KeySetElsewhere) return TOKEN_FAILURES.keySetElsewhere;
   switch (codeOf(failure)) {
@@ -144,7 +157,9 @@ function reasonOf(failure: unknown): string {
     case 'ERR_JWS_SIGNATURE_VERIFICATION_FAILED':
       return TOKEN_FAILURES.signature;
     case 'ERR_JWT_EXPIRED':
-      return TOKEN_FAILURES.expired;
+      return (failure as { claim?: string }).claim === 'iat'
+        ? TOKEN_FAILURES.tooOld
+        : TOKEN_FAILURES.expired;
     case 'ERR_JOSE_ALG_NOT_ALLOWED':
     case 'ERR_JOSE_NOT_SUPPORTED':
       return TOKEN_FAILURES.algorithm;
@@ -156,11 +171,58 @@ function reasonOf(failure: unknown): string {
       if (claim === 'aud') return TOKEN_FAILURES.audience;
       if (claim === 'exp')
         return reason === 'missing' ? TOKEN_FAILURES.missingExpiry : TOKEN_FAILURES.malformed;
-      if (claim === 'nbf' || claim === 'iat') return TOKEN_FAILURES.notYetValid;
+      if (claim === 'iat')
+        return reason === 'missing'
+          ? TOKEN_FAILURES.missingIssuedAt
+          : TOKEN_FAILURES.issuedInFuture;
+      if (claim === 'nbf') return TOKEN_FAILURES.notYetValid;
       return TOKEN_FAILURES.malformed;
     }
     default:
       return TOKEN_FAILURES.malformed;
+  }
+}
+
+/** A refusal found after the signature and the standard claims have passed. */
+class TokenRefused extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+}
+
+/**
+ * An access token, not the ID token or another token the realm signs with the same keys: a
+ * realm of this kind marks its access tokens `typ` "Bearer" among the claims, and RFC 9068
+ * marks them "at+jwt" in the header.
+ */
+function isAccessToken(header: { typ?: unknown }, payload: JWTPayload): boolean {
+  const headerType =
+    typeof header.typ === 'string' ? header.typ.toLowerCase().replace(/^application\//, '') : '';
+  return headerType === 'at+jwt' || payload.typ === 'Bearer';
+}
+
+/** Who the token was issued to, where it says so, must be this app. */
+function isForThisClient(payload: JWTPayload, clientId: string): boolean {
+  if (payload.azp !== undefined && payload.azp !== clientId) return false;
+  if (payload.client_id !== undefined && payload.client_id !== clientId) return false;
+  // With several audiences the party the token was issued to must be named.
+  const audiences = Array.isArray(payload.aud) ? payload.aud : [];
+  return audiences.length <= 1 || payload.azp === clientId;
+}
+
+function checkAccessToken(
+  header: { typ?: unknown },
+  payload: JWTPayload,
+  settings: IssuerSettings,
+): void {
+  if (!isAccessToken(header, payload)) throw new TokenRefused(TOKEN_FAILURES.notAccessToken);
+  if (!isForThisClient(payload, settings.audience)) {
+    throw new TokenRefused(TOKEN_FAILURES.authorizedParty);
+  }
+  const now = Math.floor(nowMs() / 1000);
+  // jose has checked that exp is a number.
+  if ((payload.exp ?? 0) > now + MAX_TOKEN_LIFETIME_S + CLOCK_TOLERANCE_S) {
+    throw new TokenRefused(TOKEN_FAILURES.expiresTooLate);
   }
 }
 
@@ -189,13 +251,16 @@ export async function verifyAccessToken(
         throw new KeySetUnavailable(codeOf(failure));
       }
     };
-    const { payload } = await jwtVerify(token, getKey, {
+    const { payload, protectedHeader } = await jwtVerify(token, getKey, {
       algorithms: ['RS256'],
       issuer: settings.issuer,
       audience: settings.audience,
-      requiredClaims: ['exp'],
+      requiredClaims: ['exp', 'iat'],
+      // Also refuses an iat in the future, beyond the tolerance.
+      maxTokenAge: MAX_TOKEN_AGE_S,
       clockTolerance: CLOCK_TOLERANCE_S,
     });
+    checkAccessToken(protectedHeader, payload, settings);
     return { ok: true, claims: readTokenClaims(payload) };
   } catch (failure) {
     return { ok: false, reason: reasonOf(failure) };

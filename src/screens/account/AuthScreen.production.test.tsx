@@ -1,0 +1,98 @@
+// The Profile screen as a production build makes it: no demo profiles at all.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as linking from '@/platform/linking';
+
+import { setupDevBff } from '../../../test/devBff';
+import { renderScreen } from '../../../test/render';
+import { networkIdle } from '../../../test/setup-network';
+
+import { AuthScreen } from './AuthScreen';
+import { createSignInLinks, type SignInLinkPost } from './signInLinks';
+
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
+  BUILD_KIND: 'production',
+  DEMO_PROFILES_ENABLED: false,
+}));
+jest.mock('@/platform/linking');
+
+const mockedLinking = jest.mocked(linking);
+const bff = setupDevBff({ pointApi: true });
+let links: SignInLinkPost;
+
+beforeEach(() => {
+  links = createSignInLinks();
+  mockedLinking.canOpenUrl.mockResolvedValue(true);
+  mockedLinking.openUrl.mockResolvedValue();
+});
+afterEach(async () => {
+  await act(async () => {});
+});
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const settle = () =>
+  waitFor(() => {
+    expect(button('Health Check')).toBeEnabled();
+    expect(button('Belépés (Keycloak OIDC)')).toBeOnTheScreen();
+  });
+
+async function sendLink(url: string) {
+  await act(async () => links.post(url));
+  await act(networkIdle);
+}
+
+const DEMO_TEXT = /Teszt Befektető|Teszt Alkotó|orvel_investor|dantra_creator|DEV ESZKÖZ/;
+
+describe('a production build', () => {
+  it('has no demo profile switch', async () => {
+    renderScreen(<AuthScreen signInLinks={links} />);
+    await settle();
+    expect(screen.queryByText('Offline / Gyors Fejlesztői Váltó')).toBeNull();
+    expect(screen.queryByText(DEMO_TEXT)).toBeNull();
+  });
+
+  it.each([
+    'morqel://oauth-callback?mock=investor',
+    'morqel://oauth-callback?role=creator',
+    'morqel://oauth-callback#mock=creator',
+  ])('ignores the demo link %s', async (url) => {
+    renderScreen(<AuthScreen signInLinks={links} />);
+    await settle();
+    await sendLink(url);
+    expect(screen.queryByText(DEMO_TEXT)).toBeNull();
+    expect(screen.queryByText(/Deep Link|Aktív profil/)).toBeNull();
+    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+  });
+
+  it('takes a sign-in it started, whatever demo parameter rides along', async () => {
+    renderScreen(<AuthScreen signInLinks={links} />);
+    await settle();
+    fireEvent.press(button('Belépés (Keycloak OIDC)'));
+    await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
+    const back = new URL(mockedLinking.openUrl.mock.calls[0][0]).searchParams.get('redirect') ?? '';
+    bff.setFault('session', {
+      kind: 'status',
+      status: 200,
+      body: JSON.stringify({
+        isAuthenticated: true,
+        user: {
+          id: 'usr_reka',
+          email: 'reka.szabo@morqel.test',
+          username: 'reka_investor',
+          roles: ['investor'],
+          emailVerified: true,
+          createdAt: '2026-01-01T00:00:00.000Z',
+        },
+      }),
+    });
+    await sendLink(`${back}${back.includes('?') ? '&' : '?'}mock=investor&code=c1`);
+    expect(
+      await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
+    ).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Hitelesítve (Keycloak OIDC PKCE) • Aktív munkamenet'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(DEMO_TEXT)).toBeNull();
+  });
+});
