@@ -47,6 +47,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [session, dispatchSession] = useReducer(sessionReducer, INITIAL_SESSION);
   const [tokenExpanded, setTokenExpanded] = useState(false);
+  const [healthFocusRequests, setHealthFocusRequests] = useState(0);
   // The account and developer cards are drawn a frame after the connection cards.
   const belowFoldReady = useDeferredReveal();
   const { healthState, isCheckingHealth, runFirstHealthProbe, runHealthProbe } =
@@ -161,6 +162,12 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
     void runHealthProbe(serverUrl);
   }
 
+  // Enter in the address field checks it, and focus goes to the result once it is in.
+  function handleSubmitUrl() {
+    setHealthFocusRequests((count) => count + 1);
+    void runHealthProbe(serverUrl);
+  }
+
   const handleFirstShow = useEffectEvent(() => {
     void loadSession();
     void runFirstHealthProbe(serverUrl);
@@ -222,11 +229,13 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess }: AuthScreenProps)
         serverUrl={serverUrl}
         onSelectPreset={handleSelectPreset}
         onChangeUrl={handleCustomUrlChange}
+        onSubmitUrl={handleSubmitUrl}
       />
       <HealthCard
         healthState={healthState}
         isCheckingHealth={isCheckingHealth}
         onCheck={handleHealthCheck}
+        focusRequests={healthFocusRequests}
       />
       {belowFoldReady && (
         <>
