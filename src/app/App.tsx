@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { useBackAction } from '@/platform/backAction';
 import { getInitialUrl, subscribeToUrls } from '@/platform/linking';
 import { pageOrigin } from '@/platform/linkingPage';
 import { isSignInLink } from '@/screens/account/callbackUrl';
@@ -16,7 +17,6 @@ import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } fr
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
-import { useBackAction } from './useBackAction';
 
 export function App() {
   const [currentTab, setCurrentTab] = useState<TabId>('home');

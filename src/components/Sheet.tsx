@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useBackAction } from '@/app/useBackAction';
 import { dialogName } from '@/components/dialogName';
+import { useLayerBack } from '@/platform/backAction';
 import { theme } from '@/theme';
 
 import { CloseButton } from './CloseButton';
@@ -45,8 +45,9 @@ export function Sheet({
   const keyboardLift = useKeyboardLift(visible);
   const goneProps = useSheetGone(visible, onGone);
   // On a device the open Modal takes the back action itself (onRequestClose); this keeps the
-  // screen and the shell under the sheet from answering it too while the sheet is open.
-  useBackAction(onClose, visible);
+  // screen and the shell under the sheet from answering it too while the sheet is open. In the
+  // browser it is what makes Back close the sheet rather than leave the page.
+  useLayerBack(onClose, visible);
 
   return (
     <Modal

@@ -241,7 +241,10 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
 export function foldForSearch(text: string): string {
   // The block of combining marks as a plain range, which every engine the app runs on reads
   // (a Unicode property class needs newer regular expression support than Hermes promises).
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 // What the search looks through, folded once: the table never changes.

@@ -6,6 +6,7 @@ import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
 import type { AlertButton } from './alert';
+import { useLayerBack } from './backAction';
 
 export type { AlertButton };
 
@@ -43,9 +44,23 @@ function escapeButton(dialog: Dialog): AlertButton | undefined {
   return cancel ?? (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
 }
 
+/** Answers Escape, or the browser's Back, as the cancel button would; `false` if it may not. */
+function answerEscape(dialog: Dialog): boolean {
+  // Like Android's back key, it never dismisses a choice without answering it.
+  const button = escapeButton(dialog);
+  if (button) dismiss(dialog, button);
+  return button !== undefined;
+}
+
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribe, () => queue);
   const dialog = dialogs[0];
+  // Each dialog of the queue is a layer of its own over the page.
+  useLayerBack(
+    () => dialog !== undefined && answerEscape(dialog),
+    dialog !== undefined,
+    dialog?.id,
+  );
   if (!dialog) return null;
 
   return (
@@ -54,11 +69,7 @@ export function AlertHost() {
       transparent
       animationType="fade"
       {...dialogName(dialog.title)}
-      onRequestClose={() => {
-        // Like Android's back key, Escape never dismisses a choice without answering it.
-        const button = escapeButton(dialog);
-        if (button) dismiss(dialog, button);
-      }}
+      onRequestClose={() => answerEscape(dialog)}
     >
       <View style={styles.backdrop}>
         <View

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
-import { useBackAction } from '@/app/useBackAction';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
   ALL_CATEGORIES,
@@ -13,6 +12,7 @@ import {
   type MarketListing,
 } from '@/data/marketListing';
 import { showAlert } from '@/platform/alert';
+import { useLayerBack } from '@/platform/backAction';
 import { CreatorDetailScreen } from '@/screens/creator/CreatorDetailScreen';
 import { theme } from '@/theme';
 
@@ -107,8 +107,9 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
   );
 
   const handleBackFromDetail = useCallback(() => setDetailSymbol(null), []);
-  // Android's back action on the creator profile goes back to the list, as "‹ Vissza" does.
-  useBackAction(handleBackFromDetail, detailSymbol !== null);
+  // The back action on the creator profile (Android's, or the browser's Back) goes back to the
+  // list, as "‹ Vissza" does.
+  useLayerBack(handleBackFromDetail, detailSymbol !== null);
 
   const handleTradeFromDetail = useCallback(
     (ticker: string, side?: OrderSide) => {
