@@ -41,6 +41,7 @@ export default defineConfig({
         DEV_BFF_PORT: String(BFF_PORT),
         DEV_BFF_CONTROL_PORT: String(BFF_CONTROL_PORT),
         DEV_BFF_CONTROL_TOKEN: process.env.DEV_BFF_CONTROL_TOKEN,
+        DEV_BFF_APP_URL: `http://localhost:${WEB_PORT}/`,
       },
       reuseExistingServer: false,
     },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, tab, test } from './fixtures';
-import { WEB_ORIGIN } from './ports';
+import { BFF_PORT, WEB_ORIGIN } from './ports';
 
 // The browser's Back in the web preview closes what is on top of the page, one layer at a time,
 // and leaves the page only once nothing is open, as Android's back action does in the app.
@@ -109,4 +109,12 @@ test('Back answers a notice dialog and closes the issuance terms', async ({ page
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(button(page, 'Értesítés beállítva: QEL-NOEMA')).toBeVisible();
   await expectBackLeaves(page);
+});
+
+test('a sign-in that expired on the way offers the link back to the app', async ({ page }) => {
+  await page.goto(`http://localhost:${BFF_PORT}/api/auth/callback?code=old&state=expired`);
+  await expect(page.getByText('Ismeretlen vagy lejárt bejelentkezési kérés.')).toBeVisible();
+  await page.getByRole('link', { name: 'Vissza az alkalmazásba' }).click();
+  await expect(page).toHaveURL(APP);
+  await expect(page.getByText('PROD-DEV')).toBeVisible();
 });

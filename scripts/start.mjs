@@ -45,7 +45,12 @@ const services = [
     // tsx as a loader rather than its CLI: one process, so its pid, exit code and signal are the
     // BFF's own.
     args: ['--import', 'tsx', 'tools/dev-bff/main.ts'],
-    env: { ...process.env, DEV_BFF_PORT: String(bffPort) },
+    // A sign-in that cannot go on links back to the web preview started beside it.
+    env: {
+      ...process.env,
+      DEV_BFF_PORT: String(bffPort),
+      DEV_BFF_APP_URL: `http://localhost:${webPort}/`,
+    },
   },
   {
     name: 'Expo dev server',

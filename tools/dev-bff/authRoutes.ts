@@ -7,11 +7,13 @@ import type { User } from '../../src/api/types';
 import type { BffState } from './context';
 import { jsonBodyOnly, loopbackCallersOnly } from './guards';
 import { html, parseCookies } from './http';
+import { appLinkFor } from './links';
 import {
   EMPTY_REGISTRATION,
   loginPage,
   refusalPage,
   registerPage,
+  restartPage,
   type RegistrationFields,
 } from './pages';
 import type { RealmInteraction } from './realm';
@@ -146,7 +148,7 @@ function registrationFields(form: URLSearchParams): RegistrationFields {
 }
 
 /** The realm's sign-in step, made of the BFF's own pages and user directory. */
-export function realmInteraction(state: Pick<BffState, 'users'>): RealmInteraction {
+export function realmInteraction(state: Pick<BffState, 'users' | 'appUrl'>): RealmInteraction {
   const { users } = state;
   return {
     loginPage: ({ action, registerHref, error }) =>
@@ -171,6 +173,8 @@ export function realmInteraction(state: Pick<BffState, 'users'>): RealmInteracti
     },
     findUser: (id) => users.findById(id),
     errorPage: refusalPage,
+    restartPage: (message, hostHeader) =>
+      restartPage(message, appLinkFor(hostHeader, state.appUrl)),
   };
 }
 
@@ -243,11 +247,15 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     const params = new URLSearchParams(search);
     const stateParam = params.get('state');
     const signIn = stateParam ? pending.take(stateParam) : undefined;
+    const appHref = appLinkFor(request.headers.host, state.appUrl);
     if (!signIn) {
       return html(
         reply,
         400,
-        refusalPage('Ismeretlen vagy lejárt bejelentkezési kérés. Kezdd újra az alkalmazásból.'),
+        restartPage(
+          'Ismeretlen vagy lejárt bejelentkezési kérés. Kezdd újra az alkalmazásból.',
+          appHref,
+        ),
       );
     }
     // A sign-in finishes only in the browser that started it: otherwise another site could
@@ -256,8 +264,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
       return html(
         reply,
         403,
-        refusalPage(
+        restartPage(
           'Ez a bejelentkezés egy másik böngészőben indult. Kezdd újra az alkalmazásból.',
+          appHref,
         ),
       );
     }

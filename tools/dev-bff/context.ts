@@ -21,4 +21,6 @@ export type BffState = {
   guestLedger: Ledger;
   startedAt: number;
   now: () => number;
+  /** The web preview's address, where a sign-in that cannot go on sends the user back. */
+  appUrl: string;
 };

@@ -3,7 +3,8 @@
 // its token is DEV_BFF_CONTROL_TOKEN when given (the suite passes its own), else a random one.
 // The realm's issuer is DEV_REALM_ISSUER (http://localhost:<port>/realms/morqel by default; the
 // Android emulator needs http://10.0.2.2:<port>/realms/morqel); its client secret is
-// DEV_REALM_CLIENT_SECRET or a random one, never printed.
+// DEV_REALM_CLIENT_SECRET or a random one, never printed. DEV_BFF_APP_URL is the web preview's
+// address, which a sign-in that cannot go on links back to (http://localhost:8081/ by default).
 import {
   isUsableControlToken,
   newControlToken,
@@ -47,12 +48,27 @@ function realmIssuerFrom(text: string | undefined, port: number): string {
   return `${url.origin}${REALM_PATH}`;
 }
 
+function appUrlFrom(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`DEV_BFF_APP_URL must be a URL, not "${text}"`);
+  }
+  if (!/^https?:$/.test(url.protocol)) {
+    throw new Error(`DEV_BFF_APP_URL must be an http(s) address, not "${text}"`);
+  }
+  return url.href;
+}
+
 async function main(): Promise<void> {
   const host = process.env.DEV_BFF_HOST || '127.0.0.1';
   const port = portFrom('DEV_BFF_PORT', process.env.DEV_BFF_PORT, 4000);
   const controlPort = portFrom('DEV_BFF_CONTROL_PORT', process.env.DEV_BFF_CONTROL_PORT, -1);
   const controlToken = controlTokenFrom(process.env.DEV_BFF_CONTROL_TOKEN);
   const realmClientSecret = process.env.DEV_REALM_CLIENT_SECRET || undefined;
+  const appUrl = appUrlFrom(process.env.DEV_BFF_APP_URL);
   // An ephemeral port is only known once listening; the default issuer then names it.
   const bff = await startDevBff({
     host,
@@ -61,6 +77,7 @@ async function main(): Promise<void> {
       realmIssuer: realmIssuerFrom(process.env.DEV_REALM_ISSUER, port),
     }),
     ...(realmClientSecret !== undefined && { realmClientSecret }),
+    ...(appUrl !== undefined && { appUrl }),
   });
   const base = browserBaseUrl(host, bff.port);
 

@@ -41,6 +41,7 @@ beforeAll(async () => {
       register: () => ({ error: 'not here' }),
       findUser: (id) => TEST_USERS.find((user) => user.id === id),
       errorPage: (message) => `<p>${message}</p>`,
+      restartPage: (message, host) => `<p>${message}</p><a href="back">${host ?? ''}</a>`,
     },
   });
 });

@@ -9,6 +9,7 @@ import { createFaultSwitches, type Fault, type FaultTarget } from './faults';
 import { isOwnPage } from './guards';
 import { bodyText, html, isLoopbackOrigin } from './http';
 import { newLedger, STARTING_CENTS } from './ledger';
+import { DEFAULT_APP_URL } from './links';
 import { landingPage, refusalPage } from './pages';
 import { createRealm, REALM_CLIENT_ID, REALM_PATH } from './realm';
 import { createRequestLog, type RecordedRequest } from './requestLog';
@@ -69,6 +70,11 @@ export type DevBffOptions = {
   realmIssuer?: string;
   /** The BFF's secret as the realm's client; random unless given. */
   realmClientSecret?: string;
+  /**
+   * The web preview's address, linked from the pages that end a sign-in without going back
+   * (expired, unknown); http://localhost:8081/ unless given.
+   */
+  appUrl?: string;
 };
 
 /** Where to reach this process from itself when it listens on every address. */
@@ -97,6 +103,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     guestLedger: newLedger(),
     startedAt: Date.now(),
     now: options.now ?? Date.now,
+    appUrl: options.appUrl ?? DEFAULT_APP_URL,
   };
   const log = createRequestLog(options.requestLogSize);
 
