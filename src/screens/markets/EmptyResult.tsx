@@ -21,9 +21,7 @@ export function EmptyResult({ elsewhere, onShowTab, onReset }: EmptyResultProps)
       <Text style={styles.icon} aria-hidden>
         🔍
       </Text>
-      <Text style={styles.title} accessibilityRole="header">
-        Nincs találat
-      </Text>
+      <Text style={styles.title}>Nincs találat</Text>
       {elsewhere.length === 0 ? (
         <Text style={styles.text}>
           A megadott keresési és kategória feltételekkel nem található tartalomkészítő.
@@ -31,13 +29,13 @@ export function EmptyResult({ elsewhere, onShowTab, onReset }: EmptyResultProps)
       ) : (
         <>
           <Text style={styles.text}>
-            Ezen a fülön nincs találat, de más fülön van, aki megfelel a keresésnek:
+            Ezen a fülön senki sem felel meg a keresésnek, de más fülön van találat:
           </Text>
           <View style={styles.offers}>
             {elsewhere.map(({ tab, count }) => (
               <Button
                 key={tab.id}
-                label={`${tab.label}: ${count} találat`}
+                label={`${tab.label} (${count})`}
                 icon={
                   <Text style={styles.offerBadge} aria-hidden>
                     {tab.badge}

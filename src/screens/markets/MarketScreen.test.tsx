@@ -115,13 +115,13 @@ describe('MarketScreen list', () => {
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'varno');
     expect(screen.getByText('Nincs találat')).toBeOnTheScreen();
     expect(
-      screen.getByText('Ezen a fülön nincs találat, de más fülön van, aki megfelel a keresésnek:'),
+      screen.getByText('Ezen a fülön senki sem felel meg a keresésnek, de más fülön van találat:'),
     ).toBeOnTheScreen();
-    for (const offer of ['Discover: 1 találat', 'Rising: 1 találat', 'New: 1 találat']) {
+    for (const offer of ['Discover (1)', 'Rising (1)', 'New (1)']) {
       expect(button(offer)).toBeOnTheScreen();
     }
 
-    fireEvent.press(button('New: 1 találat'));
+    fireEvent.press(button('New (1)'));
     expect(screen.getByRole('tab', { name: 'New', selected: true })).toBeOnTheScreen();
     expect(screen.getByLabelText(SEARCH).props.value).toBe('varno');
     expect(shownTickers()).toEqual(['QEL-ZORNA']);
@@ -136,7 +136,7 @@ describe('MarketScreen list', () => {
     expect(screen.queryByText(/más fülön/)).toBeNull();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Celeb / Színész' }));
-    fireEvent.press(button('Soon: 1 találat'));
+    fireEvent.press(button('Soon (1)'));
     expect(shownTickers()).toEqual(['QEL-NOEMA']);
     expect(screen.getByRole('radio', { name: 'Celeb / Színész', checked: true })).toBeOnTheScreen();
   });
