@@ -1,4 +1,4 @@
-import { avatarUrl, bannerUrl, channel, snapshot } from './build';
+import { channel, snapshot } from './build';
 import type { CreatorProfile } from './types';
 
 // The two creators that are also market listings; their figures match the listing.
@@ -21,8 +21,6 @@ export const ORVEL: CreatorProfile = {
     '100K+ fős YouTube-közösség',
     'Technológiai innovációs díj (2025)',
   ],
-  avatar: avatarUrl('qel-orvel'),
-  banner: bannerUrl('qel-orvel'),
   category: 'influencer',
   verified: true,
   priceNum: 10.5,
@@ -64,8 +62,6 @@ export const KESMIR: CreatorProfile = {
     'Napi élő közvetítések a Twitchen',
     'Gaming Aréna-díj',
   ],
-  avatar: avatarUrl('qel-kesmir'),
-  banner: bannerUrl('qel-kesmir'),
   category: 'influencer',
   verified: true,
   priceNum: 24.8,

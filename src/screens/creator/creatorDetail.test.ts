@@ -6,7 +6,6 @@ import {
   changeText,
   channelRow,
   copyPosts,
-  initialOf,
   likePost,
   openProfile,
   postTimeText,
@@ -273,14 +272,6 @@ describe('small texts', () => {
     ['not a time', 'not a time'],
   ])('writes the post time %s as %p', (createdAt, text) => {
     expect(postTimeText(createdAt)).toBe(text);
-  });
-
-  it.each([
-    ['Vanta Solmar', 'V'],
-    ['  élő adás', 'É'],
-    ['', '?'],
-  ])('takes the initial of %p', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
   });
 });
 
