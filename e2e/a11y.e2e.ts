@@ -111,7 +111,9 @@ for (const width of AXE_WIDTHS)
       await expectAccessible(page, 'cancel dialog');
     });
 
-    test('Profil signed out, online, offline and signed in', async ({ page }) => {
+    test('Profil signed out, online, offline and signed in', async ({ page, allowOffOrigin }) => {
+      // The emulator chip points the app at its address; the probe is aborted, hence offline.
+      allowOffOrigin('http://10.0.2.2:4000');
       await bff.setFault('health', { kind: 'delay', ms: 1500 });
       await open(page, 'Profil');
       await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();

@@ -42,7 +42,10 @@ for (const width of WIDTHS) {
 
   test(`the emulator chip points the app at 10.0.2.2 and explains the failure (${width} wide)`, async ({
     page,
+    allowOffOrigin,
   }) => {
+    // The chip's own address: the probe to it is aborted, and that is what the card explains.
+    allowOffOrigin('http://10.0.2.2:4000');
     await openProfile(page, width);
     await expect(page.getByText(ONLINE)).toBeVisible();
     await page.getByRole('radio', { name: 'Android Emulátor' }).click();

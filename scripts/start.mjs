@@ -46,8 +46,14 @@ const services = [
     // tsx as a loader rather than its CLI: one process, so its pid, exit code and signal are the
     // BFF's own.
     args: ['--import', 'tsx', 'tools/dev-bff/main.ts'],
-    // The one web address a sign-in may send a token to: the preview served here.
-    env: { ...process.env, DEV_BFF_PORT: String(bffPort), DEV_BFF_WEB_ORIGIN: webUrl },
+    // The one web address a sign-in may send a token to, and link back to when it cannot go
+    // on: the preview served here.
+    env: {
+      ...process.env,
+      DEV_BFF_PORT: String(bffPort),
+      DEV_BFF_WEB_ORIGIN: webUrl,
+      DEV_BFF_APP_URL: `${webUrl}/`,
+    },
   },
   {
     name: 'Expo dev server',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
-import { useBackAction } from '@/platform/useBackAction';
+import { useBackAction } from '@/platform/backAction';
 import { theme } from '@/theme';
 
 import { Header } from './Header';

@@ -8,6 +8,7 @@ import {
   type AlertButton,
   type QueuedAlert,
 } from '@/platform/alertQueue';
+import { useLayerBack } from '@/platform/backAction';
 import { theme } from '@/theme';
 
 import { Dialog } from './Dialog';
@@ -19,6 +20,14 @@ function escapeButton(alert: QueuedAlert): AlertButton | undefined {
   return cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
 }
 
+/** Answers Escape, or the browser's Back, as the cancel button would; `false` if it may not. */
+function answerEscape(alert: QueuedAlert): boolean {
+  // Like Android's back key, it never dismisses a choice without answering it.
+  const button = escapeButton(alert);
+  if (button) answerAlert(alert, button);
+  return button !== undefined;
+}
+
 /**
  * The browser's alert dialog, for the alerts that wait in the queue since the system draws none
  * there: one at a time, above everything else.
@@ -26,6 +35,8 @@ function escapeButton(alert: QueuedAlert): AlertButton | undefined {
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeToAlerts, queuedAlerts);
   const shown = alerts[0];
+  // Each alert of the queue is a layer of its own over the page.
+  useLayerBack(() => shown !== undefined && answerEscape(shown), shown !== undefined, shown?.id);
   if (!shown) return null;
 
   return (
@@ -36,11 +47,7 @@ export function AlertHost() {
       dim={0.6}
       cardStyle={styles.card}
       testID="alert-dialog"
-      onRequestClose={() => {
-        // Like Android's back key, Escape never dismisses a choice without answering it.
-        const button = escapeButton(shown);
-        if (button) answerAlert(shown, button);
-      }}
+      onRequestClose={() => answerEscape(shown)}
     >
       <Text style={styles.title}>{shown.title}</Text>
       {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}

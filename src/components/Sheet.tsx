@@ -9,10 +9,11 @@ import {
 } from 'react-native';
 
 import { dialogName } from '@/components/dialogName';
-import { useBackAction } from '@/platform/useBackAction';
+import { useLayerBack } from '@/platform/backAction';
 import { theme } from '@/theme';
 
 import { CloseButton } from './CloseButton';
+import { useSheetGone } from './sheetGone';
 
 type SheetProps = {
   visible: boolean;
@@ -23,6 +24,8 @@ type SheetProps = {
   /** The dialog's name for screen readers: the title its header shows. */
   title: string;
   children: ReactNode;
+  /** Called once the sheet has gone from the screen, however it was closed. */
+  onGone?: () => void;
   /** Opacity of the black backdrop. */
   dim?: number;
   testID?: string;
@@ -35,13 +38,16 @@ export function Sheet({
   header,
   title,
   children,
+  onGone,
   dim = 0.75,
   testID,
 }: SheetProps) {
   const keyboardLift = useKeyboardLift(visible);
+  const goneProps = useSheetGone(visible, onGone);
   // On a device the open Modal takes the back action itself (onRequestClose); this keeps the
-  // screen and the shell under the sheet from answering it too while the sheet is open.
-  useBackAction(onClose, visible);
+  // screen and the shell under the sheet from answering it too while the sheet is open. In the
+  // browser it is what makes Back close the sheet rather than leave the page.
+  useLayerBack(onClose, visible);
 
   return (
     <Modal
@@ -50,6 +56,7 @@ export function Sheet({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onClose}
+      {...goneProps}
       {...dialogName(title)}
     >
       <View

@@ -34,12 +34,21 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   before?: ReactNode;
   after?: ReactNode;
   mono?: boolean;
+  /**
+   * Enter, or the keyboard's action key, submits the field's form. Focus stays in the field,
+   * for the form to move it to what the submission brought (a refusal of this very field, say).
+   */
+  onSubmit?: () => void;
   inputRef?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   frameStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
 };
+
+// A phone reads `submitBehavior`; react-native-web knows only the older `blurOnSubmit`, which
+// the phone ignores once `submitBehavior` is given.
+const SUBMIT_KEEPS_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
 
 /** A labelled one- or multi-line text field whose frame lights up while it has focus. */
 export function TextField({
@@ -52,6 +61,7 @@ export function TextField({
   before,
   after,
   mono = false,
+  onSubmit,
   inputRef,
   style,
   labelStyle,
@@ -97,6 +107,8 @@ export function TextField({
             ref={inputRef}
             placeholderTextColor={theme.colors.textMuted}
             autoCorrect={false}
+            {...(onSubmit && SUBMIT_KEEPS_FOCUS)}
+            onSubmitEditing={onSubmit}
             {...inputProps}
             accessibilityLabel={label}
             aria-invalid={error !== undefined}

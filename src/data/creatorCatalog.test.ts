@@ -22,6 +22,14 @@ import {
   type MarketListing,
 } from './marketListing';
 
+/** Every text held anywhere in a value, nested lists and records included. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
 const entries = Object.values(CREATOR_CATALOG);
 const ORVEL_BIO = CREATOR_CATALOG['QEL-ORVEL'].bio;
 
@@ -110,15 +118,23 @@ describe('CREATOR_CATALOG', () => {
     expect(Math.max(...entries.map((entry) => entry.priceNum))).toBe(92);
   });
 
-  it('asks the one image host for each picture at the width it is drawn', () => {
-    const width = (url: string) =>
-      /^https:\/\/picsum\.photos\/seed\/[\w-]+\/(\d+)\/\d+$/.exec(url)?.[1];
-    for (const entry of entries) {
-      expect(width(entry.avatar)).toBe('400');
-      expect(width(entry.banner)).toBe('1200');
-      for (const post of entry.initialPosts ?? []) {
-        expect(width(post.featuredImage ?? '')).toBe('800');
-      }
+  // Pictures are drawn by the app from each creator's name and category: the catalog names no
+  // picture host. Its only addresses are pages the user may open, never anything it loads.
+  it('holds no address but the channel pages and the post links', () => {
+    const profiles = [
+      ...entries,
+      ...RICH_CREATOR_TOKENS.flatMap((listing) => findListingProfile(listing.symbol) ?? []),
+    ];
+    for (const profile of profiles) {
+      const opened = new Set([
+        ...profile.channels.map((channel) => channel.url),
+        ...(profile.initialPosts ?? []).flatMap((post) => post.links.map((link) => link.url)),
+      ]);
+      const addresses = textsOf(profile).filter((text) => /^[a-z][a-z0-9+.-]*:\/\//i.test(text));
+      expect({
+        symbol: profile.symbol,
+        loaded: addresses.filter((url) => !opened.has(url)),
+      }).toEqual({ symbol: profile.symbol, loaded: [] });
     }
   });
 
@@ -160,7 +176,6 @@ describe('CREATOR_CATALOG', () => {
           symbol: entry.symbol,
           creatorUserId: entry.creatorUserId,
           authorName: entry.name,
-          authorAvatar: entry.avatar,
         });
         expect(post.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
       }
@@ -500,12 +515,6 @@ describe('the profile of a listing without a catalog entry', () => {
       mentionsCount: 14200,
     });
     expect(profile.badge).toBeUndefined();
-    expect(profile.avatar).toBe(
-      `https://picsum.photos/seed/${symbol.toLowerCase()}-avatar/400/400`,
-    );
-    expect(profile.banner).toBe(
-      `https://picsum.photos/seed/${symbol.toLowerCase()}-banner/1200/480`,
-    );
     // The same generated figures the lookup gives a catalog entry at this price and no audience.
     expect(profile.priceHistory).toEqual(generateCatalogPriceHistory(source.price));
     expect(profile.followerGrowthHistory).toEqual(generateCatalogFollowerGrowth(500000));

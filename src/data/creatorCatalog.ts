@@ -1,7 +1,6 @@
 import { toFixedText } from '@/format';
 import { nowMs } from '@/platform/clock';
 
-import { avatarUrl, bannerUrl } from './creators/build';
 import { HALVER, LUMIS, VANTA } from './creators/featured';
 import { listedFields } from './creators/listed';
 import { KESMIR, ORVEL } from './creators/personas';
@@ -254,8 +253,6 @@ export function creatorProfileFromListing(listing: MarketListing): CreatorProfil
     role: listing.role,
     bio: LISTING_BIOS.get(listing.symbol) ?? listing.bio,
     careerHighlights: [],
-    avatar: avatarUrl(seed),
-    banner: bannerUrl(seed),
     // Every listing carries one of the four creator categories; the table's tests hold it so.
     category: isCreatorCategory(listing.category) ? listing.category : 'influencer',
     verified: listing.verified,

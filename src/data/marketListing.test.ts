@@ -2,8 +2,10 @@ import {
   CATEGORIES,
   EXPLORE_TABS,
   RICH_CREATOR_TOKENS,
+  exploreTabsWithHits,
   filterListings,
   findListingBySymbol,
+  foldForSearch,
   listingDisplayName,
   marketCapText,
   volumeText,
@@ -101,12 +103,10 @@ describe('filterListings', () => {
     ['qel-', 'influencer', 'discover', ['QEL-ORVEL', 'QEL-KESMIR', 'QEL-DAVRO']],
     ['streamer', 'all', 'trending', ['QEL-KESMIR']],
     ['twitchen', 'all', 'discover', []],
-    ['kutato', 'all', 'discover', []],
     ['kutató', 'all', 'discover', ['QEL-DAVRO']],
     ['KUTATÓ', 'all', 'discover', ['QEL-DAVRO']],
     ['varnó', 'all', 'discover', ['QEL-KESMIR']],
     ['varnó', 'all', 'new', ['QEL-ZORNA']],
-    ['varno', 'all', 'new', []],
     ['', 'celeb', 'soon', ['QEL-NOEMA']],
     ['', 'sports', 'soon', ['QEL-BRANDOR']],
     ['', 'music', 'soon', []],
@@ -117,11 +117,87 @@ describe('filterListings', () => {
     expect(symbols(search, category, tab)).toEqual(expected);
   });
 
+  // Typed without accents, or with other ones, a name still finds its creator: the search
+  // folds case and accents on both sides, the Hungarian double acute included.
+  it.each([
+    ['varno', 'all', 'discover', ['QEL-KESMIR']],
+    ['varno', 'all', 'new', ['QEL-ZORNA']],
+    ['VARNO', 'all', 'trending', ['QEL-KESMIR']],
+    ['kutato', 'all', 'discover', ['QEL-DAVRO']],
+    ['kuzdosportolo', 'all', 'trending', ['QEL-ASTOR']],
+    ['enekesno', 'all', 'new', ['QEL-MIRNA']],
+    ['ENEKESNO & DALSZERZO', 'all', 'discover', ['QEL-MIRNA']],
+    ['szinhazi rendezo', 'all', 'rising', ['QEL-VELKOR']],
+    ['ormany', 'sports', 'discover', ['QEL-ZELIS']],
+    ['kosarlabdazo', 'all', 'soon', ['QEL-BRANDOR']],
+    ['órvél', 'all', 'discover', ['QEL-ORVEL']],
+    ['kesmír', 'all', 'discover', ['QEL-KESMIR']],
+    ['tőpmödell', 'all', 'soon', ['QEL-NOEMA']],
+    ['ÜTAZÚ', 'all', 'new', []],
+    ['ÜTAZÓ', 'all', 'new', ['QEL-ZORNA']],
+    ['űtazo', 'all', 'rising', ['QEL-ZORNA']],
+    ['varnu', 'all', 'discover', []],
+    ['hardver', 'all', 'discover', []],
+  ])('folded: "%s" under %s / %s', (search, category, tab, expected) => {
+    expect(symbols(search, category, tab)).toEqual(expected);
+  });
+
+  it.each([
+    ['ŐÖÓ őöó', 'ooo ooo'],
+    ['ŰÜÚ űüú', 'uuu uuu'],
+    ['Áá Éé Íí', 'aa ee ii'],
+    ['Árvíztűrő Tükörfúrógép', 'arvizturo tukorfurogep'],
+    ['QEL-ORVEL', 'qel-orvel'],
+  ])('folds %p to %p', (text, folded) => {
+    expect(foldForSearch(text)).toBe(folded);
+  });
+
   it('returns a new list and leaves the table alone', () => {
     const before = RICH_CREATOR_TOKENS.map((l) => l.symbol);
     const result = filterListings('', 'all', 'discover');
     result.length = 0;
     expect(RICH_CREATOR_TOKENS.map((l) => l.symbol)).toEqual(before);
+  });
+});
+
+describe('exploreTabsWithHits', () => {
+  it.each([
+    ['noema', 'all', 'discover', [['soon', 1]]],
+    [
+      'varno',
+      'all',
+      'soon',
+      [
+        ['discover', 1],
+        ['rising', 1],
+        ['trending', 1],
+        ['new', 1],
+      ],
+    ],
+    [
+      'kelvas',
+      'music',
+      'rising',
+      [
+        ['discover', 2],
+        ['new', 2],
+      ],
+    ],
+    ['noema', 'music', 'discover', []],
+    ['senki', 'all', 'discover', []],
+    [
+      '',
+      'celeb',
+      'discover',
+      [
+        ['rising', 1],
+        ['trending', 1],
+        ['soon', 1],
+      ],
+    ],
+  ])('"%s" under %s, away from %s', (search, category, tab, expected) => {
+    const hits = exploreTabsWithHits(search, category, tab);
+    expect(hits.map((hit) => [hit.tab.id, hit.count])).toEqual(expected);
   });
 });
 

@@ -251,25 +251,65 @@ export const RICH_CREATOR_TOKENS: readonly MarketListing[] = [
 ];
 
 /**
- * The listings that pass the search, the category and the explore tab, in table order.
- * Lower-casing is the locale-independent one and accents are not folded, so "kutato" does not
- * find "Kutató".
+ * Text as the search compares it: lower case (the locale-independent mapping) with every accent
+ * dropped, so that "varno" finds "Varnó" and "kuzdo" finds "Küzdő". Decomposing splits a
+ * Hungarian "ő" or "ű" into its letter and the double acute, which then goes like any other mark.
+ */
+export function foldForSearch(text: string): string {
+  // The block of combining marks as a plain range, which every engine the app runs on reads
+  // (a Unicode property class needs newer regular expression support than Hermes promises).
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+}
+
+// What the search looks through, folded once: the table never changes.
+const SEARCHED_TEXT = new Map(
+  RICH_CREATOR_TOKENS.map((listing) => [
+    listing,
+    [listing.symbol, listing.creatorName, listing.role].map(foldForSearch),
+  ]),
+);
+
+function matchesSearch(listing: MarketListing, needle: string): boolean {
+  return needle === '' || (SEARCHED_TEXT.get(listing) ?? []).some((text) => text.includes(needle));
+}
+
+function matchesCategory(listing: MarketListing, category: string): boolean {
+  return category === ALL_CATEGORIES || listing.category === category;
+}
+
+/**
+ * The listings that pass the search, the category and the explore tab, in table order. The
+ * search looks at the ticker, the name and the role, with case and accents folded on both sides.
  */
 export function filterListings(
   searchQuery: string,
   selectedCategory: string,
   activeExploreTab: string,
 ): MarketListing[] {
-  const needle = searchQuery.trim().toLowerCase();
+  const needle = foldForSearch(searchQuery.trim());
   return RICH_CREATOR_TOKENS.filter(
     (listing) =>
-      (needle === '' ||
-        listing.symbol.toLowerCase().includes(needle) ||
-        listing.creatorName.toLowerCase().includes(needle) ||
-        listing.role.toLowerCase().includes(needle)) &&
-      (selectedCategory === ALL_CATEGORIES || listing.category === selectedCategory) &&
+      matchesSearch(listing, needle) &&
+      matchesCategory(listing, selectedCategory) &&
       listing.exploreTabs.includes(activeExploreTab),
   );
+}
+
+/**
+ * The other explore tabs, in screen order, on which the same search and category find
+ * listings, each with how many: what an empty result can offer instead.
+ */
+export function exploreTabsWithHits(
+  searchQuery: string,
+  selectedCategory: string,
+  activeExploreTab: string,
+): { tab: ExploreTab; count: number }[] {
+  return EXPLORE_TABS.filter((tab) => tab.id !== activeExploreTab)
+    .map((tab) => ({ tab, count: filterListings(searchQuery, selectedCategory, tab.id).length }))
+    .filter((hit) => hit.count > 0);
 }
 
 /** The first listing whose ticker equals the given one without regard to case, or null. */

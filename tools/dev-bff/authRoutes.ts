@@ -7,11 +7,13 @@ import type { User } from '../../src/api/types';
 import type { BffState } from './context';
 import { jsonBodyOnly, loopbackCallersOnly } from './guards';
 import { html, parseCookies } from './http';
+import { appLinkFor } from './links';
 import {
   EMPTY_REGISTRATION,
   loginPage,
   refusalPage,
   registerPage,
+  restartPage,
   type RegistrationFields,
 } from './pages';
 import type { RealmInteraction } from './realm';
@@ -162,7 +164,9 @@ function returnTargetOf(pending: BffState['pending'], clientState: string | unde
 }
 
 /** The realm's sign-in step, made of the BFF's own pages and user directory. */
-export function realmInteraction(state: Pick<BffState, 'users' | 'pending'>): RealmInteraction {
+export function realmInteraction(
+  state: Pick<BffState, 'users' | 'pending' | 'appUrl'>,
+): RealmInteraction {
   const { users, pending } = state;
   return {
     loginPage: ({ action, registerHref, error, clientState }) =>
@@ -195,6 +199,8 @@ export function realmInteraction(state: Pick<BffState, 'users' | 'pending'>): Re
     },
     findUser: (id) => users.findById(id),
     errorPage: refusalPage,
+    restartPage: (message, hostHeader) =>
+      restartPage(message, appLinkFor(hostHeader, state.appUrl)),
   };
 }
 
@@ -296,19 +302,24 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     // before the sign-in is taken, so another browser's visit does not use it up.
     const binding = parseCookies(request.headers.cookie).get(SIGNIN_COOKIE);
     const taken = stateParam ? pending.take(stateParam, binding) : { kind: 'unknown' as const };
+    const appHref = appLinkFor(request.headers.host, state.appUrl);
     if (taken.kind === 'unknown') {
       return html(
         reply,
         400,
-        refusalPage('Ismeretlen vagy lejárt bejelentkezési kérés. Kezdd újra az alkalmazásból.'),
+        restartPage(
+          'Ismeretlen vagy lejárt bejelentkezési kérés. Kezdd újra az alkalmazásból.',
+          appHref,
+        ),
       );
     }
     if (taken.kind === 'otherBrowser') {
       return html(
         reply,
         403,
-        refusalPage(
+        restartPage(
           'Ez a bejelentkezés egy másik böngészőben indult. Kezdd újra az alkalmazásból.',
+          appHref,
         ),
       );
     }

@@ -23,4 +23,6 @@ export type BffState = {
   webOrigin: string;
   startedAt: number;
   now: () => number;
+  /** The web preview's address, where a sign-in that cannot go on sends the user back. */
+  appUrl: string;
 };

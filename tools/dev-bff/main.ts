@@ -5,7 +5,8 @@
 // Android emulator needs http://10.0.2.2:<port>/realms/morqel); its client secret is
 // DEV_REALM_CLIENT_SECRET or a random one, never printed. DEV_BFF_WEB_ORIGIN is the web
 // preview's origin (http://localhost:8081 unless given; `npm start` passes its own), the one web
-// address a sign-in may return to.
+// address a sign-in may return to. DEV_BFF_APP_URL is the address that a sign-in which cannot go
+// on links back to (the preview's root unless given).
 import {
   isUsableControlToken,
   newControlToken,
@@ -57,6 +58,20 @@ function webOriginFrom(text: string | undefined): string {
   return text;
 }
 
+function appUrlFrom(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`DEV_BFF_APP_URL must be a URL, not "${text}"`);
+  }
+  if (!/^https?:$/.test(url.protocol)) {
+    throw new Error(`DEV_BFF_APP_URL must be an http(s) address, not "${text}"`);
+  }
+  return url.href;
+}
+
 async function main(): Promise<void> {
   const host = process.env.DEV_BFF_HOST || '127.0.0.1';
   const port = portFrom('DEV_BFF_PORT', process.env.DEV_BFF_PORT, 4000);
@@ -64,6 +79,7 @@ async function main(): Promise<void> {
   const controlToken = controlTokenFrom(process.env.DEV_BFF_CONTROL_TOKEN);
   const realmClientSecret = process.env.DEV_REALM_CLIENT_SECRET || undefined;
   const webOrigin = webOriginFrom(process.env.DEV_BFF_WEB_ORIGIN);
+  const appUrl = appUrlFrom(process.env.DEV_BFF_APP_URL) ?? `${webOrigin}/`;
   // An ephemeral port is only known once listening; the default issuer then names it.
   const bff = await startDevBff({
     host,
@@ -73,6 +89,7 @@ async function main(): Promise<void> {
       realmIssuer: realmIssuerFrom(process.env.DEV_REALM_ISSUER, port),
     }),
     ...(realmClientSecret !== undefined && { realmClientSecret }),
+    ...(appUrl !== undefined && { appUrl }),
   });
   const base = browserBaseUrl(host, bff.port);
 

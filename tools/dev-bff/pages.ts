@@ -52,6 +52,8 @@ const STYLE = `
   .ok { color: ${colors.success}; background: ${colors.successBg}; border-radius: 10px;
     padding: 10px 12px; margin-bottom: 12px; }
   a { color: ${colors.primary}; }
+  a.back { display: block; text-align: center; padding: 12px; border-radius: 12px;
+    border: 1px solid ${colors.primary}; font-weight: 700; text-decoration: none; }
 `;
 
 function layout(title: string, body: string): string {
@@ -184,4 +186,16 @@ export function landingPage(user: User | null): string {
 
 export function refusalPage(message: string): string {
   return layout('Hiba', `<h1>Hiba</h1>${errorBanner(message)}`);
+}
+
+/**
+ * A sign-in that cannot go on (expired, unknown, started in another browser): the message and
+ * the way back to the app, where the user starts again.
+ */
+export function restartPage(message: string, appHref: string): string {
+  return layout(
+    'Hiba',
+    `<h1>Hiba</h1>${errorBanner(message)}
+<p><a class="back" href="${escapeHtml(appHref)}">Vissza az alkalmazásba</a></p>`,
+  );
 }

@@ -27,6 +27,7 @@ const INTERACTION: RealmInteraction = {
   register: () => ({ error: 'not here' }),
   findUser: (id) => TEST_USERS.find((user) => user.id === id),
   errorPage: (message) => `<p>${message}</p>`,
+  restartPage: (message, host) => `<p>${message}</p><a href="back">${host ?? ''}</a>`,
 };
 
 type Served = { server: Server; realm: Realm; origin: string; redirectUri: string };

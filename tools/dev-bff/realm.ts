@@ -36,8 +36,13 @@ export type RealmInteraction = {
   /** A new user from the registration form, or a refusal to show on it. */
   register(form: URLSearchParams): { user: User } | { error: string };
   findUser(id: string): User | undefined;
-  /** A page that only says what went wrong (an expired step, a request the realm refused). */
+  /** A page that only says what went wrong (a request the realm refused). */
   errorPage(message: string): string;
+  /**
+   * A sign-in step that can no longer go on (expired, unknown): the message and a link back
+   * to the app, chosen by the Host the browser reached the realm through.
+   */
+  restartPage(message: string, hostHeader: string | undefined): string;
 };
 
 export type RealmOptions = {
@@ -333,12 +338,22 @@ export function createRealm(options: RealmOptions): Realm {
       sendHtml(
         res,
         400,
-        interaction.errorPage('A bejelentkezési kérés lejárt. Kezdd újra az alkalmazásból.'),
+        interaction.restartPage(
+          'A bejelentkezési kérés lejárt. Kezdd újra az alkalmazásból.',
+          req.headers.host,
+        ),
       );
       return;
     }
     if (details.uid !== uid) {
-      sendHtml(res, 400, interaction.errorPage('Ismeretlen bejelentkezési kérés.'));
+      sendHtml(
+        res,
+        400,
+        interaction.restartPage(
+          'Ismeretlen bejelentkezési kérés. Kezdd újra az alkalmazásból.',
+          req.headers.host,
+        ),
+      );
       return;
     }
     // Without a step the request decides which form comes first; the links between the two

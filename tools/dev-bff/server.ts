@@ -10,6 +10,7 @@ import { isOwnPage } from './guards';
 import { servedHostNames, servesHost } from './hosts';
 import { bodyText, html, isLoopbackOrigin } from './http';
 import { newLedger, STARTING_CENTS } from './ledger';
+import { DEFAULT_APP_URL } from './links';
 import { landingPage, refusalPage } from './pages';
 import { createRealm, REALM_CLIENT_ID, REALM_PATH } from './realm';
 import { createRequestLog, type RecordedRequest } from './requestLog';
@@ -82,6 +83,11 @@ export type DevBffOptions = {
   realmIssuer?: string;
   /** The BFF's secret as the realm's client; random unless given. */
   realmClientSecret?: string;
+  /**
+   * The web preview's address, linked from the pages that end a sign-in without going back
+   * (expired, unknown); http://localhost:8081/ unless given.
+   */
+  appUrl?: string;
 };
 
 /** Where to reach this process from itself when it listens on every address. */
@@ -133,6 +139,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     webOrigin,
     startedAt: Date.now(),
     now: options.now ?? Date.now,
+    appUrl: options.appUrl ?? DEFAULT_APP_URL,
   };
   const log = createRequestLog(options.requestLogSize);
 

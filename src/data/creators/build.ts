@@ -11,21 +11,6 @@ import type {
 /** Every built-in channel's figures were taken at the same moment. */
 export const METRICS_TAKEN_AT = '2026-10-10T12:00:00Z';
 
-// One image host for every picture, each asked for at the width where it is drawn.
-const IMAGE_HOST = 'https://picsum.photos/seed';
-
-export function avatarUrl(seed: string): string {
-  return `${IMAGE_HOST}/${seed}-avatar/400/400`;
-}
-
-export function bannerUrl(seed: string): string {
-  return `${IMAGE_HOST}/${seed}-banner/1200/480`;
-}
-
-export function postImageUrl(seed: string): string {
-  return `${IMAGE_HOST}/${seed}-post/800/450`;
-}
-
 function channelUrl(platform: ChannelPlatform, handle: string): string {
   const name = handle.replace(/^@/, '');
   switch (platform) {
@@ -70,7 +55,6 @@ export function snapshot(source: CreatorChannel): MetricSnapshot {
 type PostBody = {
   title: string;
   content: string;
-  featuredImage: string;
   links: PostLink[];
   likes: number;
   createdAt: string;
@@ -78,7 +62,7 @@ type PostBody = {
 
 /** The profile's single seeded announcement, signed with the profile's own identity. */
 export function seededPost(
-  profile: Pick<CreatorProfile, 'symbol' | 'creatorUserId' | 'name' | 'avatar'>,
+  profile: Pick<CreatorProfile, 'symbol' | 'creatorUserId' | 'name'>,
   body: PostBody,
 ): CreatorPost {
   return {
@@ -86,7 +70,6 @@ export function seededPost(
     symbol: profile.symbol,
     creatorUserId: profile.creatorUserId,
     authorName: profile.name,
-    authorAvatar: profile.avatar,
     ...body,
   };
 }

@@ -1,4 +1,4 @@
-import { avatarUrl, bannerUrl, channel, postImageUrl, snapshot, withPost } from './build';
+import { channel, snapshot, withPost } from './build';
 import type { CreatorProfile } from './types';
 
 // The three badged headliners that also carry a seeded announcement with two links.
@@ -30,8 +30,6 @@ export const VANTA: CreatorProfile = withPost(
       'Több mint 40 millió streaming-lejátszás',
       'Jelölés az év elektronikus albuma díjra',
     ],
-    avatar: avatarUrl('qel-vanta'),
-    banner: bannerUrl('qel-vanta'),
     category: 'music',
     verified: true,
     badge: 'Trending 🔥',
@@ -51,7 +49,6 @@ export const VANTA: CreatorProfile = withPost(
     title: 'Péntek éjfélkor érkezik az új kislemez 🎧',
     content:
       'Kedves QEL-tulajdonosok! A „Kobaltfény” péntek éjfélkor jelenik meg mindenhol, de ti már most meghallgathatjátok a zártkörű előhallgatáson. Köszönöm, hogy a kezdetek óta velem vagytok!',
-    featuredImage: postImageUrl('qel-vanta'),
     links: [
       { label: 'Előhallgatás a YouTube-on', url: vantaYoutube.url },
       { label: 'Kulisszák mögött a TikTokon', url: vantaTiktok.url },
@@ -87,8 +84,6 @@ export const HALVER: CreatorProfile = withPost(
       'Hazai mászótermek hivatalos nagykövete',
       'Több mint 850 ezer követő a közösségi csatornáin',
     ],
-    avatar: avatarUrl('qel-halver'),
-    banner: bannerUrl('qel-halver'),
     category: 'sports',
     verified: true,
     badge: 'Top Gainer 🚀',
@@ -108,7 +103,6 @@ export const HALVER: CreatorProfile = withPost(
     title: 'Irány a világkupa-döntő! 🧗‍♀️',
     content:
       'Sziasztok, QEL-tulajdonosok! Bejutottam a szezonzáró világkupa-döntőbe, és a felkészülés minden napját megosztom veletek egy zárt edzésnaplóban. A döntő után élő kérdezz-felelek jön, csak nektek.',
-    featuredImage: postImageUrl('qel-halver'),
     links: [
       { label: 'Edzésnapló az Instagramon', url: halverInstagram.url },
       { label: 'Döntő-előzetes a TikTokon', url: halverTiktok.url },
@@ -144,8 +138,6 @@ export const LUMIS: CreatorProfile = withPost(
       'Heti 40 óra élő műsor a Twitchen',
       'Saját podcast a digitális egyensúlyról',
     ],
-    avatar: avatarUrl('qel-lumis'),
-    banner: bannerUrl('qel-lumis'),
     category: 'influencer',
     verified: true,
     badge: 'Hot Stream ⚡',
@@ -165,7 +157,6 @@ export const LUMIS: CreatorProfile = withPost(
     title: 'Novemberben újra jön a jótékonysági maraton 💜',
     content:
       'Idén a QEL-tulajdonosok szavaznak arról, melyik alapítvány kapja a 24 órás maraton teljes bevételét. A jelölteket a jövő heti adásban mutatom be, a szavazás a stream alatt végig nyitva lesz.',
-    featuredImage: postImageUrl('qel-lumis'),
     links: [
       { label: 'Élő adás a Twitchen', url: lumisTwitch.url },
       { label: 'Tavalyi maraton a YouTube-on', url: lumisYoutube.url },

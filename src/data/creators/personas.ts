@@ -1,4 +1,4 @@
-import { avatarUrl, bannerUrl, channel, snapshot } from './build';
+import { channel, snapshot } from './build';
 import { listedFields, listingOf } from './listed';
 import type { CreatorProfile } from './types';
 
@@ -23,8 +23,6 @@ export const ORVEL: CreatorProfile = {
     '100K+ fős YouTube-közösség',
     'Technológiai innovációs díj (2025)',
   ],
-  avatar: avatarUrl('qel-orvel'),
-  banner: bannerUrl('qel-orvel'),
   category: 'influencer',
   verified: true,
   channels: [
@@ -57,8 +55,6 @@ export const KESMIR: CreatorProfile = {
     'Napi élő közvetítések a Twitchen',
     'Gaming Aréna-díj',
   ],
-  avatar: avatarUrl('qel-kesmir'),
-  banner: bannerUrl('qel-kesmir'),
   category: 'influencer',
   verified: true,
   channels: [

@@ -42,10 +42,8 @@ export type CreatorPost = {
   symbol: string;
   creatorUserId: string;
   authorName: string;
-  authorAvatar: string;
   title: string;
   content: string;
-  featuredImage?: string;
   links: PostLink[];
   likes: number;
   createdAt: string;
@@ -66,8 +64,6 @@ export type CreatorProfile = {
   role: string;
   bio: string;
   careerHighlights: string[];
-  avatar: string;
-  banner: string;
   category: CreatorCategory;
   verified: boolean;
   badge?: string;

@@ -55,6 +55,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [session, dispatchSession] = useReducer(sessionReducer, INITIAL_SESSION);
   const [tokenExpanded, setTokenExpanded] = useState(false);
+  const [healthFocusRequests, setHealthFocusRequests] = useState(0);
   // The account and developer cards are drawn a frame after the connection cards.
   const belowFoldReady = useDeferredReveal();
   const { healthState, isCheckingHealth, runFirstHealthProbe, runHealthProbe } =
@@ -175,6 +176,12 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
     void runHealthProbe(serverUrl);
   }
 
+  // Enter in the address field checks it, and focus goes to the result once it is in.
+  function handleSubmitUrl() {
+    setHealthFocusRequests((count) => count + 1);
+    void runHealthProbe(serverUrl);
+  }
+
   const handleFirstShow = useEffectEvent(() => {
     void loadSession();
     void runFirstHealthProbe(serverUrl);
@@ -215,11 +222,13 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
         serverUrl={serverUrl}
         onSelectPreset={handleSelectPreset}
         onChangeUrl={handleCustomUrlChange}
+        onSubmitUrl={handleSubmitUrl}
       />
       <HealthCard
         healthState={healthState}
         isCheckingHealth={isCheckingHealth}
         onCheck={handleHealthCheck}
+        focusRequests={healthFocusRequests}
       />
       {belowFoldReady && (
         <>

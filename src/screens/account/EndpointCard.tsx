@@ -10,9 +10,16 @@ type EndpointCardProps = {
   serverUrl: string;
   onSelectPreset: (preset: UrlPreset) => void;
   onChangeUrl: (text: string) => void;
+  /** Enter in the address field: check the typed address. */
+  onSubmitUrl: () => void;
 };
 
-export function EndpointCard({ serverUrl, onSelectPreset, onChangeUrl }: EndpointCardProps) {
+export function EndpointCard({
+  serverUrl,
+  onSelectPreset,
+  onChangeUrl,
+  onSubmitUrl,
+}: EndpointCardProps) {
   return (
     <Card style={styles.card}>
       <Text style={styles.title}>BFF Szerver Végpont & Hálózat</Text>
@@ -41,6 +48,8 @@ export function EndpointCard({ serverUrl, onSelectPreset, onChangeUrl }: Endpoin
         placeholder="http://10.0.2.2:4000"
         autoCapitalize="none"
         keyboardType="url"
+        returnKeyType="go"
+        onSubmit={onSubmitUrl}
         mono
         frameStyle={styles.input}
         inputStyle={styles.inputText}

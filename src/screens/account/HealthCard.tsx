@@ -1,7 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { focusTargetProps } from '@/components/focusTarget';
+import { moveFocus } from '@/components/moveFocus';
 import { theme } from '@/theme';
 
 import { formatHealthTime, type HealthState, type HealthStatus } from './health';
@@ -10,6 +13,11 @@ type HealthCardProps = {
   healthState: HealthState;
   isCheckingHealth: boolean;
   onCheck: () => void;
+  /**
+   * Counts the checks asked for from the address field. After each, focus goes to the status
+   * once no check runs any more, so that the result is read out where it is shown.
+   */
+  focusRequests?: number;
 };
 
 const STATUS_ROWS: Record<HealthStatus, { dot: string; text: string; color: string }> = {
@@ -31,8 +39,21 @@ const STATUS_ROWS: Record<HealthStatus, { dot: string; text: string; color: stri
   },
 };
 
-export function HealthCard({ healthState, isCheckingHealth, onCheck }: HealthCardProps) {
+export function HealthCard({
+  healthState,
+  isCheckingHealth,
+  onCheck,
+  focusRequests = 0,
+}: HealthCardProps) {
   const row = STATUS_ROWS[healthState.status];
+  const statusRef = useRef<Text>(null);
+  const answeredRequests = useRef(focusRequests);
+
+  useEffect(() => {
+    if (isCheckingHealth || focusRequests === answeredRequests.current) return;
+    answeredRequests.current = focusRequests;
+    moveFocus(statusRef.current);
+  }, [focusRequests, isCheckingHealth]);
 
   return (
     <Card style={styles.card}>
@@ -48,7 +69,13 @@ export function HealthCard({ healthState, isCheckingHealth, onCheck }: HealthCar
       <View style={styles.box}>
         <View style={styles.statusRow}>
           <View style={[styles.dot, { backgroundColor: row.dot }]} />
-          <Text style={[styles.statusText, { color: row.color }]}>{row.text}</Text>
+          <Text
+            ref={statusRef}
+            style={[styles.statusText, { color: row.color }]}
+            {...focusTargetProps}
+          >
+            {row.text}
+          </Text>
         </View>
         {healthState.status === 'online' ? (
           <View style={styles.details}>

@@ -5,46 +5,28 @@ import { Pill } from '@/components/Pill';
 import type { CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
-import { initialOf } from './creatorDetail';
-import { RemoteImage } from './RemoteImage';
+import { creatorArt } from './artwork';
+import { CreatorAvatar, CreatorBanner } from './CreatorArt';
 
-// The banner is darkened so the avatar ring and the texts below always stand out.
-const BANNER_SHADE = 'rgba(0, 0, 0, 0.45)';
+// The banner is darkened a little so the avatar ring and the texts below always stand out.
+const BANNER_SHADE = 'rgba(0, 0, 0, 0.25)';
 const AVATAR_SIZE = 88;
 /** Below this the name column goes under the avatar. */
 const TEXTS_MIN_WIDTH = 160;
 
 export function CreatorHero({ profile }: { profile: CreatorProfile }) {
-  const initial = initialOf(profile.name);
+  const art = creatorArt(profile);
 
   return (
     <View>
       <View style={styles.banner}>
-        <RemoteImage
-          uri={profile.banner}
-          style={StyleSheet.absoluteFill}
-          fallback={
-            <View style={[StyleSheet.absoluteFill, styles.bannerFallback]}>
-              <View style={[styles.glow, styles.glowPrimary]} />
-              <View style={[styles.glow, styles.glowAccent]} />
-            </View>
-          }
-        />
+        <CreatorBanner art={art} />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
       </View>
 
       <View style={styles.identity}>
         <View style={styles.avatarRing}>
-          <RemoteImage
-            uri={profile.avatar}
-            style={styles.avatar}
-            accessibilityLabel={profile.name}
-            fallback={
-              <View style={[StyleSheet.absoluteFill, styles.avatarFallback]}>
-                <Text style={styles.avatarInitial}>{initial}</Text>
-              </View>
-            }
-          />
+          <CreatorAvatar art={art} size="large" style={styles.avatar} />
         </View>
 
         <View style={styles.texts}>
@@ -77,24 +59,6 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
 
 const styles = StyleSheet.create({
   banner: { height: 150, backgroundColor: theme.colors.surfaceActive, overflow: 'hidden' },
-  bannerFallback: { backgroundColor: theme.colors.surfaceActive },
-  glow: { position: 'absolute', borderRadius: theme.borderRadius.full },
-  glowPrimary: {
-    width: 260,
-    height: 260,
-    top: -120,
-    left: -60,
-    backgroundColor: theme.colors.primary,
-    opacity: 0.18,
-  },
-  glowAccent: {
-    width: 300,
-    height: 300,
-    top: -40,
-    right: -110,
-    backgroundColor: theme.colors.gradientEnd,
-    opacity: 0.35,
-  },
   shade: { backgroundColor: BANNER_SHADE },
   // With large text on a narrow screen the name and badges move under the avatar rather than
   // squeezing into a sliver beside it.
@@ -117,16 +81,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     borderWidth: 3,
     borderColor: theme.colors.background,
-  },
-  avatarFallback: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.surfaceHover,
-  },
-  avatarInitial: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.xxl,
-    fontWeight: theme.typography.fontWeight.heavy,
   },
   texts: {
     flexGrow: 1,

@@ -5,8 +5,9 @@ import { Touchable } from '@/components/Touchable';
 import type { CreatorPost, CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
-import { initialOf, postTimeText } from './creatorDetail';
-import { RemoteImage } from './RemoteImage';
+import { creatorArt } from './artwork';
+import { CreatorAvatar } from './CreatorArt';
+import { postTimeText } from './creatorDetail';
 
 type PostsFeedProps = {
   profile: CreatorProfile;
@@ -53,14 +54,10 @@ function PostCard({ post, profile, onLike }: PostCardProps) {
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
-        <RemoteImage
-          uri={post.authorAvatar || profile.avatar}
+        <CreatorAvatar
+          art={creatorArt({ ...profile, name: author })}
+          size="small"
           style={styles.avatar}
-          fallback={
-            <View style={[StyleSheet.absoluteFill, styles.avatarFallback]}>
-              <Text style={styles.avatarInitial}>{initialOf(author)}</Text>
-            </View>
-          }
         />
         <View style={styles.byline}>
           <Text style={styles.author} numberOfLines={1}>
@@ -72,16 +69,6 @@ function PostCard({ post, profile, onLike }: PostCardProps) {
 
       {post.title ? <Text style={styles.title}>{post.title}</Text> : null}
       <Text style={styles.content}>{post.content}</Text>
-
-      {post.featuredImage ? (
-        <RemoteImage
-          key={post.featuredImage}
-          uri={post.featuredImage}
-          style={styles.picture}
-          collapseOnError
-          fallback={<View style={[StyleSheet.absoluteFill, styles.pictureFallback]} />}
-        />
-      ) : null}
 
       <View style={styles.footer}>
         <Touchable
@@ -130,16 +117,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: theme.colors.primary,
   },
-  avatarFallback: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.surfaceHover,
-  },
-  avatarInitial: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.heavy,
-  },
   byline: { flex: 1, minWidth: 0 },
   author: {
     color: theme.colors.textMain,
@@ -157,8 +134,6 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.sm,
     lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
   },
-  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: theme.borderRadius.md },
-  pictureFallback: { backgroundColor: theme.colors.primaryGlow },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,6 @@ import {
   buildChart,
   channelRow,
   copyPosts,
-  initialOf,
   likePost,
   marketFiguresOf,
   openProfile,
@@ -312,14 +311,6 @@ describe('small texts', () => {
     ['not a time', 'not a time'],
   ])('writes the post time %s as %p', (createdAt, text) => {
     expect(postTimeText(createdAt)).toBe(text);
-  });
-
-  it.each([
-    ['Vanta Solmar', 'V'],
-    ['  élő adás', 'É'],
-    ['', '?'],
-  ])('takes the initial of %p', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
   });
 });
 

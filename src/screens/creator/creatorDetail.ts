@@ -246,8 +246,3 @@ export function postTimeText(createdAt: string): string {
 export function likePost(posts: CreatorPost[], id: string): CreatorPost[] {
   return posts.map((post) => (post.id === id ? { ...post, likes: post.likes + 1 } : post));
 }
-
-/** The first letter of the name, for a picture that has not arrived. */
-export function initialOf(name: string): string {
-  return Array.from(name.trim())[0]?.toUpperCase() ?? '?';
-}

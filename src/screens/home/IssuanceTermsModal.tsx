@@ -4,6 +4,7 @@ import { Button } from '@/components/Button';
 import { CloseButton } from '@/components/CloseButton';
 import { Dialog } from '@/components/Dialog';
 import { Heading } from '@/components/Heading';
+import { useLayerBack } from '@/platform/backAction';
 import { theme } from '@/theme';
 
 type IssuanceTermsModalProps = {
@@ -40,6 +41,8 @@ const TITLE = 'Creator Qel Kibocsátási Feltételek';
 
 /** A centred card over a dark backdrop; back closes it, a tap on the backdrop does not. */
 export function IssuanceTermsModal({ visible, onClose, onApply }: IssuanceTermsModalProps) {
+  // The Modal answers a phone's back action; this makes the browser's Back close it too.
+  useLayerBack(onClose, visible);
   return (
     <Dialog visible={visible} title={TITLE} onRequestClose={onClose} cardStyle={styles.card}>
       <View style={styles.head}>

@@ -90,10 +90,55 @@ describe('MarketScreen list', () => {
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'nincs ilyen');
     expect(screen.getByText('Nincs találat')).toBeOnTheScreen();
     expect(screen.getByText('0 kibocsátó elérhető')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'A megadott keresési és kategória feltételekkel nem található tartalomkészítő.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/más fülön/)).toBeNull();
     fireEvent.press(button('Összes szűrő visszaállítása'));
     expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
     expect(screen.getByLabelText(SEARCH).props.value).toBe('');
     expect(shownTickers()).toHaveLength(6);
+  });
+
+  it('finds a name typed without its accents', () => {
+    renderMarkets();
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'VARNO');
+    expect(shownTickers()).toEqual(['QEL-KESMIR']);
+    expect(screen.getByText('1 kibocsátó elérhető')).toBeOnTheScreen();
+  });
+
+  it('offers the other explore tabs where the search finds someone, and goes there', () => {
+    renderMarkets();
+    fireEvent.press(screen.getByRole('tab', { name: 'Soon' }));
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'varno');
+    expect(screen.getByText('Nincs találat')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Ezen a fülön senki sem felel meg a keresésnek, de más fülön van találat:'),
+    ).toBeOnTheScreen();
+    for (const offer of ['Discover (1)', 'Rising (1)', 'New (1)']) {
+      expect(button(offer)).toBeOnTheScreen();
+    }
+
+    fireEvent.press(button('New (1)'));
+    expect(screen.getByRole('tab', { name: 'New', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('varno');
+    expect(shownTickers()).toEqual(['QEL-ZORNA']);
+    expect(screen.queryByText('Nincs találat')).toBeNull();
+  });
+
+  it('offers only tabs where the chosen category finds someone too', () => {
+    renderMarkets();
+    fireEvent.press(screen.getByRole('radio', { name: 'Sportoló' }));
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'noema');
+    expect(screen.getByText('Nincs találat')).toBeOnTheScreen();
+    expect(screen.queryByText(/más fülön/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Celeb / Színész' }));
+    fireEvent.press(button('Soon (1)'));
+    expect(shownTickers()).toEqual(['QEL-NOEMA']);
+    expect(screen.getByRole('radio', { name: 'Celeb / Színész', checked: true })).toBeOnTheScreen();
   });
 
   it('shows the tokens not yet issued under Soon', () => {

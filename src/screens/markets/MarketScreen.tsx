@@ -1,21 +1,22 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
-import { Button } from '@/components/Button';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
   ALL_CATEGORIES,
   EXPLORE_TABS,
+  exploreTabsWithHits,
   filterListings,
   findListingBySymbol,
   type MarketListing,
 } from '@/data/marketListing';
 import { showAlert } from '@/platform/alert';
-import { useBackAction } from '@/platform/useBackAction';
+import { useLayerBack } from '@/platform/backAction';
 import { CreatorDetailScreen } from '@/screens/creator/CreatorDetailScreen';
 import { theme } from '@/theme';
 
+import { EmptyResult } from './EmptyResult';
 import { MarketFilters } from './MarketFilters';
 import { OrderTicket } from './OrderTicket';
 import { TokenCard } from './TokenCard';
@@ -48,6 +49,14 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
   const candidates = useMemo(
     () => filterListings('', selectedCategory, activeExploreTab),
     [selectedCategory, activeExploreTab],
+  );
+  // Worked out only while the list is empty: where else the same search finds someone.
+  const elsewhere = useMemo(
+    () =>
+      listings.length === 0
+        ? exploreTabsWithHits(searchQuery, selectedCategory, activeExploreTab)
+        : [],
+    [listings, searchQuery, selectedCategory, activeExploreTab],
   );
   const matching = useMemo(() => new Set(listings.map((listing) => listing.symbol)), [listings]);
   const activeTab = useMemo(
@@ -98,8 +107,9 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
   );
 
   const handleBackFromDetail = useCallback(() => setDetailSymbol(null), []);
-  // Android's back action on the creator profile goes back to the list, as "‹ Vissza" does.
-  useBackAction(handleBackFromDetail, detailSymbol !== null);
+  // The back action on the creator profile (Android's, or the browser's Back) goes back to the
+  // list, as "‹ Vissza" does.
+  useLayerBack(handleBackFromDetail, detailSymbol !== null);
 
   const handleTradeFromDetail = useCallback(
     (ticker: string, side?: OrderSide) => {
@@ -153,7 +163,13 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
           onClearFilters={handleClearFilters}
         />
         <View style={styles.list}>{drawnListings.map(renderTokenCard)}</View>
-        {listings.length === 0 ? <EmptyState onReset={handleResetAllFilters} /> : null}
+        {listings.length === 0 ? (
+          <EmptyResult
+            elsewhere={elsewhere}
+            onShowTab={setActiveExploreTab}
+            onReset={handleResetAllFilters}
+          />
+        ) : null}
       </ScrollView>
       <OrderTicket controls={ticket} />
     </View>
@@ -172,46 +188,9 @@ const ListingSlot = memo(function ListingSlot({
   );
 });
 
-function EmptyState({ onReset }: { onReset: () => void }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyIcon}>🔍</Text>
-      <Text style={styles.emptyTitle}>Nincs találat</Text>
-      <Text style={styles.emptyText}>
-        A megadott keresési és kategória feltételekkel nem található tartalomkészítő.
-      </Text>
-      <Button
-        label="Összes szűrő visszaállítása"
-        variant="outline"
-        onPress={onReset}
-        style={styles.emptyButton}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   list: { gap: theme.spacing.md },
   hidden: { display: 'none' },
-  empty: {
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-    paddingVertical: theme.spacing.xxl,
-    paddingHorizontal: theme.spacing.lg,
-  },
-  emptyIcon: { fontSize: theme.typography.fontSize.hero },
-  emptyTitle: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  emptyText: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    textAlign: 'center',
-  },
-  emptyButton: { marginTop: theme.spacing.sm, alignSelf: 'stretch' },
 });

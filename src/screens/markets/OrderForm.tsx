@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Choice } from '@/components/Choice';
+import { focusTargetProps } from '@/components/focusTarget';
 import { TextField } from '@/components/TextField';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
@@ -14,8 +16,17 @@ const ESCROW_NOTICE = {
   SELL: 'A megbízásban szereplő Qel egységek azonnal zárolásra kerülnek a tárcádban az Escrow alszámlán a teljesülésig.',
 } as const;
 
-/** The order form: side, type, price, amount, estimate, notices and the submit button. */
-export function OrderForm({ controls }: { controls: OrderTicketControls }) {
+type OrderFormProps = {
+  controls: OrderTicketControls;
+  /** Focus goes to the refusal when a submission is refused. */
+  errorRef?: Ref<Text>;
+};
+
+/**
+ * The order form: side, type, price, amount, estimate, notices and the submit button. Enter in
+ * the price or the amount sends the order, as the button does.
+ */
+export function OrderForm({ controls, errorRef }: OrderFormProps) {
   const { ticket } = controls;
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
@@ -68,6 +79,8 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
           onChangeText={controls.setPriceInput}
           editable={isLimit}
           keyboardType="decimal-pad"
+          returnKeyType="send"
+          onSubmit={controls.handlePlaceOrder}
           placeholder="0.00"
           mono
           inputStyle={[styles.input, !isLimit && styles.inputLocked]}
@@ -87,6 +100,8 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
           value={ticket.amountInput}
           onChangeText={controls.setAmountInput}
           keyboardType="number-pad"
+          returnKeyType="send"
+          onSubmit={controls.handlePlaceOrder}
           placeholder="10"
           mono
           inputStyle={[styles.input, styles.amountInput]}
@@ -142,8 +157,9 @@ export function OrderForm({ controls }: { controls: OrderTicketControls }) {
         <Text style={styles.escrowText}>{ESCROW_NOTICE[ticket.orderSide]}</Text>
       </View>
 
+      {/* Read out as focus moves onto it after the submission. */}
       {ticket.orderError ? (
-        <Text style={styles.error} accessibilityRole="alert">
+        <Text ref={errorRef} style={styles.error} {...focusTargetProps}>
           {ticket.orderError}
         </Text>
       ) : null}

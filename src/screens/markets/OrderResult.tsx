@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { OrderRequest, PlacedOrder } from '@/api';
 import { Button } from '@/components/Button';
+import { focusTargetProps } from '@/components/focusTarget';
 import { theme } from '@/theme';
 
 import { resultRows, type OrderOrigin } from './orderTicket';
@@ -11,6 +13,8 @@ type OrderResultProps = {
   origin: OrderOrigin;
   sentRequest: OrderRequest | null;
   onClose: () => void;
+  /** Focus goes to the title once the result shows. */
+  titleRef?: Ref<Text>;
 };
 
 // An order the BFF did not confirm is only a reservation on this device; the view must not
@@ -30,7 +34,7 @@ const TEXTS: Record<OrderOrigin, { mark: string; title: string; text: string; no
   },
 };
 
-export function OrderResult({ order, origin, onClose }: OrderResultProps) {
+export function OrderResult({ order, origin, onClose, titleRef }: OrderResultProps) {
   const rows = resultRows(order);
   const texts = TEXTS[origin];
   const confirmed = origin === 'bff';
@@ -48,7 +52,7 @@ export function OrderResult({ order, origin, onClose }: OrderResultProps) {
         <Text style={[styles.badgeMark, { color: accent }]}>{texts.mark}</Text>
       </View>
       <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.title} accessibilityRole="header" {...focusTargetProps}>
           {texts.title}
         </Text>
         <Text style={styles.text}>{texts.text}</Text>

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus } from '@/components/moveFocus';
 import { Pill } from '@/components/Pill';
 import { Sheet } from '@/components/Sheet';
 import { theme } from '@/theme';
@@ -19,6 +20,16 @@ export const OrderTicket = memo(function OrderTicket({
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
   const sideColor = buying ? theme.colors.success : theme.colors.error;
+  // The result's title or the refusal, whichever the last submission brought: focus goes there
+  // once it is drawn, so that it is read out and the next Tab starts from it.
+  const outcomeRef = useRef<Text>(null);
+  const focusedOutcomes = useRef(ticket.outcomes);
+
+  useEffect(() => {
+    if (ticket.outcomes === focusedOutcomes.current) return;
+    focusedOutcomes.current = ticket.outcomes;
+    moveFocus(outcomeRef.current);
+  }, [ticket.outcomes]);
 
   const header = listing ? (
     <View style={styles.header}>
@@ -50,9 +61,10 @@ export const OrderTicket = memo(function OrderTicket({
           origin={ticket.placedOrigin}
           sentRequest={ticket.sentRequest}
           onClose={controls.handleCloseModal}
+          titleRef={outcomeRef}
         />
       ) : (
-        <OrderForm controls={controls} />
+        <OrderForm controls={controls} errorRef={outcomeRef} />
       )}
     </Sheet>
   );

@@ -34,6 +34,8 @@ export type TicketState = {
   orderError: string | null;
   /** What was sent for the order on show, for the result rows a BFF record leaves out. */
   sentRequest: OrderRequest | null;
+  /** Counts the submissions that came back, accepted or refused; focus follows each one. */
+  outcomes: number;
 };
 
 export const INITIAL_TICKET: TicketState = {
@@ -49,6 +51,7 @@ export const INITIAL_TICKET: TicketState = {
   placedOrigin: null,
   orderError: null,
   sentRequest: null,
+  outcomes: 0,
 };
 
 /**
@@ -245,7 +248,7 @@ export function ticketReducer(state: TicketState, action: TicketAction): TicketS
     case 'decrement':
       return { ...state, amountInput: decrementedAmount(state.amountInput), quickPercentage: null };
     case 'invalid':
-      return { ...state, orderError: VALIDATION_MESSAGE };
+      return { ...state, orderError: VALIDATION_MESSAGE, outcomes: state.outcomes + 1 };
     case 'placing':
       if (action.session !== state.session) return state;
       return { ...state, isPlacingOrder: true, orderError: null };
@@ -257,9 +260,15 @@ export function ticketReducer(state: TicketState, action: TicketAction): TicketS
         placedOrder: action.order,
         placedOrigin: action.origin,
         sentRequest: action.request,
+        outcomes: state.outcomes + 1,
       };
     case 'refused':
       if (action.session !== state.session) return state;
-      return { ...state, isPlacingOrder: false, orderError: refusalText(action.message) };
+      return {
+        ...state,
+        isPlacingOrder: false,
+        orderError: refusalText(action.message),
+        outcomes: state.outcomes + 1,
+      };
   }
 }

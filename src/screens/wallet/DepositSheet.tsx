@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
@@ -24,16 +25,20 @@ type DepositSheetProps = {
   onSelectMethod: (method: DepositMethod) => void;
   onConfirm: () => void;
   onClose: () => void;
+  /** Once the sheet has gone from the screen. */
+  onGone: () => void;
+  amountRef: RefObject<TextInput | null>;
 };
 
 export function DepositSheet(props: DepositSheetProps) {
   const { visible, amount, method, amountError, busy } = props;
-  const { onChangeAmount, onSelectMethod, onConfirm, onClose } = props;
+  const { onChangeAmount, onSelectMethod, onConfirm, onClose, onGone, amountRef } = props;
   return (
     <Sheet
       visible={visible}
       title="+ Tőke Befizetése"
       onClose={onClose}
+      onGone={onGone}
       header={<SheetTitle>+ Tőke Befizetése</SheetTitle>}
       testID="deposit-sheet"
     >
@@ -64,6 +69,9 @@ export function DepositSheet(props: DepositSheetProps) {
           onChangeText={onChangeAmount}
           placeholder="pl. 1000"
           keyboardType="decimal-pad"
+          returnKeyType="send"
+          onSubmit={onConfirm}
+          inputRef={amountRef}
           mono
         />
         <ChipRow labels={PRESET_LABELS}>

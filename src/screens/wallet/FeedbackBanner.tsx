@@ -1,5 +1,7 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { focusTargetProps } from '@/components/focusTarget';
 import { theme } from '@/theme';
 
 import type { Feedback, FeedbackType } from './useFeedback';
@@ -16,11 +18,28 @@ const LOOKS: Record<FeedbackType, { borderColor: string; backgroundColor: string
  * scrolled with the page: seen wherever the user has scrolled to, and clear of the portfolio
  * figures at the top that a deposit or withdrawal has just changed.
  * The live region stays mounted while empty, so screen readers hear each new message as it
- * comes in (a region that appears together with its text is often not announced).
+ * comes in (a region that appears together with its text is often not announced). It is also
+ * where focus goes after a confirmed deposit or withdrawal; it stays in place when the message
+ * clears, so focus is not dropped to the top of the page.
  */
-export function FeedbackBanner({ feedback }: { feedback: Feedback | null }) {
+export function FeedbackBanner({
+  feedback,
+  dockRef,
+}: {
+  feedback: Feedback | null;
+  dockRef?: Ref<View>;
+}) {
   return (
-    <View style={styles.dock} aria-live="polite" accessibilityLiveRegion="polite">
+    <View
+      ref={dockRef}
+      style={styles.dock}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      // A screen reader stops on it only while it says something.
+      accessible={feedback !== null}
+      testID="message-dock"
+      {...focusTargetProps}
+    >
       {feedback ? (
         // The tint is see-through; the surface under it keeps the page from showing through.
         <View key={feedback.id} style={styles.backing}>

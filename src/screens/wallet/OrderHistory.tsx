@@ -84,9 +84,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
     const next =
       open.find((order) => shown.indexOf(order) > index) ?? open[open.length - 1] ?? null;
     const button = next ? cancelButtons.current.get(next.orderId) : undefined;
-    // A heading and a view are both drawn nodes that take focus; their types differ only in the
-    // props they declare.
-    moveFocus(button ?? (heading.current as unknown as View | null));
+    moveFocus(button ?? heading.current);
   }, [shown]);
 
   return (

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus } from '@/components/moveFocus';
 import { INITIAL_HOLDINGS, type WalletOrder } from '@/data/wallet';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
@@ -32,7 +33,9 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
   const { state: wallet, dispatch, current } = useWalletStore();
   const { feedback, showFeedback } = useFeedback();
   const mounted = useMountedRef();
-  const cash = useCashActions({ dispatch, current, showFeedback, mounted });
+  const feedbackDock = useRef<View>(null);
+  const focusFeedback = useCallback(() => moveFocus(feedbackDock.current), []);
+  const cash = useCashActions({ dispatch, current, showFeedback, focusFeedback, mounted });
   const [holdings] = useState(INITIAL_HOLDINGS);
   // The holdings and the order history are drawn a frame after the balances.
   const belowFoldReady = useDeferredReveal();
@@ -117,7 +120,7 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
       </ScrollView>
 
       {/* Outside the scrolling page, so a message is seen wherever the user has scrolled to. */}
-      <FeedbackBanner feedback={feedback} />
+      <FeedbackBanner feedback={feedback} dockRef={feedbackDock} />
 
       <DepositSheet {...cash.deposit} />
       <WithdrawSheet

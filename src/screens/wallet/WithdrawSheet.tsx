@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
@@ -23,6 +24,10 @@ type WithdrawSheetProps = {
   onMax: () => void;
   onConfirm: () => void;
   onClose: () => void;
+  /** Once the sheet has gone from the screen. */
+  onGone: () => void;
+  amountRef: RefObject<TextInput | null>;
+  destinationRef: RefObject<TextInput | null>;
 };
 
 export function WithdrawSheet(props: WithdrawSheetProps) {
@@ -33,6 +38,7 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
       visible={visible}
       title="↑ Tőke Kiutalása"
       onClose={props.onClose}
+      onGone={props.onGone}
       header={<SheetTitle>↑ Tőke Kiutalása</SheetTitle>}
       testID="withdraw-sheet"
     >
@@ -61,6 +67,9 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
           onChangeText={props.onChangeAmount}
           placeholder={`Max: ${centsText(freeBalance)}`}
           keyboardType="decimal-pad"
+          returnKeyType="send"
+          onSubmit={props.onConfirm}
+          inputRef={props.amountRef}
           mono
         />
         {/* Under the refusal, so the refusal sits right under the field itself. */}
@@ -85,6 +94,9 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
         // Tron and Ethereum addresses are read letter case and all; an IBAN takes either case.
         autoCapitalize="none"
         spellCheck={false}
+        returnKeyType="send"
+        onSubmit={props.onConfirm}
+        inputRef={props.destinationRef}
       />
 
       <Button label="Kiutalási Kérelem Indítása" onPress={props.onConfirm} />

@@ -1,4 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
 
 import { api, sendFaucetRequest } from '@/api';
 import {
@@ -7,6 +8,7 @@ import {
   INITIAL_DEPOSIT_METHOD,
   type DepositMethod,
 } from '@/data/wallet';
+import { moveFocus } from '@/components/moveFocus';
 import { centsText } from '@/format';
 
 import { usdtOf } from './money';
@@ -27,6 +29,8 @@ type CashActionsDeps = {
   dispatch: (action: WalletAction) => boolean;
   current: () => WalletState;
   showFeedback: (text: string, type: FeedbackType) => void;
+  /** Puts focus on the message, once a confirmed sheet has gone. */
+  focusFeedback: () => void;
   mounted: RefObject<boolean>;
 };
 
@@ -35,7 +39,13 @@ type CashActionsDeps = {
  * sheet beside the field, where the user is looking) and the requests they send. Balances
  * change only through `dispatch`, against the state current when a reply lands.
  */
-export function useCashActions({ dispatch, current, showFeedback, mounted }: CashActionsDeps) {
+export function useCashActions({
+  dispatch,
+  current,
+  showFeedback,
+  focusFeedback,
+  mounted,
+}: CashActionsDeps) {
   const [depositSheetVisible, setDepositSheetVisible] = useState(false);
   const [depositAmount, setDepositAmount] = useState(INITIAL_DEPOSIT_AMOUNT);
   const [depositMethod, setDepositMethod] = useState<DepositMethod>(INITIAL_DEPOSIT_METHOD);
@@ -50,6 +60,24 @@ export function useCashActions({ dispatch, current, showFeedback, mounted }: Cas
   // The buttons are disabled once the redraw lands; these also stop a second tap before it.
   const depositInFlight = useRef(false);
   const faucetInFlight = useRef(false);
+  // Focus goes to a refused field at once, and to the message once the confirmed sheet has gone.
+  const depositAmountRef = useRef<TextInput>(null);
+  const withdrawAmountRef = useRef<TextInput>(null);
+  const withdrawDestinationRef = useRef<TextInput>(null);
+  const focusFeedbackWhenGone = useRef(false);
+
+  // A confirmation that lands after its sheet was closed by hand finds no sheet to go: the
+  // wish to focus the message goes with the next opening, so it never fires for another sheet.
+  function handleOpenSheet(show: (visible: boolean) => void) {
+    focusFeedbackWhenGone.current = false;
+    show(true);
+  }
+
+  function handleSheetGone() {
+    if (!focusFeedbackWhenGone.current) return;
+    focusFeedbackWhenGone.current = false;
+    focusFeedback();
+  }
 
   function handleChangeDepositAmount(text: string) {
     setDepositAmount(text);
@@ -66,11 +94,13 @@ export function useCashActions({ dispatch, current, showFeedback, mounted }: Cas
     const check = checkDeposit(depositAmount);
     if (!check.ok) {
       setDepositError(check.amountError);
+      moveFocus(depositAmountRef.current);
       return;
     }
     const { amount } = check;
     if (!Number.isSafeInteger(current().freeBalance + amount)) {
       setDepositError(DEPOSIT_AMOUNT_WARNING);
+      moveFocus(depositAmountRef.current);
       return;
     }
     const method = depositMethod;
@@ -87,6 +117,7 @@ export function useCashActions({ dispatch, current, showFeedback, mounted }: Cas
       return;
     }
     setDepositSheetVisible(false);
+    focusFeedbackWhenGone.current = true;
     setDepositAmount(INITIAL_DEPOSIT_AMOUNT);
     setDepositError(null);
     const message = depositFeedback(outcome, amount, method);
@@ -118,10 +149,14 @@ export function useCashActions({ dispatch, current, showFeedback, mounted }: Cas
     if (!check.ok) {
       setWithdrawAmountError(check.amountError);
       setWithdrawDestinationError(check.destinationError);
+      moveFocus(
+        check.amountError !== null ? withdrawAmountRef.current : withdrawDestinationRef.current,
+      );
       return;
     }
     if (!dispatch(withdrawn(check.amount))) return;
     setWithdrawSheetVisible(false);
+    focusFeedbackWhenGone.current = true;
     setWithdrawAmount('');
     setWithdrawDestination('');
     showFeedback(withdrawText(check.amount), 'info');
@@ -151,6 +186,8 @@ export function useCashActions({ dispatch, current, showFeedback, mounted }: Cas
       onSelectMethod: setDepositMethod,
       onConfirm: handleConfirmDeposit,
       onClose: handleCloseDeposit,
+      onGone: handleSheetGone,
+      amountRef: depositAmountRef,
     },
     withdraw: {
       visible: withdrawSheetVisible,
@@ -163,10 +200,13 @@ export function useCashActions({ dispatch, current, showFeedback, mounted }: Cas
       onMax: handleWithdrawMax,
       onConfirm: handleConfirmWithdraw,
       onClose: handleCloseWithdraw,
+      onGone: handleSheetGone,
+      amountRef: withdrawAmountRef,
+      destinationRef: withdrawDestinationRef,
     },
     faucetBusy,
-    handleOpenDeposit: () => setDepositSheetVisible(true),
-    handleOpenWithdraw: () => setWithdrawSheetVisible(true),
+    handleOpenDeposit: () => handleOpenSheet(setDepositSheetVisible),
+    handleOpenWithdraw: () => handleOpenSheet(setWithdrawSheetVisible),
     handleTriggerFaucet,
   };
 }

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { bff } from './bff';
+import { expect, openApp, tab, test } from './fixtures';
+
+// A person at a keyboard: Enter in a one-line field submits its form, and focus lands on what
+// the submission brought, so that it is read out and the next Tab goes on from there.
+
+async function open(page: Page, tabLabel: string): Promise<void> {
+  await openApp(page);
+  await tab(page, tabLabel).click();
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
+
+test('Enter in the ticket places the order and focuses the result', async ({ page }) => {
+  await open(page, 'Piacok');
+  await button(page, 'Kereskedés: QEL-ORVEL').click();
+  const amount = page.getByLabel('Mennyiség (db Qel):');
+  await amount.fill('4');
+  await amount.press('Enter');
+  const title = page.getByRole('heading', { name: 'Megbízás Sikeresen Rögzítve!' });
+  await expect(title).toBeFocused();
+  await expect(page.getByText('4 db @ $10.50 USDT')).toBeVisible();
+});
+
+test('Enter in the ticket with an empty amount focuses the refusal', async ({ page }) => {
+  await open(page, 'Piacok');
+  await button(page, 'Kereskedés: QEL-ORVEL').click();
+  const price = page.getByLabel('Limit Árfolyam (USDT):');
+  await page.getByLabel('Mennyiség (db Qel):').fill('');
+  await price.press('Enter');
+  await expect(page.getByText('Kérjük adj meg érvényes árat és darabszámot!')).toBeFocused();
+  // Tab goes on from the refusal to the submit button below it.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: /Megbízás Beküldése/ })).toBeFocused();
+});
+
+test('Enter in the deposit sheet confirms it and focuses the message', async ({ page }) => {
+  await open(page, 'Tárca');
+  await button(page, '+ Befizetés').click();
+  const amount = page.getByLabel('Befizetendő összeg (USDT):');
+  await amount.fill('750');
+  await amount.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const message = page.getByTestId('message-dock');
+  await expect(message).toContainText('🎉 Sikeres befizetés! +750.00 USDT');
+  await expect(message).toBeFocused();
+});
+
+test('Enter in the withdrawal sheet focuses the first refused field, then the message', async ({
+  page,
+}) => {
+  await open(page, 'Tárca');
+  await button(page, '↑ Kifizetés').click();
+  const amount = page.getByLabel('Kiutalandó összeg (USDT):');
+  const destination = page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím:');
+  await destination.press('Enter');
+  await expect(amount).toBeFocused();
+  await expect(amount).toHaveAccessibleDescription('Kérjük adj meg pozitív kifizetési összeget!');
+
+  await amount.fill('100');
+  await amount.press('Enter');
+  await expect(destination).toBeFocused();
+  await expect(destination).toHaveAttribute('aria-invalid', 'true');
+
+  await destination.fill('HU42117730161111101800000000');
+  await destination.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const message = page.getByTestId('message-dock');
+  await expect(message).toContainText('💸 Sikeres kifizetési kérelem! -100.00 USDT');
+  await expect(message).toBeFocused();
+});
+
+test('Enter in the Profile address runs the health check and focuses its result', async ({
+  page,
+}) => {
+  await open(page, 'Profil');
+  const online = page.getByText('Online (#00E599) - Szolgáltatás aktív');
+  await expect(online).toBeVisible();
+  const address = page.getByRole('textbox', { name: 'Szerver címe (Host & Port):' });
+  await address.press('End');
+  await address.press('Enter');
+  await expect(online).toBeFocused();
+
+  await bff.stop();
+  await address.press('Enter');
+  await expect(page.getByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeFocused();
+});
