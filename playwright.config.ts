@@ -1,6 +1,7 @@
-import { defineConfig } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { availableParallelism } from 'node:os';
+
+import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium.mjs';
 

@@ -19,13 +19,14 @@
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds already in bench/out/
 //   BENCH_PROFILE=1 npm run bench  also save CPU profiles of the warm-up run (start-up of
 //                                  each app, tab rounds and search) to bench/out/
-import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';

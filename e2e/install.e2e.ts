@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { colors } from '../src/theme/colors';
+
 import { expect, openApp, test } from './fixtures';
 
 type Manifest = {

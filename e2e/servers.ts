@@ -1,9 +1,10 @@
-import { test as base } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { test as base } from '@playwright/test';
 
 import {
   BFF_CONTROL_PORT,

@@ -1,6 +1,7 @@
+import { createHash, randomBytes } from 'node:crypto';
+
 import type { Browser, Page } from '@playwright/test';
 import { generateKeyPair, SignJWT } from 'jose';
-import { createHash, randomBytes } from 'node:crypto';
 
 import { expect, openApp, snap, tab, test } from './fixtures';
 import { BFF_PORT, WEB_PORT } from './ports';

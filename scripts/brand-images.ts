@@ -5,9 +5,10 @@
 //   npm run brand -- --check  fails when a written file no longer matches the drawings
 //
 // The drawings may use only the theme's colours, so the pictures cannot drift from the app.
-import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import { colors } from '../src/theme/colors';
 

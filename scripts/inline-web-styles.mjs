@@ -10,9 +10,10 @@
 // costs speed, never looks.
 //
 // Usage: node scripts/inline-web-styles.mjs [export dir, default dist/web]
-import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
 import { serveStatic } from './serve-static.mjs';

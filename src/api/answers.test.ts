@@ -1,6 +1,7 @@
 // Every BFF answer with one field of the wrong type, in turn: each call ends in its own failure
 // outcome with the wrong-shape message, and never hands a wrongly typed value to a screen.
 import { setupDevBff, type Fault } from '../../test/devBff';
+
 import { createMorqelClient, WRONG_SHAPE_MESSAGE, type OrderRequest } from './index';
 
 const bff = setupDevBff();

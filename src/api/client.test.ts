@@ -1,5 +1,8 @@
+import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from '@/config/initialBaseUrl.web';
+
 import { setupDevBff, type Fault } from '../../test/devBff';
 import { startDevBff } from '../../tools/dev-bff/server';
+
 import {
   api,
   BffError,
@@ -11,7 +14,6 @@ import {
   TIMEOUT_MESSAGE,
   type OrderRequest,
 } from './index';
-import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from '@/config/initialBaseUrl.web';
 
 const bff = setupDevBff();
 

@@ -1,4 +1,5 @@
 import { setupDevBff, type Fault } from '../../test/devBff';
+
 import { DEFAULT_BFF_URL, sendFaucetRequest } from './index';
 
 const bff = setupDevBff();

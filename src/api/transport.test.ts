@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { sendFaucetRequest } from './faucet';
 import {
   createMorqelClient,
   MAX_ANSWER_BYTES,
@@ -12,7 +13,6 @@ import {
   type MorqelApiClient,
   type OrderRequest,
 } from './index';
-import { sendFaucetRequest } from './faucet';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;
 

@@ -10,8 +10,8 @@ import { theme } from '@/theme';
 import { Header } from './Header';
 import { initialMetrics } from './initialMetrics';
 import { useLinkRouter } from './linkRouter';
-import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
 

@@ -1,6 +1,7 @@
-import fc from 'fast-check';
 import { Buffer } from 'node:buffer';
 import { TextDecoder } from 'node:util';
+
+import fc from 'fast-check';
 
 import { base64UrlEncode, decodeBase64, encodeBase64 } from './base64';
 import { decodeJwt } from './jwt';

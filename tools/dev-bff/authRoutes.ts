@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import * as client from 'openid-client';
 
 import type { User } from '../../src/api/types';
+
 import type { BffState } from './context';
 import { jsonBodyOnly, loopbackCallersOnly } from './guards';
 import { html, parseCookies } from './http';

@@ -1,6 +1,6 @@
 import { REALM_PATH, startDevBff, type DevBff } from './server';
-import { rawRequest } from './testHttp';
 import { signInThroughBff, testBrowser } from './testBrowser';
+import { rawRequest } from './testHttp';
 import { TEST_USERS } from './users';
 
 // Another site open in the same browser can send requests to the BFF on localhost. These are

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 
 import type { User } from '../../src/api/types';
+
 import { parseCookies } from './http';
 
 // The development stack's OpenID Connect realm, shaped like a Keycloak realm: issuer

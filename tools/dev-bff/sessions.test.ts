@@ -1,4 +1,5 @@
 import type { User } from '../../src/api/types';
+
 import { createSessionStore, SESSION_COOKIE, type SessionLimits } from './sessions';
 import { TEST_USERS } from './users';
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { User } from '../../src/api/types';
+
 import { parseCookies } from './http';
 import { newLedger, type Ledger } from './ledger';
 

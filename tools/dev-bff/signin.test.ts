@@ -5,8 +5,8 @@ import * as client from 'openid-client';
 
 import { REALM_CLIENT_ID, REALM_PATH, startDevBff, type DevBff } from './server';
 import { createPendingSignIns, createRealmClient, realmFetch, type PendingSignIn } from './signin';
-import { rawRequest } from './testHttp';
 import { signInThroughBff, testBrowser, throughRealm, type TestBrowser } from './testBrowser';
+import { rawRequest } from './testHttp';
 import { TEST_USERS } from './users';
 
 // Sign-in through the development realm, over loopback HTTP as a browser and the app see it:

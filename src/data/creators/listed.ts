@@ -2,6 +2,7 @@ import { formatPercentage, toFixed2 } from '@/format';
 
 import { dayPrices } from '../marketDay';
 import { findListingBySymbol, listingDisplayName, type MarketListing } from '../marketListing';
+
 import type { CreatorProfile } from './types';
 
 // A creator who is also traded has one set of market figures: the listing's. The catalog

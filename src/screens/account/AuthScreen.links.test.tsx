@@ -6,10 +6,10 @@ import { api } from '@/api';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
-import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
 import { setupDevBff } from '../../../test/devBff';
-import { networkIdle } from '../../../test/setup-network';
+import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
 import { renderScreen } from '../../../test/render';
+import { networkIdle } from '../../../test/setup-network';
 
 import { AuthScreen, type AuthScreenProps } from './AuthScreen';
 import { createSignInLinks, type SignInLinkPost } from './signInLinks';

@@ -4,9 +4,9 @@ import { api } from '@/api';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
+import { setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
-import { setupDevBff } from '../../../test/devBff';
 
 import { AuthScreen } from './AuthScreen';
 import { HealthCard } from './HealthCard';

@@ -6,9 +6,9 @@ import { issueSignInState, redeemSignInState, withSignInState } from '@/auth/sig
 import { Heading } from '@/components/Heading';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
+import { DEMO_PROFILES_ENABLED } from '@/config';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
-import { DEMO_PROFILES_ENABLED } from '@/config';
 import { showAlert } from '@/platform/alert';
 import { nowIso, nowMs } from '@/platform/clock';
 import { canOpenUrl, openUrl } from '@/platform/linking';

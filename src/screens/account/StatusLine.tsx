@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CloseButton } from '@/components/CloseButton';
-
 import { theme } from '@/theme';
 
 type StatusLineProps = { message: string; onClose: () => void };

@@ -4,9 +4,9 @@ import { SIGN_IN_STATE_PARAM } from '@/auth/signInState';
 import { DEMO_PROFILES_ENABLED, PLACEHOLDER_EMAIL } from '@/config';
 import type { DemoProfileKey } from '@/data/demoProfiles';
 
+import { isCallbackUrl, parseUrlParams } from './callbackUrl';
 import type { TokenClaims } from './tokenClaims';
 import type { TokenCheck } from './tokenVerification';
-import { isCallbackUrl, parseUrlParams } from './callbackUrl';
 
 /**
  * Which branch a link takes; the first that applies wins. An error, a token and a code are the

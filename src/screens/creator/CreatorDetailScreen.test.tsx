@@ -5,6 +5,7 @@ import { findListingBySymbol, RICH_CREATOR_TOKENS } from '@/data/marketListing';
 import { theme } from '@/theme';
 
 import { renderScreen } from '../../../test/render';
+
 import { CreatorDetailScreen } from './CreatorDetailScreen';
 
 const savedBios = Object.fromEntries(

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setupDevBff } from '../../../test/devBff';
-import { networkIdle } from '../../../test/setup-network';
 import { renderScreen } from '../../../test/render';
+import { networkIdle } from '../../../test/setup-network';
 
 import { MarketScreen } from './MarketScreen';
 

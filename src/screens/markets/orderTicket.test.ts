@@ -1,5 +1,6 @@
 import type { OrderRequest, PlacedOrder } from '@/api';
 import { RICH_CREATOR_TOKENS, findListingBySymbol, type MarketListing } from '@/data/marketListing';
+import { MONEY_READING_CASES } from '@/format/number.cases';
 
 import {
   INITIAL_TICKET,
@@ -17,7 +18,6 @@ import {
   type TicketAction,
   type TicketState,
 } from './orderTicket';
-import { MONEY_READING_CASES } from '@/format/number.cases';
 
 const listing = (symbol: string) => findListingBySymbol(symbol) as MarketListing;
 const ORVEL = listing('QEL-ORVEL');

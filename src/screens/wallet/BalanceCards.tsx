@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { figureOf } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { figureOf } from '@/components/wholeWords';
 
 type BalanceCardsProps = { freeBalance: Cents; escrowBalance: Cents };
 

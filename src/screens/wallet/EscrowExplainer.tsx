@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
-import { theme } from '@/theme';
-
 import { useWidestTexts } from '@/components/useWidestTexts';
 import { wordsOf } from '@/components/wholeWords';
+import { theme } from '@/theme';
 
 const TITLE = 'Kettős Könyvelés & Escrow Rendszer';
 const SUBTITLE = 'Zero Counterparty Default védelem a Morqelen';

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 import type { WalletHolding } from '@/data/wallet';
 import { calculatePnl, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
-import { PnlBadge, pnlBadgeTextStyle } from './PnlBadge';
 import { centsOf, formatCents } from './money';
+import { PnlBadge, pnlBadgeTextStyle } from './PnlBadge';
 import { avatarLetter, pnlBadgeText } from './portfolio';
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { wordsOf } from '@/components/wholeWords';
 
 const METRIC_LABELS = ['Birtokolt darabszám', 'Bekerülési átlagár', 'Aktuális piaci ár'];
 

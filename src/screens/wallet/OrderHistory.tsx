@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { moveFocus } from '@/components/moveFocus';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 import type { WalletOrder } from '@/data/wallet';
 import { theme } from '@/theme';
 
 import { filterCounts, filterOrders, ORDER_FILTERS, type OrderFilter } from './orderFilter';
 import { OrderRow } from './OrderRow';
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { wordsOf } from '@/components/wholeWords';
 
 const TITLE = 'Megbízási & Escrow Előzmények';
 

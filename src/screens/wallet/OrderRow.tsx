@@ -5,12 +5,12 @@ import type { OrderStatus } from '@/api';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
 import { Touchable } from '@/components/Touchable';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { wordsOf } from '@/components/wholeWords';
 import type { WalletOrder } from '@/data/wallet';
 import { formatCurrency, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { wordsOf } from '@/components/wholeWords';
 import { isOpenOrder } from './walletState';
 
 const DETAIL_LABELS = ['Azonosító & Dátum', 'Ár & Mennyiség'];

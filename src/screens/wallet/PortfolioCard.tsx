@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { Heading } from '@/components/Heading';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { Heading } from '@/components/Heading';
+import { useWidestTexts } from '@/components/useWidestTexts';
+import { figureOf, fittingSize, wordsOf } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 import { PnlBadge } from './PnlBadge';
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { figureOf, fittingSize, wordsOf } from '@/components/wholeWords';
 
 const ACTION_LABELS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
 const ACTION_WORDS = wordsOf(ACTION_LABELS);

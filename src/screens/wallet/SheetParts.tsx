@@ -2,10 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
-import { theme } from '@/theme';
-
 import { useWidestTexts } from '@/components/useWidestTexts';
 import { wordsOf } from '@/components/wholeWords';
+import { theme } from '@/theme';
 
 // The least width of a chip in its row: its row's widest word and the chip's frame.
 const ChipMinWidth = createContext(0);

@@ -9,9 +9,10 @@ import {
 import { api } from '@/api';
 import { theme } from '@/theme';
 
-import { renderScreen } from '../../../test/render';
 import { setupDevBff, type Fault } from '../../../test/devBff';
+import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
+
 import { WalletScreen } from './WalletScreen';
 
 const jestBaseUrl = api.getBaseUrl();

@@ -2,9 +2,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { moveFocus } from '@/components/moveFocus';
-import { INITIAL_HOLDINGS, type WalletOrder } from '@/data/wallet';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
+import { INITIAL_HOLDINGS, type WalletOrder } from '@/data/wallet';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
 
@@ -14,16 +14,16 @@ import { EscrowExplainer } from './EscrowExplainer';
 import { FeedbackBanner } from './FeedbackBanner';
 import { HoldingCard } from './HoldingCard';
 import { formatCents } from './money';
-import { OrderHistory } from './OrderHistory';
 import type { OrderFilter } from './orderFilter';
-import { PortfolioCard } from './PortfolioCard';
-import { WithdrawSheet } from './WithdrawSheet';
+import { OrderHistory } from './OrderHistory';
 import { eurEquivalent, holdingsTotals, portfolioTotal } from './portfolio';
+import { PortfolioCard } from './PortfolioCard';
 import { useCashActions } from './useCashActions';
 import { useFeedback } from './useFeedback';
 import { useWalletStore } from './useWalletStore';
 import { orderCancelled } from './walletState';
 import { cancelledText, cancelQuestion } from './walletTexts';
+import { WithdrawSheet } from './WithdrawSheet';
 
 export type WalletScreenProps = {
   onNavigateToMarket?: (symbol?: string) => void;

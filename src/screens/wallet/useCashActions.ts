@@ -2,13 +2,13 @@ import { useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { api, sendFaucetRequest } from '@/api';
+import { moveFocus } from '@/components/moveFocus';
 import {
   FAUCET_CENTS,
   INITIAL_DEPOSIT_AMOUNT,
   INITIAL_DEPOSIT_METHOD,
   type DepositMethod,
 } from '@/data/wallet';
-import { moveFocus } from '@/components/moveFocus';
 import { centsText } from '@/format';
 
 import { usdtOf } from './money';
