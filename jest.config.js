@@ -17,7 +17,7 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|expo-image|jose|ibantools|@noble/hashes|@scure/base|fast-check|oidc-provider|openid-client|oauth4webapi|nanoid))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|jose|ibantools|@noble/hashes|@scure/base|fast-check|oidc-provider|openid-client|oauth4webapi|nanoid))',
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
