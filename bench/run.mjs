@@ -40,6 +40,12 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 892 };
 // A key press or tab press counts as done once the page has been still this long.
 const QUIET_MS = 150;
+// A person stays on a screen a while before the next tab: the next switch starts once the page
+// has been still for QUIET_MS and then this long, so the screen being left has finished its
+// deferred work and its leaving is counted in the switch, as a person meets it.
+const SETTLE_MS = 1000;
+// The width at which the settled screens' elements are counted.
+const COUNT_VIEWPORT = { width: 390, height: 892 };
 const SEARCH_QUERY = 'orvel';
 const STARTUP_MESSAGE = 'bench:startup ';
 // Timed tab rounds per run; the leak test's rounds: the JIT settles over the first LEAK_FROM.
@@ -87,13 +93,18 @@ const APPS = {
 };
 
 const TARGETS = {
-  startup: { ratio: 1.4 },
+  startup: { ratio: 1.35 },
   webJs: { ratio: 2.0 },
   android: { ratio: 1.75 },
-  search: { median: 1.75, worst: 2.5 },
-  tabs: { median: 1.75, worst: 2.5 },
+  search: { median: 1.5, worst: 2.5 },
+  tabs: { median: 1.5, worst: 2.0 },
+  // A tab switch against the browser's own work for the same page: the screen's DOM, put in a
+  // page as static HTML with the same style sheets, painted.
+  tabsOverStatic: { median: 4.5 },
   memory: { ratio: 3.0 },
   memoryGrowth: { max: 0.02 },
+  // Elements of a settled screen at COUNT_VIEWPORT's width, everything drawn.
+  settledElements: { Tárca: 300, Piacok: 250 },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -338,16 +349,103 @@ async function timeInteraction(page, what, marker, act) {
   return page.evaluate(() => window.__bench.take());
 }
 
-/** Opens each tab in turn, ending on Főoldal; `onTab` sees each opening once its screen shows. */
-async function tabRound(page, name, onTab) {
+/**
+ * Opens each tab in turn, ending on Főoldal; `onTab` sees each opening once its screen shows,
+ * with the page as it was then when `snapshot` is asked for. Between tabs the page settles:
+ * still for QUIET_MS and then `settleMs` more.
+ */
+async function tabRound(page, name, onTab, { settleMs = SETTLE_MS, snapshot = false } = {}) {
   for (const { name: tabName, marker } of APPS[name].tabs) {
     const tab = page.getByRole('tab', { name: tabName, exact: true });
     await tab.waitFor();
     const took = await timeInteraction(page, `${name} tab ${tabName}`, marker, () => tab.click());
-    // Let the screen's first-show work (Morqel's Profile probes) finish before the next tab.
-    await page.waitForTimeout(QUIET_MS);
-    await onTab(tabName, took);
+    // The screen as it is when its text appears: the static-HTML floor paints this.
+    const shown = snapshot ? await page.evaluate(snapshotPage) : undefined;
+    await onTab(tabName, took, shown);
+    await settled(page, settleMs);
   }
+}
+
+/** The page has been still for QUIET_MS, then `settleMs` more (a person's time on the screen). */
+async function settled(page, settleMs = SETTLE_MS) {
+  await page.waitForFunction((quiet) => window.__bench.still(quiet), QUIET_MS, { polling: 20 });
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+}
+
+/** In the page: its body's markup without scripts, and every style rule it has. */
+function snapshotPage() {
+  const body = document.body.cloneNode(true);
+  for (const script of body.querySelectorAll('script')) script.remove();
+  const css = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      for (const rule of Array.from(sheet.cssRules)) css.push(rule.cssText);
+    } catch {
+      // A sheet of another origin has no readable rules; the apps have none.
+    }
+  }
+  const html = document.documentElement;
+  return { lang: html.lang, css: css.join('\n'), body: body.outerHTML };
+}
+
+/**
+ * How long the browser itself takes to show a snapshot, CPU throttled as the apps are: in a page
+ * that already holds the snapshot's style sheets, the time from putting the screen's markup in
+ * its body to the frame that shows it (parsing, style, layout and paint, no script of the app).
+ */
+async function paintStatic(browser, shown) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const markup =
+    `<!doctype html><html lang="${shown.lang}"><head><meta charset="utf-8">` +
+    `<style>${shown.css}</style></head><body></body></html>`;
+  await context.route('**/*', (route) =>
+    route.request().url() === 'http://static.bench.invalid/'
+      ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup })
+      : route.abort('internetdisconnected'),
+  );
+  await page.goto('http://static.bench.invalid/', { waitUntil: 'load' });
+  const body = shown.body.replace(/^<body[^>]*>/, '').replace(/<\/body>$/, '');
+  const took = await page.evaluate(
+    (html) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        document.body.innerHTML = html;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      }),
+    body,
+  );
+  await context.close();
+  return took;
+}
+
+/** Each screen's elements at COUNT_VIEWPORT's width once it has drawn everything. */
+async function settledCounts(browser, name) {
+  const context = await browser.newContext({ viewport: COUNT_VIEWPORT, deviceScaleFactor: 1 });
+  const origin = origins[name];
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
+  await context.addInitScript(probeScript(APPS[name].ready));
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  const counts = {};
+  for (const { name: tabName, marker } of APPS[name].tabs) {
+    await page.getByRole('tab', { name: tabName, exact: true }).click();
+    if (marker.text) await page.getByText(marker.text, { exact: false }).first().waitFor();
+    else await page.locator(marker.selector).first().waitFor();
+    await settled(page);
+    counts[tabName] = await page.evaluate(() => document.getElementsByTagName('*').length);
+  }
+  await context.close();
+  return counts;
 }
 
 /** The page's element count once it has been still for QUIET_MS (deferred parts drawn). */
@@ -379,15 +477,24 @@ async function runTabApp(browser, name, profile) {
   const tabMsByName = {};
   const tabCommitMs = [];
   const nodes = {};
+  const snapshots = {};
   let heapRound1 = 0;
   if (profile) await startProfile(cdp);
   for (let round = 1; round <= TAB_ROUNDS; round += 1) {
-    await tabRound(page, name, async (tabName, took) => {
-      tabMs.push(took.total);
-      tabCommitMs.push(took.commit);
-      (tabMsByName[tabName] ??= []).push(took.total);
-      if (round === 1) nodes[tabName] = await elementCount(page);
-    });
+    await tabRound(
+      page,
+      name,
+      async (tabName, took, shown) => {
+        tabMs.push(took.total);
+        tabCommitMs.push(took.commit);
+        (tabMsByName[tabName] ??= []).push(took.total);
+        if (round === 1) {
+          nodes[tabName] = await elementCount(page);
+          snapshots[tabName] = shown;
+        }
+      },
+      { snapshot: round === 1 },
+    );
     if (round === 1) heapRound1 = await heapAfterCollection(cdp);
   }
   if (profile) await saveProfile(cdp, `${name}-tabs`);
@@ -420,6 +527,7 @@ async function runTabApp(browser, name, profile) {
     tabCommitMs,
     tabMsByName,
     nodes,
+    snapshots,
     searchMs,
     searchCommitMs,
     heapRound1,
@@ -441,9 +549,15 @@ async function leakSession(browser, name) {
   let heapFrom = 0;
   let heapTo = 0;
   for (let round = 1; round <= LEAK_TO; round += 1) {
-    await tabRound(page, name, async (tabName) => {
-      if (tabName === HOME_TAB) homeNodes.push(await elementCount(page));
-    });
+    // Timings play no part here: no time on each screen beyond its settling.
+    await tabRound(
+      page,
+      name,
+      async (tabName) => {
+        if (tabName === HOME_TAB) homeNodes.push(await elementCount(page));
+      },
+      { settleMs: 0 },
+    );
     if (round === LEAK_FROM) heapFrom = await heapAfterCollection(cdp);
     if (round === LEAK_TO) heapTo = await heapAfterCollection(cdp);
   }
@@ -557,6 +671,8 @@ async function main() {
 
   const runs = { blank: [], ref: [], morqel: [] };
   const leaks = { ref: [], morqel: [] };
+  const staticPaint = { ref: {}, morqel: {} };
+  const settledElements = {};
   const started = Date.now();
   try {
     for (const name of Object.keys(APPS)) {
@@ -580,6 +696,17 @@ async function main() {
       }
       process.stdout.write(measured ? `  run ${run - WARM_UPS + 1}/${RUNS}\n` : '  warm-up done\n');
     }
+    // The static-HTML floor: each screen of the last run, as it was when its text appeared,
+    // painted as a plain page RUNS times.
+    for (const name of ['morqel', 'ref']) {
+      for (const [tabName, shown] of Object.entries(runs[name].at(-1).snapshots)) {
+        for (let run = 0; run < RUNS; run += 1) {
+          (staticPaint[name][tabName] ??= []).push(await paintStatic(browser, shown));
+        }
+      }
+      settledElements[name] = await settledCounts(browser, name);
+    }
+    process.stdout.write('  static floor and settled counts done\n');
     // V8 keeps compiling a page's hot code into faster tiers for many rounds after the first
     // (code objects grow by about 10 KB a round in the reference app too), which would pass
     // for a leak. The leak test's browser runs V8 without its compilers and keeps the bytecode
@@ -612,6 +739,14 @@ async function main() {
   const tabs = {
     morqel: stats(runs.morqel.flatMap((r) => r.tabMs)),
     ref: stats(runs.ref.flatMap((r) => r.tabMs)),
+  };
+  const floor = {
+    morqel: stats(Object.values(staticPaint.morqel).flat()),
+    ref: stats(Object.values(staticPaint.ref).flat()),
+  };
+  const overFloor = {
+    morqel: tabs.morqel.median / floor.morqel.median,
+    ref: tabs.ref.median / floor.ref.median,
   };
   const heap = {
     morqel: stats(runs.morqel.map((r) => r.heapRound1)),
@@ -658,6 +793,22 @@ async function main() {
       ok: androidRatio <= TARGETS.android.ratio,
     },
     ...timingFigures('tab switch', tabs.morqel, tabs.ref, TARGETS.tabs),
+    {
+      name: 'tab switch / static-HTML floor',
+      morqel: `${ms(tabs.morqel.median)} / ${ms(floor.morqel.median)}`,
+      base: `reference ${ms(tabs.ref.median)} / ${ms(floor.ref.median)} = ${times(overFloor.ref)}`,
+      ratio: times(overFloor.morqel),
+      target: `≤ ${TARGETS.tabsOverStatic.median}×`,
+      ok: overFloor.morqel <= TARGETS.tabsOverStatic.median,
+    },
+    ...Object.entries(TARGETS.settledElements).map(([tabName, most]) => ({
+      name: `elements, ${tabName} settled at ${COUNT_VIEWPORT.width}`,
+      morqel: String(settledElements.morqel[tabName]),
+      base: `reference ${settledElements.ref[tabName]}`,
+      ratio: '—',
+      target: `≤ ${most}`,
+      ok: settledElements.morqel[tabName] <= most,
+    })),
     ...timingFigures('search key', search.morqel, search.ref, TARGETS.search),
     {
       name: 'JS heap after GC',
@@ -730,6 +881,8 @@ async function main() {
         startup,
         search,
         tabs,
+        staticFloor: { floor, perTab: staticPaint, overFloor },
+        settledElements,
         heap,
         growth,
         homeCounts,
