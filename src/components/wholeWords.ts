@@ -4,17 +4,6 @@ export function wordsOf(labels: readonly string[]): string[] {
   return [...new Set(words)];
 }
 
-/** The widest of the texts' measured widths; 0 until every one of them has been measured. */
-export function widest(texts: readonly string[], widths: Readonly<Record<string, number>>): number {
-  let most = 0;
-  for (const text of texts) {
-    const width = widths[text];
-    if (width === undefined) return 0;
-    most = Math.max(most, width);
-  }
-  return most;
-}
-
 /** The figure of an amount text, without the currency after it ("11,962.50 USDT" → "11,962.50"). */
 export function figureOf(amount: string): string {
   const space = amount.lastIndexOf(' ');

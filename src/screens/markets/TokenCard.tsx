@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import { isGain, marketCapText, volumeText, type MarketListing } from '@/data/marketListing';
 import { formatCurrency, formatPercentage } from '@/format';
@@ -48,7 +48,7 @@ export const TokenCard = memo(function TokenCard({
   const columns = columnsOf(listing);
   // A column is never narrower than its widest word or figure: past that the strip wraps, so
   // with large text the figures stack instead of breaking in their middle.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: wordsOf(columns.map((column) => column.label)), style: styles.columnLabel },
     { texts: wordsOf(columns.map((column) => column.value)), style: styles.columnValue },
   ]);
@@ -103,8 +103,6 @@ export const TokenCard = memo(function TokenCard({
           </View>
         ))}
       </View>
-
-      {measurer}
       {listing.isReleased ? (
         <View style={styles.footer}>
           <Button

@@ -4,7 +4,7 @@ import { Card } from '@/components/Card';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { figureOf } from '@/components/wholeWords';
 
 type BalanceCardsProps = { freeBalance: Cents; escrowBalance: Cents };
@@ -14,7 +14,7 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
   const escrow = formatCents(escrowBalance, 'USDT');
   // No card is narrower than its figure: with large text the two cards go one under the other
   // rather than breaking a balance in the middle.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: [figureOf(free), figureOf(escrow)], style: styles.value },
   ]);
   const cardStyle = [styles.card, { minWidth: widths[0] + CARD_FRAME }];
@@ -35,7 +35,6 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
           <Text style={styles.hint}>Aktív limit/market megbízások fedezeteként zárolva.</Text>
         </Card>
       </View>
-      {measurer}
     </View>
   );
 }

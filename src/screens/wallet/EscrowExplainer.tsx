@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 
 const TITLE = 'Kettős Könyvelés & Escrow Rendszer';
@@ -29,7 +29,7 @@ type EscrowExplainerProps = { expanded: boolean; onToggle: () => void };
 export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
   // The titles are no narrower than their widest word: in a narrow window they go under the
   // shield rather than breaking a word.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: wordsOf([TITLE]), style: styles.title },
     { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
   ]);
@@ -70,7 +70,6 @@ export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
         ) : null}
       </Touchable>
       {/* Outside the button, whose name is all the text it holds. */}
-      {measurer}
     </>
   );
 }

@@ -10,7 +10,7 @@ import { theme } from '@/theme';
 import { PnlBadge, pnlBadgeTextStyle } from './PnlBadge';
 import { centsOf, formatCents } from './money';
 import { avatarLetter, pnlBadgeText } from './portfolio';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 
 const METRIC_LABELS = ['Birtokolt darabszám', 'Bekerülési átlagár', 'Aktuális piaci ár'];
@@ -35,7 +35,7 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
   // No part of the card is narrower than its widest word or figure: with large text the
   // position's worth goes under the name and the metrics share two lines, rather than a ticker,
   // a figure or a word being cut or broken.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: [holding.symbol], style: styles.symbol },
     { texts: wordsOf([holding.creatorName]), style: styles.creator },
     { texts: wordsOf([holding.category]), style: styles.categoryText },
@@ -99,7 +99,6 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
         onPress={() => onTrade(holding.symbol)}
         labelStyle={styles.tradeLabel}
       />
-      {measurer}
     </Card>
   );
 });

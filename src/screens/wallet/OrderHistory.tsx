@@ -8,7 +8,7 @@ import { theme } from '@/theme';
 
 import { filterCounts, filterOrders, ORDER_FILTERS, type OrderFilter } from './orderFilter';
 import { OrderRow } from './OrderRow';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 
 const TITLE = 'Megbízási & Escrow Előzmények';
@@ -45,7 +45,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   const tabLabels = ORDER_FILTERS.map(({ value, label }) => `${label} (${counts[value]})`);
   // No tab is narrower than its widest word: with large text the tabs share two lines rather
   // than a label spilling into the next tab.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: wordsOf(tabLabels), style: styles.tabLabel },
     { texts: wordsOf([TITLE]), style: styles.title },
   ]);
@@ -112,7 +112,6 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
           />
         ))}
       </ChoiceGroup>
-      {measurer}
 
       {shown.length > 0 ? (
         shown.map((order) => (

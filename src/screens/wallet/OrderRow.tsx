@@ -9,7 +9,7 @@ import type { WalletOrder } from '@/data/wallet';
 import { formatCurrency, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import { isOpenOrder } from './walletState';
 
@@ -56,7 +56,7 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
   const sum = `Össz: ${formatCurrency(order.totalUsdt, 'USDT')}`;
   // No column is narrower than its widest word or figure: with large text the price goes under
   // the id and the ticker under the side, rather than an id, a ticker or a sum being broken.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: [order.symbol], style: styles.symbol },
     { texts: [order.orderId], style: styles.orderId },
     { texts: wordsOf([order.createdAt]), style: styles.date },
@@ -118,7 +118,6 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
           </Touchable>
         </View>
       ) : null}
-      {measurer}
     </Card>
   );
 });

@@ -8,7 +8,7 @@ import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 import { PnlBadge } from './PnlBadge';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { figureOf, fittingSize, wordsOf } from '@/components/wholeWords';
 
 const ACTION_LABELS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
@@ -34,7 +34,7 @@ export function PortfolioCard(props: PortfolioCardProps) {
   // on one line (the currency may go to the next): large text cannot widen the phone. And no
   // button is narrower than its widest word: when three no longer fit side by side, the row
   // wraps and the buttons share the lines, rather than a word breaking or spilling out.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     ...TOTAL_SIZES.map((style) => ({ texts: totalFigure, style })),
     { texts: ACTION_WORDS, style: styles.actionLabel },
   ]);
@@ -98,7 +98,6 @@ export function PortfolioCard(props: PortfolioCardProps) {
           labelStyle={styles.actionLabel}
         />
       </View>
-      {measurer}
     </Card>
   );
 }

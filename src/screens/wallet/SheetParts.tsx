@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { theme } from '@/theme';
 
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 
 // The least width of a chip in its row: its row's widest word and the chip's frame.
@@ -68,7 +68,7 @@ type ChipRowProps = {
  * wraps and the chips share the lines, rather than a word breaking or spilling out.
  */
 export function ChipRow({ choiceLabel, labels, children }: ChipRowProps) {
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: wordsOf(labels), style: styles.chipLabel },
   ]);
   const row = (
@@ -83,7 +83,6 @@ export function ChipRow({ choiceLabel, labels, children }: ChipRowProps) {
       ) : (
         <View style={styles.chipRow}>{row}</View>
       )}
-      {measurer}
     </>
   );
 }
