@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+import { FontScaleSource } from '@/platform/fontScale';
 import { getInitialUrl, subscribeToUrls } from '@/platform/linking';
 import { pageOrigin } from '@/platform/linkingPage';
 import { isSignInLink } from '@/screens/account/callbackUrl';
@@ -124,6 +125,7 @@ export function App() {
         </View>
         <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
         <AlertHost />
+        <FontScaleSource />
       </SafeAreaView>
     </SafeAreaProvider>
   );

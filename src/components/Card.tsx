@@ -3,15 +3,33 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/theme';
 
-type CardProps = { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+import { horizontalFrame } from './textWidth';
 
-export function Card({ children, style, testID }: CardProps) {
+type CardProps = {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /**
+   * The least width of what it holds (a figure worked out from its letters): the card adds its
+   * own padding and border, so that in a row of cards it wraps rather than cutting its content.
+   */
+  minContentWidth?: number;
+};
+
+export function Card({ children, style, testID, minContentWidth }: CardProps) {
+  const least =
+    minContentWidth === undefined
+      ? undefined
+      : { minWidth: minContentWidth + horizontalFrame([styles.card, style]) + ROUNDING };
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, style, least]} testID={testID}>
       {children}
     </View>
   );
 }
+
+// A point for the rounding of worked-out widths.
+const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   card: {

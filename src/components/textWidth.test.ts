@@ -1,4 +1,4 @@
-import { fontOf, textWidth, widestText } from './textWidth';
+import { fontOf, horizontalFrame, textWidth, widestText } from './textWidth';
 
 const MONO = fontOf({ fontFamily: 'monospace', fontSize: 20, fontWeight: '700' });
 const SANS = fontOf({ fontSize: 10 });
@@ -27,5 +27,24 @@ describe('the width of a text on one line', () => {
     const style = { fontSize: 10 };
     expect(widestText(['i', 'mmm', 'ab'], style)).toBe(textWidth('mmm', fontOf(style)));
     expect(widestText([], style)).toBe(0);
+  });
+
+  it('gives a text drawn as a badge its own padding and border as well', () => {
+    const badge = { fontSize: 10, paddingHorizontal: 6, borderWidth: 1 };
+    expect(widestText(['mmm'], badge, 2)).toBe(textWidth('mmm', fontOf(badge), 2) + 14);
+  });
+});
+
+describe('what a box adds around its content', () => {
+  it.each<[string, Parameters<typeof horizontalFrame>[0], number]>([
+    ['nothing', { fontSize: 10 }, 0],
+    ['padding and border on both sides', { padding: 8, borderWidth: 1 }, 18],
+    ['the horizontal padding over the padding', { padding: 8, paddingHorizontal: 4 }, 8],
+    ['a side over the horizontal padding', { paddingHorizontal: 4, paddingLeft: 10 }, 14],
+    ['a later style over an earlier one', [{ padding: 8 }, { paddingHorizontal: 0 }], 0],
+    ['one side of a border', { borderWidth: 2, borderRightWidth: 0 }, 2],
+    ['no side for a border below', { borderBottomWidth: 2 }, 0],
+  ])('%s', (_case, style, frame) => {
+    expect(horizontalFrame(style)).toBe(frame);
   });
 });

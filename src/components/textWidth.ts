@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 // How wide a text is on one line, worked out from its letters instead of drawing a hidden copy
 // and waiting for its layout. The advance widths are those of DejaVu Sans, the widest of the
@@ -71,12 +71,35 @@ export function textWidth(text: string, font: TextFont, fontScale = 1): number {
   return Math.ceil((em * font.fontSize + letters * font.letterSpacing) * fontScale);
 }
 
-/** The widest of some texts drawn in one style; 0 for none. */
+/**
+ * What a box's padding and border add to the width of what it holds, both sides together, as
+ * its style sets them (the most specific setting of each side wins, as in the layout).
+ */
+export function horizontalFrame(style: StyleProp<ViewStyle | TextStyle>): number {
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  const points = (...values: unknown[]) => {
+    const value = values.find((candidate) => candidate !== undefined);
+    return typeof value === 'number' ? value : 0;
+  };
+  return (
+    points(flat.paddingStart, flat.paddingLeft, flat.paddingHorizontal, flat.padding) +
+    points(flat.paddingEnd, flat.paddingRight, flat.paddingHorizontal, flat.padding) +
+    points(flat.borderStartWidth, flat.borderLeftWidth, flat.borderWidth) +
+    points(flat.borderEndWidth, flat.borderRightWidth, flat.borderWidth)
+  );
+}
+
+/**
+ * The widest of some texts drawn in one style, as the width of the text's box: with the
+ * padding and border that style gives the text itself (a badge drawn as its text); 0 for none.
+ */
 export function widestText(
   texts: readonly string[],
   style: StyleProp<TextStyle>,
   fontScale = 1,
 ): number {
+  if (texts.length === 0) return 0;
   const font = fontOf(style);
-  return texts.reduce((most, text) => Math.max(most, textWidth(text, font, fontScale)), 0);
+  const widest = texts.reduce((most, text) => Math.max(most, textWidth(text, font, fontScale)), 0);
+  return widest + horizontalFrame(style);
 }

@@ -1,4 +1,6 @@
-import { useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useFontScale } from '@/platform/fontScale';
 
 import { widestText } from './textWidth';
 
@@ -11,6 +13,6 @@ export type TextGroup = { texts: readonly string[]; style: StyleProp<TextStyle> 
  * Worked out from the letters, so the first frame already has it.
  */
 export function useTextWidths(groups: readonly TextGroup[]): number[] {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   return groups.map(({ texts, style }) => widestText(texts, style, fontScale));
 }

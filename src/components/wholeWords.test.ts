@@ -1,4 +1,4 @@
-import { figureOf, fittingSize, wordsOf } from './wholeWords';
+import { figureOf, fittingSize, wholeTickers, wordsOf } from './wholeWords';
 
 describe('wordsOf', () => {
   it('splits labels at their spaces, each word once, emoji and signs included', () => {
@@ -35,5 +35,16 @@ describe('fittingSize', () => {
     ['the largest before every size is measured', [304, 0, 195], 294, 0],
   ])('picks %s', (_case, widths, room, expected) => {
     expect(fittingSize(widths, room)).toBe(expected);
+  });
+});
+
+describe('wholeTickers', () => {
+  it.each([
+    ['📈 Kereskedés — QEL-ORVEL', '📈 Kereskedés — QEL-\u2060ORVEL'],
+    ['QEL-KESMIR és QEL-ZELIS', 'QEL-\u2060KESMIR és QEL-\u2060ZELIS'],
+    ['Qel-ekkel', 'Qel-ekkel'],
+    ['QEL-', 'QEL-'],
+  ])('joins the ticker in %p to its name', (text, drawn) => {
+    expect(wholeTickers(text)).toBe(drawn);
   });
 });

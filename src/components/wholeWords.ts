@@ -20,3 +20,12 @@ export function fittingSize(widths: readonly number[], room: number): number {
   const index = widths.findIndex((width) => width + 1 <= room);
   return index < 0 ? widths.length - 1 : index;
 }
+
+/**
+ * A text with each ticker in it kept on one line: a word joiner after the hyphen of "QEL-"
+ * forbids the line break that the hyphen would allow, in the browser and on Android alike. For
+ * drawing only; a control that shows it is named by the plain text.
+ */
+export function wholeTickers(text: string): string {
+  return text.replace(/\bQEL-(?=[A-Z])/g, 'QEL-\u2060');
+}

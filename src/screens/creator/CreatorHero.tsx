@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Heading } from '@/components/Heading';
 import { Pill } from '@/components/Pill';
 import type { CreatorProfile } from '@/data/creatorCatalog';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import { initialOf } from './creatorDetail';
@@ -11,11 +12,15 @@ import { RemoteImage } from './RemoteImage';
 // The banner is darkened so the avatar ring and the texts below always stand out.
 const BANNER_SHADE = 'rgba(0, 0, 0, 0.45)';
 const AVATAR_SIZE = 88;
-/** Below this the name column goes under the avatar. */
+/** Below this, at the normal text size, the name column goes under the avatar. */
 const TEXTS_MIN_WIDTH = 160;
 
 export function CreatorHero({ profile }: { profile: CreatorProfile }) {
   const initial = initialOf(profile.name);
+  const fontScale = useFontScale();
+  // The column asks for room in proportion to its text: with large text it goes under the
+  // avatar, where the name and the role have the whole width, and wrap rather than being cut.
+  const textsStyle = [styles.texts, { flexBasis: TEXTS_MIN_WIDTH * fontScale }];
 
   return (
     <View>
@@ -47,7 +52,7 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
           />
         </View>
 
-        <View style={styles.texts}>
+        <View style={textsStyle}>
           <View style={styles.badges}>
             <Pill
               label="Verified Issuer ✓"
@@ -62,13 +67,11 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
               />
             ) : null}
           </View>
-          <Heading level={1} style={styles.name} numberOfLines={2}>
+          <Heading level={1} style={styles.name}>
             {profile.name}
           </Heading>
           <Text style={styles.symbol}>{profile.symbol}</Text>
-          <Text style={styles.role} numberOfLines={2}>
-            {profile.role}
-          </Text>
+          <Text style={styles.role}>{profile.role}</Text>
         </View>
       </View>
     </View>
@@ -131,7 +134,6 @@ const styles = StyleSheet.create({
   texts: {
     flexGrow: 1,
     flexShrink: 1,
-    flexBasis: TEXTS_MIN_WIDTH,
     minWidth: 0,
     paddingTop: theme.spacing.sm,
     gap: 2,

@@ -3,10 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { useTextWidths } from '@/components/useTextWidths';
+import { wordsOf } from '@/components/wholeWords';
 import type { CreatorProfile } from '@/data/creatorCatalog';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
-import { audienceLine, channelRow, NO_CHANNELS_TEXT } from './creatorDetail';
+import { audienceLine, channelRow, NO_CHANNELS_TEXT, type ChannelRow } from './creatorDetail';
 
 type OverviewTabProps = {
   profile: CreatorProfile;
@@ -45,25 +48,45 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
           <Text style={styles.noChannels}>{NO_CHANNELS_TEXT}</Text>
         )}
         {rows.map((row, index) => (
-          <View key={index} style={styles.channel}>
-            <View style={styles.icon}>
-              <Text style={styles.iconText}>{row.icon}</Text>
-            </View>
-            <View style={styles.channelTexts}>
-              <Text style={styles.handle} numberOfLines={1}>
-                {row.handle}
-              </Text>
-              <Text style={styles.detail} numberOfLines={1}>
-                {row.detail}
-              </Text>
-            </View>
-            <Text style={styles.followers}>{row.followers}</Text>
-          </View>
+          <Channel key={index} row={row} />
         ))}
       </Card>
     </View>
   );
 }
+
+/**
+ * One channel: its sign, its handle and platform, its followers at the right. The handle is one
+ * word that cannot break, and the count wraps only between its words: when they do not fit
+ * beside the sign, the texts go under it, and the count under them.
+ */
+function Channel({ row }: { row: ChannelRow }) {
+  const fontScale = useFontScale();
+  const [handleWidth, detailWidth, followersWidth] = useTextWidths([
+    { texts: [row.handle], style: styles.handle },
+    { texts: wordsOf([row.detail]), style: styles.detail },
+    { texts: wordsOf([row.followers]), style: styles.followers },
+  ]);
+  const iconSize = ICON * fontScale;
+  return (
+    <View style={styles.channel}>
+      <Text style={[styles.icon, { width: iconSize, height: iconSize }]}>{row.icon}</Text>
+      <View
+        style={[styles.channelTexts, { minWidth: Math.max(handleWidth, detailWidth) + ROUNDING }]}
+      >
+        <Text style={styles.handle}>{row.handle}</Text>
+        <Text style={styles.detail}>{row.detail}</Text>
+      </View>
+      <Text style={[styles.followers, { minWidth: followersWidth + ROUNDING }]}>
+        {row.followers}
+      </Text>
+    </View>
+  );
+}
+
+const ICON = 36;
+// A point for the rounding of worked-out widths.
+const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.md },
@@ -104,6 +127,7 @@ const styles = StyleSheet.create({
   noChannels: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   channel: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: theme.spacing.sm + 4,
     paddingVertical: theme.spacing.sm,
@@ -111,24 +135,23 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.cardBorder,
   },
   icon: {
-    width: 36,
-    height: 36,
     borderRadius: theme.borderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: theme.colors.surfaceHover,
+    textAlign: 'center',
+    lineHeight: ICON,
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
   },
-  iconText: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
-  channelTexts: { flex: 1, minWidth: 0 },
+  channelTexts: { flexGrow: 1, flexBasis: 0 },
   handle: {
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
   },
   detail: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  // On a narrow screen with large text the count wraps under itself rather than being cut.
   followers: {
     flexShrink: 1,
+    marginLeft: 'auto',
     textAlign: 'right',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,

@@ -1,8 +1,10 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Pill } from '@/components/Pill';
 import { Sheet } from '@/components/Sheet';
+import { useTextWidths } from '@/components/useTextWidths';
+import { fittingSize } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
 import { OrderForm } from './OrderForm';
@@ -19,21 +21,31 @@ export const OrderTicket = memo(function OrderTicket({
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
   const sideColor = buying ? theme.colors.success : theme.colors.error;
+  // The ticker is drawn at the largest of its sizes that keeps it on one line beside the "✕":
+  // in a narrow window or with large text it gets smaller rather than breaking at its hyphen.
+  const [tickerRoom, setTickerRoom] = useState(0);
+  const tickerWidths = useTextWidths(
+    TICKER_SIZES.map((style) => ({ texts: listing ? [listing.symbol] : [], style })),
+  );
+  const tickerStyle = TICKER_SIZES[fittingSize(tickerWidths, tickerRoom)];
+
+  function handleHeaderLayout(event: LayoutChangeEvent) {
+    setTickerRoom(event.nativeEvent.layout.width);
+  }
 
   const header = listing ? (
-    <View style={styles.header}>
-      <View style={styles.headerTop}>
-        <Text style={styles.ticker}>{listing.symbol}</Text>
-        <Pill
-          label={buying ? 'VÉTEL' : 'ELADÁS'}
-          color={sideColor}
-          background={buying ? theme.colors.successBg : theme.colors.errorBg}
-        />
-      </View>
-      <Text style={styles.creator} numberOfLines={2}>
-        {`${listing.creatorName} – ${listing.role}`}
-      </Text>
+    <View style={styles.headerTop} onLayout={handleHeaderLayout}>
+      <Text style={tickerStyle}>{listing.symbol}</Text>
+      <Pill
+        label={buying ? 'VÉTEL' : 'ELADÁS'}
+        color={sideColor}
+        background={buying ? theme.colors.successBg : theme.colors.errorBg}
+      />
     </View>
+  ) : null;
+  // Under the ticker and the "✕" alike, so that it has the sheet's whole width.
+  const subheader = listing ? (
+    <Text style={styles.creator}>{`${listing.creatorName} – ${listing.role}`}</Text>
   ) : null;
 
   return (
@@ -42,6 +54,7 @@ export const OrderTicket = memo(function OrderTicket({
       onClose={controls.handleCloseModal}
       title={listing ? `${listing.symbol} ${buying ? 'VÉTEL' : 'ELADÁS'}` : ''}
       header={header}
+      subheader={subheader}
       testID="order-ticket"
     >
       {ticket.placedOrder && ticket.placedOrigin ? (
@@ -59,7 +72,6 @@ export const OrderTicket = memo(function OrderTicket({
 });
 
 const styles = StyleSheet.create({
-  header: { gap: theme.spacing.xs },
   // In a narrow sheet the side pill moves under the ticker instead of running into the "✕".
   headerTop: {
     flexDirection: 'row',
@@ -68,11 +80,19 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   ticker: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xl,
     fontWeight: theme.typography.fontWeight.bold,
   },
+  tickerLarge: { fontSize: theme.typography.fontSize.xl },
+  tickerMedium: { fontSize: theme.typography.fontSize.lg },
+  tickerSmall: { fontSize: theme.typography.fontSize.base },
   creator: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
 });
+
+const TICKER_SIZES = [styles.tickerLarge, styles.tickerMedium, styles.tickerSmall].map((size) => [
+  styles.ticker,
+  size,
+]);

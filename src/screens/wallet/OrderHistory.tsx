@@ -43,15 +43,9 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   const cancelling = useRef<string | null>(null);
   const heading = useRef<Text>(null);
   const tabLabels = ORDER_FILTERS.map(({ value, label }) => `${label} (${counts[value]})`);
-  // No tab is narrower than its widest word: with large text the tabs share two lines rather
-  // than a label spilling into the next tab.
-  const widths = useTextWidths([
-    { texts: wordsOf(tabLabels), style: styles.tabLabel },
-    { texts: wordsOf([TITLE]), style: styles.title },
-  ]);
-  const tabStyle = [styles.tab, { minWidth: widths[0] + TAB_FRAME }];
-  // Nor is the title narrower than its widest word: the count goes under it instead.
-  const titleStyle = [styles.title, { minWidth: widths[1] + 1 }];
+  // The title is never narrower than its widest word: the count goes under it instead.
+  const [titleWordWidth] = useTextWidths([{ texts: wordsOf([TITLE]), style: styles.title }]);
+  const titleStyle = [styles.title, { minWidth: titleWordWidth + ROUNDING }];
 
   const handleCancel = useCallback(
     (order: WalletOrder) => {
@@ -105,7 +99,9 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
             label={tabLabels[index]}
             selected={value === filter}
             onPress={() => handleFilterChange(value)}
-            style={tabStyle}
+            // With large text the tabs share two lines rather than a word spilling out.
+            rowLabels={tabLabels}
+            style={styles.tab}
             selectedStyle={styles.tabActive}
             labelStyle={styles.tabLabel}
             selectedLabelStyle={{ color: ACTIVE_LABEL_COLORS[value] }}
@@ -134,9 +130,8 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   );
 }
 
-const TAB_PADDING = theme.spacing.xs;
-// A tab's padding and border on both sides, and a point for the rounding of measured widths.
-const TAB_FRAME = 2 * (TAB_PADDING + 1) + 1;
+// A point for the rounding of worked-out widths.
+const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },
@@ -167,7 +162,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: TAB_PADDING,
+    paddingHorizontal: theme.spacing.xs,
     paddingVertical: theme.spacing.xs + 2,
     borderRadius: theme.borderRadius.md,
     borderWidth: 1,

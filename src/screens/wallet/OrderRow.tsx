@@ -5,12 +5,12 @@ import type { OrderStatus } from '@/api';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
 import { Touchable } from '@/components/Touchable';
+import { useTextWidths } from '@/components/useTextWidths';
+import { wordsOf } from '@/components/wholeWords';
 import type { WalletOrder } from '@/data/wallet';
 import { formatCurrency, toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
-import { useTextWidths } from '@/components/useTextWidths';
-import { wordsOf } from '@/components/wholeWords';
 import { isOpenOrder } from './walletState';
 
 const DETAIL_LABELS = ['Azonosító & Dátum', 'Ár & Mennyiség'];
@@ -55,37 +55,34 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
   const figure = `${toFixed2(order.price)} USDT × ${order.amount} db`;
   const sum = `Össz: ${formatCurrency(order.totalUsdt, 'USDT')}`;
   // No column is narrower than its widest word or figure: with large text the price goes under
-  // the id and the ticker under the side, rather than an id, a ticker or a sum being broken.
-  const widths = useTextWidths([
-    { texts: [order.symbol], style: styles.symbol },
+  // the id rather than an id, a date or a sum being broken. The head's badges and ticker keep
+  // their widths and wrap instead.
+  const columnWidths = useTextWidths([
     { texts: [order.orderId], style: styles.orderId },
     { texts: wordsOf([order.createdAt]), style: styles.date },
     { texts: wordsOf(DETAIL_LABELS), style: styles.label },
     { texts: wordsOf([figure]), style: styles.figure },
     { texts: wordsOf([sum]), style: styles.total },
   ]);
-  const [symbolWidth, ...columnWidths] = widths;
-  const headLeftStyle = [styles.headLeft, { minWidth: symbolWidth + ROUNDING }];
   const columnStyle = [styles.column, { minWidth: Math.max(...columnWidths) + ROUNDING }];
 
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
-        <View style={headLeftStyle}>
-          <Pill
-            label={buy ? 'VÉTEL' : 'ELADÁS'}
-            color={buy ? theme.colors.success : theme.colors.error}
-            background={buy ? theme.colors.successBg : theme.colors.errorBg}
-          />
-          <Text style={styles.symbol}>{order.symbol}</Text>
-          <Pill label={order.type} color={theme.colors.textMuted} mono />
-        </View>
+        <Pill
+          label={buy ? 'VÉTEL' : 'ELADÁS'}
+          color={buy ? theme.colors.success : theme.colors.error}
+          background={buy ? theme.colors.successBg : theme.colors.errorBg}
+        />
+        <Text style={styles.symbol}>{order.symbol}</Text>
+        <Pill label={order.type} color={theme.colors.textMuted} mono />
         <Pill
           label={status.label}
           color={status.color}
           // The grey's own letters read at 4.48:1 on its fill; the muted text colour reads.
           textColor={status.color === CANCELLED_GREY ? theme.colors.textMuted : undefined}
           background={status.background}
+          style={styles.status}
         />
       </View>
 
@@ -112,9 +109,7 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
             onPress={() => onCancel(order)}
             style={({ pressed }) => [styles.cancelTarget, pressed && styles.cancelPressed]}
           >
-            <View style={styles.cancel}>
-              <Text style={styles.cancelText}>Megbízás visszavonása</Text>
-            </View>
+            <Text style={styles.cancel}>Megbízás visszavonása</Text>
           </Touchable>
         </View>
       ) : null}
@@ -127,22 +122,24 @@ const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm, padding: theme.spacing.sm + theme.spacing.xs },
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.spacing.sm },
-  headLeft: {
-    flexGrow: 1,
-    flexBasis: 0,
+  // Side, ticker and type from the left, the status at the right; what does not fit on the
+  // line goes to the next, each keeping its width.
+  head: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: theme.spacing.xs + 2,
+    columnGap: theme.spacing.xs + 2,
+    rowGap: theme.spacing.xs,
   },
   symbol: {
+    flexShrink: 0,
+    maxWidth: '100%',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.bold,
-    flexShrink: 1,
   },
+  status: { marginLeft: 'auto' },
   details: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -208,11 +205,9 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.sm,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: theme.spacing.xs + 2,
-  },
-  cancelPressed: { opacity: 0.8 },
-  cancelText: {
     color: theme.textOn.errorTint,
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.bold,
   },
+  cancelPressed: { opacity: 0.8 },
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fontOf, textWidth } from '@/components/textWidth';
 import { theme } from '@/theme';
 
+import { fitOnOneLine, pointsOf } from '../../../test/layout';
 import { PortfolioCard } from './PortfolioCard';
 
 // The phone's font scale, as Android's text-size setting sets it.
@@ -36,27 +37,36 @@ function layout(width: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } };
 }
 
+const ACTIONS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
 const LABEL = fontOf({
   fontSize: theme.typography.fontSize.sm,
   fontWeight: theme.typography.fontWeight.bold,
 });
+// What a 360-wide phone leaves the card's rows: the screen's padding, the card's padding and
+// its border, on both sides.
+const CARD_ROW = 360 - 2 * theme.spacing.md - 2 * (theme.spacing.md + 1);
 const figureAt = (fontSize: number, scale: number) =>
   textWidth('11,962.50', fontOf({ fontFamily: theme.fonts.mono, fontSize }), scale);
 
 describe('the portfolio card with large text', () => {
-  it.each([1, 1.3, 2])(
-    'makes no button narrower than the widest word of the three labels at font scale %p',
-    (scale) => {
+  it.each<[number, boolean]>([
+    [1, true],
+    [1.3, false],
+    [2, false],
+  ])(
+    'at font scale %p keeps the three buttons equal and their words whole, side by side: %p',
+    (scale, sideBySide) => {
       mockFontScale = scale;
       renderCard();
-      // "Befizetés" is the widest word of "+ Befizetés", "↑ Kifizetés" and "🚰 Faucet (+1K)".
-      const word = textWidth('Befizetés', LABEL, scale);
-      for (const name of ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)']) {
-        // The word, the button's padding and outline on both sides, and a point for rounding.
-        expect(screen.getByRole('button', { name })).toHaveStyle({
-          minWidth: word + 2 * (theme.spacing.xs + 1) + 1,
-        });
-      }
+      const least = ACTIONS.map((name) =>
+        pointsOf(screen.getByRole('button', { name }), 'minWidth'),
+      );
+      expect(new Set(least).size).toBe(1);
+      // "Befizetés", the widest word of the three labels, and the button's padding.
+      expect(least[0]).toBeGreaterThanOrEqual(
+        textWidth('Befizetés', LABEL, scale) + 2 * theme.spacing.xs,
+      );
+      expect(fitOnOneLine(least, theme.spacing.sm, CARD_ROW)).toBe(sideBySide);
     },
   );
 
@@ -66,12 +76,12 @@ describe('the portfolio card with large text', () => {
     ['a size smaller when it does not', 1, () => figureAt(xxl, 1), xl],
     ['at its smallest in a narrow window', 1, () => figureAt(xl, 1), lg],
     ['a size smaller at twice the font size', 2, () => figureAt(xl, 2) + 1, xl],
-    ['a size smaller at twice the font size on a 360-wide phone', 2, () => 296, xl],
+    ['a size smaller at twice the font size on a 360-wide phone', 2, () => CARD_ROW, xl],
     ['at its smallest at twice the font size in a narrow window', 2, () => 200, lg],
   ])('draws the total %s', (_case, scale, room, fontSize) => {
     mockFontScale = scale;
     renderCard();
-    // The room is the total's own line, whose layout its text passes up.
+    // The room is the total's own line, which its text fills.
     fireEvent(screen.getByText('11,962.50 USDT'), 'layout', layout(room()));
     expect(screen.getByText('11,962.50 USDT')).toHaveStyle({ fontSize });
   });
