@@ -11,7 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
-import { horizontalFrame, widestText } from './textWidth';
+import { horizontalFrame, roomFor, widestText } from './textWidth';
 import { wordsOf } from './wholeWords';
 
 type ButtonVariant = 'filled' | 'outline' | 'text';
@@ -71,10 +71,11 @@ export function Button({
     ? {
         minWidth: Math.max(
           theme.sizes.touchTarget,
-          widestText(wordsOf(rowLabels), lettering, fontScale) +
-            (icon ? widestText([icon], lettering, fontScale) + ICON_GAP : 0) +
-            horizontalFrame(frameStyle) +
-            ROUNDING,
+          roomFor(
+            widestText(wordsOf(rowLabels), lettering, fontScale) +
+              (icon ? widestText([icon], lettering, fontScale) + ICON_GAP : 0) +
+              horizontalFrame(frameStyle),
+          ),
         ),
       }
     : undefined;
@@ -116,8 +117,6 @@ export function Button({
   );
 }
 
-// A point for the rounding of worked-out widths.
-const ROUNDING = 1;
 const ICON_GAP = theme.spacing.xs;
 
 const styles = StyleSheet.create({

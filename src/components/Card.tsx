@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/theme';
 
-import { horizontalFrame } from './textWidth';
+import { horizontalFrame, roomFor } from './textWidth';
 
 type CardProps = {
   children: ReactNode;
@@ -20,16 +20,13 @@ export function Card({ children, style, testID, minContentWidth }: CardProps) {
   const least =
     minContentWidth === undefined
       ? undefined
-      : { minWidth: minContentWidth + horizontalFrame([styles.card, style]) + ROUNDING };
+      : { minWidth: roomFor(minContentWidth + horizontalFrame([styles.card, style])) };
   return (
     <View style={[styles.card, style, least]} testID={testID}>
       {children}
     </View>
   );
 }
-
-// A point for the rounding of worked-out widths.
-const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   card: {

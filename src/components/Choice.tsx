@@ -12,7 +12,7 @@ import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import { choiceGroupKeyProps } from './ChoiceKeys';
-import { horizontalFrame, widestText } from './textWidth';
+import { horizontalFrame, roomFor, widestText } from './textWidth';
 import { Touchable } from './Touchable';
 import { wordsOf } from './wholeWords';
 
@@ -91,13 +91,13 @@ export function Choice({
     ? {
         minWidth: Math.max(
           theme.sizes.touchTarget,
-          widestText(
-            wordsOf(rowLabels),
-            [styles.label, labelStyle, styles.selectedLabel, selectedLabelStyle],
-            fontScale,
-          ) +
-            horizontalFrame([styles.base, style, selectedStyle]) +
-            ROUNDING,
+          roomFor(
+            widestText(
+              wordsOf(rowLabels),
+              [styles.label, labelStyle, styles.selectedLabel, selectedLabelStyle],
+              fontScale,
+            ) + horizontalFrame([styles.base, style, selectedStyle]),
+          ),
         ),
       }
     : undefined;
@@ -138,9 +138,6 @@ export function Choice({
     </Touchable>
   );
 }
-
-// A point for the rounding of worked-out widths.
-const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   base: {

@@ -103,3 +103,11 @@ export function widestText(
   const widest = texts.reduce((most, text) => Math.max(most, textWidth(text, font, fontScale)), 0);
   return widest + horizontalFrame(style);
 }
+
+/**
+ * The least width that holds the widest of some worked-out widths: a point more, for the
+ * rounding of the widths the layout draws.
+ */
+export function roomFor(...widths: number[]): number {
+  return Math.max(0, ...widths) + 1;
+}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { roomFor } from '@/components/textWidth';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import type { CreatorProfile } from '@/data/creatorCatalog';
@@ -71,22 +72,16 @@ function Channel({ row }: { row: ChannelRow }) {
   return (
     <View style={styles.channel}>
       <Text style={[styles.icon, { width: iconSize, height: iconSize }]}>{row.icon}</Text>
-      <View
-        style={[styles.channelTexts, { minWidth: Math.max(handleWidth, detailWidth) + ROUNDING }]}
-      >
+      <View style={[styles.channelTexts, { minWidth: roomFor(handleWidth, detailWidth) }]}>
         <Text style={styles.handle}>{row.handle}</Text>
         <Text style={styles.detail}>{row.detail}</Text>
       </View>
-      <Text style={[styles.followers, { minWidth: followersWidth + ROUNDING }]}>
-        {row.followers}
-      </Text>
+      <Text style={[styles.followers, { minWidth: roomFor(followersWidth) }]}>{row.followers}</Text>
     </View>
   );
 }
 
 const ICON = 36;
-// A point for the rounding of worked-out widths.
-const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.md },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
+import { roomFor } from '@/components/textWidth';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import { isGain, marketCapText, volumeText, type MarketListing } from '@/data/marketListing';
@@ -54,7 +55,7 @@ export const TokenCard = memo(function TokenCard({
     { texts: wordsOf(columns.map((column) => column.label)), style: styles.columnLabel },
     { texts: wordsOf(columns.map((column) => column.value)), style: styles.columnValue },
   ]);
-  const columnMinWidth = Math.ceil(Math.max(...widths));
+  const columnMinWidth = roomFor(...widths);
   // The mark's disc grows with the text, so the mark stays inside it.
   const markSize = MARK * fontScale;
 

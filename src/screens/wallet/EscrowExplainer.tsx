@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { roomFor } from '@/components/textWidth';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
@@ -33,7 +34,7 @@ export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
     { texts: wordsOf([TITLE]), style: styles.title },
     { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
   ]);
-  const titlesStyle = [styles.titles, { minWidth: Math.max(...widths) + 1 }];
+  const titlesStyle = [styles.titles, { minWidth: roomFor(...widths) }];
   return (
     <>
       <Touchable
@@ -86,7 +87,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.surfaceHover },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
   icon: { fontSize: theme.typography.fontSize.xl },
-  // The extra point of its least width is for the rounding of measured widths.
   titles: { flexGrow: 1, flexBasis: 0, gap: 2 },
   title: {
     color: theme.colors.textMain,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { roomFor } from '@/components/textWidth';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wholeTickers, wordsOf } from '@/components/wholeWords';
 import type { WalletHolding } from '@/data/wallet';
@@ -46,9 +47,9 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
   ]);
   const identityStyle = [
     styles.identity,
-    { minWidth: Math.max(symbolWidth, creatorWidth, categoryWidth) + ROUNDING },
+    { minWidth: roomFor(symbolWidth, creatorWidth, categoryWidth) },
   ];
-  const metricStyle = [styles.metric, { minWidth: Math.max(labelWidth, metricWidth) + ROUNDING }];
+  const metricStyle = [styles.metric, { minWidth: roomFor(labelWidth, metricWidth) }];
   // The letter's disc grows with the text, so the letter stays inside it.
   const avatarSize = AVATAR * fontScale;
   const avatarStyle = [styles.avatar, { width: avatarSize, height: avatarSize }];
@@ -113,8 +114,6 @@ function Metric({
 }
 
 const AVATAR = 36;
-// A point for the rounding of worked-out widths.
-const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },

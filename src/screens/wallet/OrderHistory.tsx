@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { moveFocus } from '@/components/moveFocus';
+import { roomFor } from '@/components/textWidth';
 import type { WalletOrder } from '@/data/wallet';
 import { theme } from '@/theme';
 
@@ -45,7 +46,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   const tabLabels = ORDER_FILTERS.map(({ value, label }) => `${label} (${counts[value]})`);
   // The title is never narrower than its widest word: the count goes under it instead.
   const [titleWordWidth] = useTextWidths([{ texts: wordsOf([TITLE]), style: styles.title }]);
-  const titleStyle = [styles.title, { minWidth: titleWordWidth + ROUNDING }];
+  const titleStyle = [styles.title, { minWidth: roomFor(titleWordWidth) }];
 
   const handleCancel = useCallback(
     (order: WalletOrder) => {
@@ -129,9 +130,6 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
     </View>
   );
 }
-
-// A point for the rounding of worked-out widths.
-const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },

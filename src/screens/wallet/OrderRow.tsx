@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderStatus } from '@/api';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
+import { roomFor } from '@/components/textWidth';
 import { Touchable } from '@/components/Touchable';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
@@ -64,7 +65,7 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
     { texts: wordsOf([figure]), style: styles.figure },
     { texts: wordsOf([sum]), style: styles.total },
   ]);
-  const columnStyle = [styles.column, { minWidth: Math.max(...columnWidths) + ROUNDING }];
+  const columnStyle = [styles.column, { minWidth: roomFor(...columnWidths) }];
 
   return (
     <Card style={styles.card}>
@@ -116,9 +117,6 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
     </Card>
   );
 });
-
-// A point for the rounding of measured widths.
-const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm, padding: theme.spacing.sm + theme.spacing.xs },
