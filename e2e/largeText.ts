@@ -111,19 +111,32 @@ export async function cutTexts(page: Page, byDesign: readonly CutByDesign[] = []
       return null;
     }
 
-    /** Whether a text's box reaches out of the view that holds it. */
+    /**
+     * Whether a text's box reaches out of a view that holds it: its own, or one further out (a
+     * row that runs out of its card). The look stops at a scrolling view, whose content may
+     * run on out of sight, and at a clipping one, which it is compared with last.
+     */
     function overflows(element: HTMLElement): boolean {
-      const holder = element.parentElement;
       // A text inside a text runs in its lines; the outer one is checked.
-      if (!holder || getComputedStyle(element).display === 'inline') return false;
+      if (getComputedStyle(element).display === 'inline') return false;
       const box = element.getBoundingClientRect();
-      const room = holder.getBoundingClientRect();
-      return (
-        box.left < room.left - 1 ||
-        box.right > room.right + 1 ||
-        box.top < room.top - 1 ||
-        box.bottom > room.bottom + 1
-      );
+      for (let holder = element.parentElement; holder && holder !== document.body; ) {
+        const { overflowX, overflowY } = getComputedStyle(holder);
+        const overflow = [overflowX, overflowY];
+        if (overflow.some((value) => value === 'auto' || value === 'scroll')) return false;
+        const room = holder.getBoundingClientRect();
+        if (
+          box.left < room.left - 1 ||
+          box.right > room.right + 1 ||
+          box.top < room.top - 1 ||
+          box.bottom > room.bottom + 1
+        ) {
+          return true;
+        }
+        if (overflow.some((value) => value !== 'visible')) return false;
+        holder = holder.parentElement;
+      }
+      return false;
     }
 
     // A text is an element with words of its own: react-native-web draws one as a div, a

@@ -11,3 +11,11 @@ export function useTextRoom(): number {
   const { width } = useWindowDimensions();
   return width / useFontScale();
 }
+
+/** Below this text room (twice the font size on a phone, or 200 % zoom) padding gives way. */
+const TIGHT_TEXT_ROOM = 240;
+
+/** Whether the window holds so little text across that screens and cards narrow their padding. */
+export function useTightTextRoom(): boolean {
+  return useTextRoom() < TIGHT_TEXT_ROOM;
+}

@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { roomFor } from '@/components/textWidth';
-import { useTextWidths } from '@/components/useTextWidths';
-import { wordsOf } from '@/components/wholeWords';
+import { useTightTextRoom } from '@/components/useTextRoom';
 import type { CreatorProfile } from '@/data/creatorCatalog';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
@@ -18,12 +16,15 @@ type OverviewTabProps = {
 };
 
 export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
+  // Where the window holds little text across, the cards give their padding to the words (a
+  // handle is one word that cannot break).
+  const tight = useTightTextRoom();
   const rows = useMemo(() => (profile.channels ?? []).map(channelRow), [profile.channels]);
   const highlights = profile.careerHighlights ?? [];
 
   return (
     <View style={styles.stack}>
-      <Card style={styles.card}>
+      <Card style={[styles.card, tight && styles.tight]}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>Alkotói Bemutatkozás</Text>
           <Button label="✎ Módosítás" variant="text" onPress={onEditBio} style={styles.edit} />
@@ -41,7 +42,7 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
         ) : null}
       </Card>
 
-      <Card style={styles.card}>
+      <Card style={[styles.card, tight && styles.tight]}>
         <Text style={styles.title}>Közösségi Csatornák & KPI-k</Text>
         {rows.length > 0 ? (
           <Text style={styles.audience}>{audienceLine(profile)}</Text>
@@ -57,26 +58,22 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
 }
 
 /**
- * One channel: its sign, its handle and platform, its followers at the right. The handle is one
- * word that cannot break, and the count wraps only between its words: when they do not fit
- * beside the sign, the texts go under it, and the count under them.
+ * One channel: its sign, its handle and platform, its followers at the right of the handle.
+ * Each part is as wide as its text: what does not fit beside the sign goes under it, and the
+ * count under the handle, so that the handle, one word, is never broken.
  */
 function Channel({ row }: { row: ChannelRow }) {
-  const fontScale = useFontScale();
-  const [handleWidth, detailWidth, followersWidth] = useTextWidths([
-    { texts: [row.handle], style: styles.handle },
-    { texts: wordsOf([row.detail]), style: styles.detail },
-    { texts: wordsOf([row.followers]), style: styles.followers },
-  ]);
-  const iconSize = ICON * fontScale;
+  const iconSize = ICON * useFontScale();
   return (
     <View style={styles.channel}>
       <Text style={[styles.icon, { width: iconSize, height: iconSize }]}>{row.icon}</Text>
-      <View style={[styles.channelTexts, { minWidth: roomFor(handleWidth, detailWidth) }]}>
-        <Text style={styles.handle}>{row.handle}</Text>
+      <View style={styles.channelTexts}>
+        <View style={styles.channelHead}>
+          <Text style={styles.handle}>{row.handle}</Text>
+          <Text style={styles.followers}>{row.followers}</Text>
+        </View>
         <Text style={styles.detail}>{row.detail}</Text>
       </View>
-      <Text style={[styles.followers, { minWidth: roomFor(followersWidth) }]}>{row.followers}</Text>
     </View>
   );
 }
@@ -86,8 +83,11 @@ const ICON = 36;
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.md },
   card: { gap: theme.spacing.sm },
+  tight: { padding: theme.spacing.sm + theme.spacing.xs },
+  // The button goes under the title, still at the right, when both do not fit on one line.
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  edit: { minHeight: theme.sizes.touchTarget },
+  edit: { minHeight: theme.sizes.touchTarget, marginLeft: 'auto' },
   bio: {
     color: theme.colors.textSecondary,
     fontSize: theme.typography.fontSize.sm,
@@ -137,15 +137,24 @@ const styles = StyleSheet.create({
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.base,
   },
-  channelTexts: { flexGrow: 1, flexBasis: 0 },
+  channelTexts: { flexGrow: 1, flexShrink: 1 },
+  channelHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: theme.spacing.sm + 4,
+  },
   handle: {
+    flexShrink: 0,
+    maxWidth: '100%',
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
   },
   detail: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
   followers: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     marginLeft: 'auto',
     textAlign: 'right',
     color: theme.colors.textMain,

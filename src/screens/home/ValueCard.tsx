@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextRoom } from '@/components/useTextRoom';
+import { useTightTextRoom } from '@/components/useTextRoom';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
@@ -38,7 +38,7 @@ export function ValueCard({
   const tileSize = TILE * useFontScale();
   // Where the window holds little text across, the card gives its padding to the words and
   // draws its title a size smaller.
-  const tight = useTextRoom() < TIGHT_TEXT_ROOM;
+  const tight = useTightTextRoom();
   return (
     <View style={[styles.card, tight && styles.tight, glow && styles.glow]}>
       <Text
@@ -67,8 +67,6 @@ export function ValueCard({
 }
 
 const TILE = theme.spacing.xxl;
-/** The text room below which the longest words of the card need its padding. */
-const TIGHT_TEXT_ROOM = 240;
 
 const styles = StyleSheet.create({
   card: {

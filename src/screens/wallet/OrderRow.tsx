@@ -118,6 +118,10 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
   );
 });
 
+// How far the cancel button's target reaches past its label, above and below: with the
+// label's own height, a finger's.
+const CANCEL_REACH = theme.spacing.sm + 1;
+
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm, padding: theme.spacing.sm + theme.spacing.xs },
   // Side, ticker and type from the left, the status at the right; what does not fit on the
@@ -189,12 +193,15 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.semibold,
   },
-  // A finger-tall target around the small framed label; the negative margin keeps the footer
-  // as tall as the label.
+  // A finger-tall target around the small framed label, reaching as far above and below it as
+  // its negative margin takes back: the footer stays as tall as the label, at any text size.
+  // In a window narrower than the label, its words wrap inside the frame.
   cancelTarget: {
+    maxWidth: '100%',
     minHeight: theme.sizes.touchTarget,
     justifyContent: 'center',
-    marginVertical: -(theme.spacing.sm + 1),
+    paddingVertical: CANCEL_REACH,
+    marginVertical: -CANCEL_REACH,
   },
   cancel: {
     borderColor: theme.colors.error,
