@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { bff } from './bff';
 import { expect, openApp, snap, tab, test } from './fixtures';
-import { cutTexts, scaleText } from './largeText';
+import { cutTexts, layoutSettled, scaleText, type CutByDesign } from './largeText';
 
 // A person with a small phone: every state is checked at the narrowest width the app serves,
 // and the axe journeys also at a common phone's width, where some rows lay out otherwise.
@@ -239,9 +239,24 @@ function toTop(element: Element): void {
   element.scrollIntoView({ block: 'start' });
 }
 
-/** Each step's screen, drawn large: pictures to look at, and no figure or label cut. */
-async function largeTextJourney(page: Page, setting: string, textScale: number): Promise<void> {
-  const steps: [string, () => Promise<void>][] = [
+/** How a journey draws the app large, and back at its normal size. */
+type Enlargement = { name: string; normal: () => Promise<void>; large: () => Promise<void> };
+
+// Cut by design, whatever the text size: the creator's name in the top bar (one line) and a
+// token card's bio (two lines).
+const CUT_BY_DESIGN: readonly CutByDesign[] = [
+  { selector: 'div:has(> [aria-label="‹ Vissza"]) > div[dir]', how: 'ellipsis' },
+  { selector: '[data-testid^="token-card-"] div[dir]', how: 'clamped' },
+];
+
+/**
+ * Each step's screen, drawn at its normal size and then large: a picture to look at, and no
+ * text that was whole at the normal size cut, clamped, ellipsised, broken or spilling out.
+ */
+async function largeTextJourney(page: Page, enlargement: Enlargement): Promise<void> {
+  // Each step: what the person does, then (again after each change of size) what brings the
+  // part of the screen to look at into the window.
+  const steps: [string, () => Promise<void>, (() => Promise<void>)?][] = [
     ['home', async () => {}],
     [
       'wallet',
@@ -252,18 +267,21 @@ async function largeTextJourney(page: Page, setting: string, textScale: number):
     ],
     [
       'wallet-balances',
+      async () => {},
       async () => {
         await page.getByText('Egyenlegfelosztás & Fedezet').evaluate(toTop);
       },
     ],
     [
       'wallet-holdings',
+      async () => {},
       async () => {
         await page.getByText(/^Birtokolt Qel Pozíciók/).evaluate(toTop);
       },
     ],
     [
       'wallet-orders',
+      async () => {},
       async () => {
         await page.getByText('Megbízási & Escrow Előzmények').evaluate(toTop);
       },
@@ -313,12 +331,18 @@ async function largeTextJourney(page: Page, setting: string, textScale: number):
     ],
   ];
   await openApp(page);
-  for (const [name, step] of steps) {
-    await step();
-    if (textScale !== 1) await scaleText(page, textScale);
-    await page.waitForTimeout(300);
-    await snap(page, `large-${setting}-${name}`);
-    expect.soft(await cutTexts(page), `texts cut on ${name} (${setting})`).toEqual([]);
+  for (const [name, act, place] of steps) {
+    await act();
+    await enlargement.normal();
+    await place?.();
+    const cutAtNormalSize = new Set((await cutTexts(page, CUT_BY_DESIGN)).map(({ text }) => text));
+    await enlargement.large();
+    await place?.();
+    await snap(page, `large-${enlargement.name}-${name}`);
+    const cut = (await cutTexts(page, CUT_BY_DESIGN))
+      .filter(({ text }) => !cutAtNormalSize.has(text))
+      .map(({ text, how }) => `${text} (${how})`);
+    expect.soft(cut, `texts cut on ${name} (${enlargement.name})`).toEqual([]);
   }
 }
 
@@ -326,7 +350,11 @@ test.describe('large text', () => {
   for (const scale of [1.3, 2]) {
     test(`text ${scale}× larger at ${WIDTH} wide`, async ({ page }) => {
       await page.setViewportSize({ width: WIDTH, height: 800 });
-      await largeTextJourney(page, `text-${scale}`, scale);
+      await largeTextJourney(page, {
+        name: `text-${scale}`,
+        normal: () => scaleText(page, 1),
+        large: () => scaleText(page, scale),
+      });
     });
   }
 
@@ -334,7 +362,15 @@ test.describe('large text', () => {
     // Twice the zoom leaves half the CSS pixels across the same phone.
     test.use({ viewport: { width: WIDTH / 2, height: 400 }, deviceScaleFactor: 2 });
     test(`at ${WIDTH} wide`, async ({ page }) => {
-      await largeTextJourney(page, 'zoom-200', 1);
+      async function zoom(width: number, height: number): Promise<void> {
+        await page.setViewportSize({ width, height });
+        await layoutSettled(page);
+      }
+      await largeTextJourney(page, {
+        name: 'zoom-200',
+        normal: () => zoom(WIDTH, 800),
+        large: () => zoom(WIDTH / 2, 400),
+      });
     });
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/components/AlertHost';
 import { useBackAction } from '@/platform/backAction';
+import { FontScaleSource } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import { Header } from './Header';
@@ -94,6 +95,7 @@ export function App() {
         </View>
         <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
         <AlertHost />
+        <FontScaleSource />
       </SafeAreaView>
     </SafeAreaProvider>
   );

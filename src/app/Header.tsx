@@ -1,17 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 /** The fixed header; nothing in it changes, so a tab change does not redraw it. */
 export const Header = memo(function Header() {
+  // The mark's square grows with the text, so the mark stays inside it.
+  const badgeSize = BADGE * useFontScale();
   return (
     // The page's banner landmark on the web; the logo reads as one word, not as "M O R Q E L".
     <View style={styles.header} role="banner">
       <View style={styles.logo} role="img" accessibilityLabel="Morqel">
-        <View style={styles.badge}>
-          <Text style={styles.badgeIcon}>⚡</Text>
-        </View>
+        <Text style={[styles.badge, { width: badgeSize, height: badgeSize }]}>⚡</Text>
         <Text style={styles.logoText}>
           MOR<Text style={styles.logoAccent}>QEL</Text>
         </Text>
@@ -23,6 +24,8 @@ export const Header = memo(function Header() {
     </View>
   );
 });
+
+const BADGE = 32;
 
 const styles = StyleSheet.create({
   // At 200 % zoom the build pill goes under the logo rather than off the screen.
@@ -40,16 +43,14 @@ const styles = StyleSheet.create({
   },
   logo: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   badge: {
-    width: 32,
-    height: 32,
     borderRadius: theme.borderRadius.sm,
     borderWidth: 1,
     borderColor: theme.colors.primary,
     backgroundColor: theme.colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    lineHeight: BADGE - 2,
+    fontSize: theme.typography.fontSize.base,
   },
-  badgeIcon: { fontSize: theme.typography.fontSize.base },
   logoText: {
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.xl,

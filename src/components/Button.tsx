@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -9,7 +8,11 @@ import {
 } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
+
+import { horizontalFrame, roomFor, widestText } from './textWidth';
+import { wordsOf } from './wholeWords';
 
 type ButtonVariant = 'filled' | 'outline' | 'text';
 
@@ -25,11 +28,18 @@ export type ButtonProps = {
   tint?: string;
   disabled?: boolean;
   loading?: boolean;
-  icon?: ReactNode;
+  /** A sign drawn before the label, in its lettering (an emoji, say). */
+  icon?: string;
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /**
+   * The labels of the buttons that share its row: none is narrower than the widest of their
+   * words, so that with large text the row wraps and equal buttons stay equal, rather than a
+   * word breaking or spilling out.
+   */
+  rowLabels?: readonly string[];
 };
 
 export function Button({
@@ -46,11 +56,29 @@ export function Button({
   testID,
   style,
   labelStyle,
+  rowLabels,
 }: ButtonProps) {
+  const fontScale = useFontScale();
   // The red reads too faintly as letters over its own tint; its lighter shade is used instead.
   const ownColor = color === theme.colors.error ? theme.textOn.errorTint : color;
   const textColor = labelColor ?? (variant === 'filled' ? theme.textOn.filled : ownColor);
   const inactive = disabled || loading;
+  // Counted with an outline whatever the variant, so that a filled and an outlined button of
+  // one row get the same least width.
+  const frameStyle = [styles.base, styles.outline, variant === 'text' && styles.text, style];
+  const lettering = [styles.label, labelStyle];
+  const wordRoom = rowLabels
+    ? {
+        minWidth: Math.max(
+          theme.sizes.touchTarget,
+          roomFor(
+            widestText(wordsOf(rowLabels), lettering, fontScale) +
+              (icon ? widestText([icon], lettering, fontScale) + ICON_GAP : 0) +
+              horizontalFrame(frameStyle),
+          ),
+        ),
+      }
+    : undefined;
 
   return (
     <Touchable
@@ -72,19 +100,24 @@ export function Button({
         pressed && !inactive && styles.pressed,
         loading && styles.loading,
         style,
+        wordRoom,
       ]}
     >
       {loading ? (
         <ActivityIndicator size="small" color={textColor} accessibilityLabel={label} />
       ) : (
         <>
-          {icon}
+          {icon ? (
+            <Text style={[styles.label, { color: textColor }, labelStyle]}>{icon}</Text>
+          ) : null}
           <Text style={[styles.label, { color: textColor }, labelStyle]}>{label}</Text>
         </>
       )}
     </Touchable>
   );
 }
+
+const ICON_GAP = theme.spacing.xs;
 
 const styles = StyleSheet.create({
   base: {
@@ -93,7 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: theme.spacing.xs,
+    gap: ICON_GAP,
     paddingVertical: theme.spacing.sm + 2,
     paddingHorizontal: theme.spacing.md,
     borderRadius: theme.borderRadius.md,

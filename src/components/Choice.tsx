@@ -8,10 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import { choiceGroupKeyProps } from './ChoiceKeys';
+import { horizontalFrame, roomFor, widestText } from './textWidth';
 import { Touchable } from './Touchable';
+import { wordsOf } from './wholeWords';
 
 /**
  * "tabs": the group switches what is shown below it (a tab list of tabs, the chosen one
@@ -60,6 +63,12 @@ type ChoiceProps = {
   selectedStyle?: StyleProp<ViewStyle>;
   selectedLabelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /**
+   * The labels of the options that share its row: none is narrower than the widest of their
+   * words (in the chosen option's lettering, the wider), so that with large text the row wraps
+   * and equal options stay equal, rather than a word breaking or spilling out.
+   */
+  rowLabels?: readonly string[];
 };
 
 /** One option of a `ChoiceGroup` (or, alone, a toggle button). */
@@ -74,8 +83,24 @@ export function Choice({
   selectedStyle,
   selectedLabelStyle,
   testID,
+  rowLabels,
 }: ChoiceProps) {
   const kind = useContext(GroupKindContext);
+  const fontScale = useFontScale();
+  const wordRoom = rowLabels
+    ? {
+        minWidth: Math.max(
+          theme.sizes.touchTarget,
+          roomFor(
+            widestText(
+              wordsOf(rowLabels),
+              [styles.label, labelStyle, styles.selectedLabel, selectedLabelStyle],
+              fontScale,
+            ) + horizontalFrame([styles.base, style, selectedStyle]),
+          ),
+        ),
+      }
+    : undefined;
   const state =
     kind === 'tabs'
       ? ({ role: 'tab', 'aria-selected': selected } as const)
@@ -100,6 +125,7 @@ export function Choice({
         style,
         selected && [styles.selected, selectedStyle],
         pressed && styles.pressed,
+        wordRoom,
       ]}
     >
       {children ?? (

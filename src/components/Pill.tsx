@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { theme } from '@/theme';
 
@@ -10,32 +10,38 @@ type PillProps = {
   textColor?: string;
   background?: string;
   mono?: boolean;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 };
 
-/** A small badge: text in a rounded outline over a faint fill. */
+/** A small badge: text in a rounded outline over a faint fill, drawn as the text itself. */
 export function Pill({ label, color, textColor, background, mono = false, style }: PillProps) {
   // The red reads at 4.44:1 on its own faint fill: its letters take the lighter red.
   const text = textColor ?? (color === theme.colors.error ? theme.textOn.errorTint : color);
   return (
-    <View style={[styles.pill, { borderColor: color, backgroundColor: background }, style]}>
-      <Text style={[styles.label, { color: text }, mono && styles.mono]}>{label}</Text>
-    </View>
+    <Text
+      style={[
+        styles.pill,
+        { borderColor: color, backgroundColor: background, color: text },
+        mono && styles.mono,
+        style,
+      ]}
+    >
+      {label}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  // A badge never runs past its row: in a narrow row its words wrap inside the outline.
+  // A badge keeps its width in its row, which wraps instead; only in a row narrower than the
+  // badge itself do its words wrap inside the outline.
   pill: {
     alignSelf: 'flex-start',
+    flexShrink: 0,
     maxWidth: '100%',
     borderWidth: 1,
     borderRadius: theme.borderRadius.full,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 2,
-  },
-  label: {
-    flexShrink: 1,
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.bold,
   },

@@ -21,6 +21,8 @@ type SheetProps = {
   onClose: () => void;
   /** Drawn above the scrolling body, left of the "✕". */
   header: ReactNode;
+  /** Drawn under the header and the "✕", across the sheet's whole width. */
+  subheader?: ReactNode;
   /** The dialog's name for screen readers: the title its header shows. */
   title: string;
   children: ReactNode;
@@ -36,6 +38,7 @@ export function Sheet({
   visible,
   onClose,
   header,
+  subheader,
   title,
   children,
   onGone,
@@ -68,8 +71,11 @@ export function Sheet({
       >
         <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
           <View style={styles.header}>
-            <View style={styles.headerContent}>{header}</View>
-            <CloseButton onPress={onClose} />
+            <View style={styles.headerRow}>
+              <View style={styles.headerContent}>{header}</View>
+              <CloseButton onPress={onClose} />
+            </View>
+            {subheader}
           </View>
           <ScrollView
             style={styles.body}
@@ -142,15 +148,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: theme.borderRadius.xl,
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: theme.spacing.sm,
+    gap: theme.spacing.xs,
     paddingHorizontal: theme.spacing.md,
     paddingTop: theme.spacing.md,
     paddingBottom: theme.spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.cardBorder,
   },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
   headerContent: { flex: 1, minWidth: 0 },
   body: { flexGrow: 0 },
   bodyContent: {

@@ -1,4 +1,4 @@
-import { figureOf, fittingSize, widest, wordsOf } from './wholeWords';
+import { figureOf, fittingSize, wholeTickers, wordsOf } from './wholeWords';
 
 describe('wordsOf', () => {
   it('splits labels at their spaces, each word once, emoji and signs included', () => {
@@ -11,16 +11,6 @@ describe('wordsOf', () => {
       'Faucet',
       '(+1K)',
     ]);
-  });
-});
-
-describe('widest', () => {
-  it.each<[string, Record<string, number>, number]>([
-    ['nothing measured yet', {}, 0],
-    ['one text still unmeasured', { a: 40, b: 72.5 }, 0],
-    ['every text measured', { a: 40, b: 72.5, c: 10 }, 72.5],
-  ])('gives the widest with %s', (_case, widths, expected) => {
-    expect(widest(['a', 'b', 'c'], widths)).toBe(expected);
   });
 });
 
@@ -45,5 +35,16 @@ describe('fittingSize', () => {
     ['the largest before every size is measured', [304, 0, 195], 294, 0],
   ])('picks %s', (_case, widths, room, expected) => {
     expect(fittingSize(widths, room)).toBe(expected);
+  });
+});
+
+describe('wholeTickers', () => {
+  it.each([
+    ['📈 Kereskedés — QEL-ORVEL', '📈 Kereskedés — QEL-\u2060ORVEL'],
+    ['QEL-KESMIR és QEL-ZELIS', 'QEL-\u2060KESMIR és QEL-\u2060ZELIS'],
+    ['Qel-ekkel', 'Qel-ekkel'],
+    ['QEL-', 'QEL-'],
+  ])('joins the ticker in %p to its name', (text, drawn) => {
+    expect(wholeTickers(text)).toBe(drawn);
   });
 });

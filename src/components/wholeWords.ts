@@ -4,17 +4,6 @@ export function wordsOf(labels: readonly string[]): string[] {
   return [...new Set(words)];
 }
 
-/** The widest of the texts' measured widths; 0 until every one of them has been measured. */
-export function widest(texts: readonly string[], widths: Readonly<Record<string, number>>): number {
-  let most = 0;
-  for (const text of texts) {
-    const width = widths[text];
-    if (width === undefined) return 0;
-    most = Math.max(most, width);
-  }
-  return most;
-}
-
 /** The figure of an amount text, without the currency after it ("11,962.50 USDT" → "11,962.50"). */
 export function figureOf(amount: string): string {
   const space = amount.lastIndexOf(' ');
@@ -30,4 +19,13 @@ export function fittingSize(widths: readonly number[], room: number): number {
   if (room <= 0 || widths.some((width) => width <= 0)) return 0;
   const index = widths.findIndex((width) => width + 1 <= room);
   return index < 0 ? widths.length - 1 : index;
+}
+
+/**
+ * A text with each ticker in it kept on one line: a word joiner after the hyphen of "QEL-"
+ * forbids the line break that the hyphen would allow, in the browser and on Android alike. For
+ * drawing only; a control that shows it is named by the plain text.
+ */
+export function wholeTickers(text: string): string {
+  return text.replace(/\bQEL-(?=[A-Z])/g, 'QEL-\u2060');
 }

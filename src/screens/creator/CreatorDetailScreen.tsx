@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
 import { Button } from '@/components/Button';
+import { useTightTextRoom } from '@/components/useTextRoom';
 import { saveCatalogBio } from '@/data/creatorCatalog';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
@@ -43,6 +44,7 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
   const [bioEditText, setBioEditText] = useState(profile.bio);
   const [bioEditorVisible, setBioEditorVisible] = useState(false);
   const [bioError, setBioError] = useState<string | null>(null);
+  const tight = useTightTextRoom();
 
   const figures = useMemo(() => marketFiguresOf(profile), [profile]);
   const chart = useMemo(
@@ -111,7 +113,7 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <CreatorHero profile={profile} />
 
-        <View style={styles.body}>
+        <View style={[styles.body, tight && styles.tightBody]}>
           <PriceCard
             price={priceCard.price}
             change={priceCard.change}
@@ -170,4 +172,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: theme.spacing.xl },
   body: { gap: theme.spacing.md, padding: theme.spacing.md },
+  // Where the window holds little text across, the column gives its padding to the words.
+  tightBody: { paddingHorizontal: theme.spacing.sm },
 });

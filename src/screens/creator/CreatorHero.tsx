@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Heading } from '@/components/Heading';
 import { Pill } from '@/components/Pill';
 import type { CreatorProfile } from '@/data/creatorCatalog';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import { creatorArt } from './artwork';
@@ -11,11 +12,15 @@ import { CreatorAvatar, CreatorBanner } from './CreatorArt';
 // The banner is darkened a little so the avatar ring and the texts below always stand out.
 const BANNER_SHADE = 'rgba(0, 0, 0, 0.25)';
 const AVATAR_SIZE = 88;
-/** Below this the name column goes under the avatar. */
+/** Below this, at the normal text size, the name column goes under the avatar. */
 const TEXTS_MIN_WIDTH = 160;
 
 export function CreatorHero({ profile }: { profile: CreatorProfile }) {
   const art = creatorArt(profile);
+  const fontScale = useFontScale();
+  // The column asks for room in proportion to its text: with large text it goes under the
+  // avatar, where the name and the role have the whole width, and wrap rather than being cut.
+  const textsStyle = [styles.texts, { flexBasis: TEXTS_MIN_WIDTH * fontScale }];
 
   return (
     <View>
@@ -29,7 +34,7 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
           <CreatorAvatar art={art} size="large" style={styles.avatar} />
         </View>
 
-        <View style={styles.texts}>
+        <View style={textsStyle}>
           <View style={styles.badges}>
             <Pill
               label="Verified Issuer ✓"
@@ -44,13 +49,11 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
               />
             ) : null}
           </View>
-          <Heading level={1} style={styles.name} numberOfLines={2}>
+          <Heading level={1} style={styles.name}>
             {profile.name}
           </Heading>
           <Text style={styles.symbol}>{profile.symbol}</Text>
-          <Text style={styles.role} numberOfLines={2}>
-            {profile.role}
-          </Text>
+          <Text style={styles.role}>{profile.role}</Text>
         </View>
       </View>
     </View>
@@ -85,7 +88,6 @@ const styles = StyleSheet.create({
   texts: {
     flexGrow: 1,
     flexShrink: 1,
-    flexBasis: TEXTS_MIN_WIDTH,
     minWidth: 0,
     paddingTop: theme.spacing.sm,
     gap: 2,

@@ -14,14 +14,18 @@ type DetailTabsProps = {
 };
 
 export function DetailTabs({ active, postCount, onChange }: DetailTabsProps) {
+  const labels = TABS.map((tab) => tabLabel(tab, postCount));
   return (
     <ChoiceGroup kind="tabs" label="Adatlap" style={styles.row}>
-      {TABS.map((tab) => (
+      {TABS.map((tab, index) => (
         <Choice
           key={tab}
-          label={tabLabel(tab, postCount)}
+          label={labels[index]}
           selected={tab === active}
           onPress={() => onChange(tab)}
+          // With large text the tabs share two lines, or take one each, rather than a label
+          // spilling into the next tab.
+          rowLabels={labels}
           style={styles.tab}
           selectedStyle={styles.tabSelected}
           labelStyle={styles.label}
@@ -35,12 +39,13 @@ export function DetailTabs({ active, postCount, onChange }: DetailTabsProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.cardBorder,
   },
   tab: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 0,
     paddingVertical: theme.spacing.sm + 2,
     paddingHorizontal: 0,
     borderWidth: 0,

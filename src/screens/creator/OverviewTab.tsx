@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { useTightTextRoom } from '@/components/useTextRoom';
 import type { CreatorProfile } from '@/data/creatorCatalog';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
-import { audienceLine, channelRow, NO_CHANNELS_TEXT } from './creatorDetail';
+import { audienceLine, channelRow, NO_CHANNELS_TEXT, type ChannelRow } from './creatorDetail';
 
 type OverviewTabProps = {
   profile: CreatorProfile;
@@ -14,12 +16,15 @@ type OverviewTabProps = {
 };
 
 export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
+  // Where the window holds little text across, the cards give their padding to the words (a
+  // handle is one word that cannot break).
+  const tight = useTightTextRoom();
   const rows = useMemo(() => (profile.channels ?? []).map(channelRow), [profile.channels]);
   const highlights = profile.careerHighlights ?? [];
 
   return (
     <View style={styles.stack}>
-      <Card style={styles.card}>
+      <Card style={[styles.card, tight && styles.tight]}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>Alkotói Bemutatkozás</Text>
           <Button label="✎ Módosítás" variant="text" onPress={onEditBio} style={styles.edit} />
@@ -37,7 +42,7 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
         ) : null}
       </Card>
 
-      <Card style={styles.card}>
+      <Card style={[styles.card, tight && styles.tight]}>
         <Text style={styles.title}>Közösségi Csatornák & KPI-k</Text>
         {rows.length > 0 ? (
           <Text style={styles.audience}>{audienceLine(profile)}</Text>
@@ -45,31 +50,44 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
           <Text style={styles.noChannels}>{NO_CHANNELS_TEXT}</Text>
         )}
         {rows.map((row, index) => (
-          <View key={index} style={styles.channel}>
-            <View style={styles.icon}>
-              <Text style={styles.iconText}>{row.icon}</Text>
-            </View>
-            <View style={styles.channelTexts}>
-              <Text style={styles.handle} numberOfLines={1}>
-                {row.handle}
-              </Text>
-              <Text style={styles.detail} numberOfLines={1}>
-                {row.detail}
-              </Text>
-            </View>
-            <Text style={styles.followers}>{row.followers}</Text>
-          </View>
+          <Channel key={index} row={row} />
         ))}
       </Card>
     </View>
   );
 }
 
+/**
+ * One channel: its sign, its handle and platform, its followers at the right of the handle.
+ * Each part is as wide as its text: what does not fit beside the sign goes under it, and the
+ * count under the handle, so that the handle, one word, is never broken.
+ */
+function Channel({ row }: { row: ChannelRow }) {
+  const iconSize = ICON * useFontScale();
+  return (
+    <View style={styles.channel}>
+      <Text style={[styles.icon, { width: iconSize, height: iconSize }]}>{row.icon}</Text>
+      <View style={styles.channelTexts}>
+        <View style={styles.channelHead}>
+          <Text style={styles.handle}>{row.handle}</Text>
+          <Text style={styles.followers}>{row.followers}</Text>
+        </View>
+        <Text style={styles.detail}>{row.detail}</Text>
+      </View>
+    </View>
+  );
+}
+
+const ICON = 36;
+
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.md },
   card: { gap: theme.spacing.sm },
+  tight: { padding: theme.spacing.sm + theme.spacing.xs },
+  // The button goes under the title, still at the right, when both do not fit on one line.
   titleRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
@@ -80,7 +98,7 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  edit: { minHeight: theme.sizes.touchTarget },
+  edit: { minHeight: theme.sizes.touchTarget, marginLeft: 'auto' },
   bio: {
     color: theme.colors.textSecondary,
     fontSize: theme.typography.fontSize.sm,
@@ -104,6 +122,7 @@ const styles = StyleSheet.create({
   noChannels: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   channel: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: theme.spacing.sm + 4,
     paddingVertical: theme.spacing.sm,
@@ -111,24 +130,32 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.cardBorder,
   },
   icon: {
-    width: 36,
-    height: 36,
     borderRadius: theme.borderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: theme.colors.surfaceHover,
+    textAlign: 'center',
+    lineHeight: ICON,
+    color: theme.colors.textMain,
+    fontSize: theme.typography.fontSize.base,
   },
-  iconText: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
-  channelTexts: { flex: 1, minWidth: 0 },
+  channelTexts: { flexGrow: 1, flexShrink: 1 },
+  channelHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: theme.spacing.sm + 4,
+  },
   handle: {
+    flexShrink: 0,
+    maxWidth: '100%',
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
   },
   detail: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  // On a narrow screen with large text the count wraps under itself rather than being cut.
   followers: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
+    marginLeft: 'auto',
     textAlign: 'right',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,

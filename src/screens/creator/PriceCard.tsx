@@ -26,9 +26,16 @@ export function PriceCard({ price, change, gain, turnover, onBuy, onSell }: Pric
       </View>
       <Text style={styles.turnover}>{turnover}</Text>
       <View style={styles.actions}>
-        <Button label="VÉTEL" color={theme.colors.success} onPress={onBuy} style={styles.action} />
+        <Button
+          label="VÉTEL"
+          color={theme.colors.success}
+          onPress={onBuy}
+          rowLabels={TRADE_LABELS}
+          style={styles.action}
+        />
         <Button
           label="ELADÁS"
+          rowLabels={TRADE_LABELS}
           color={theme.colors.error}
           labelColor={theme.textOn.filled}
           onPress={onSell}
@@ -38,6 +45,8 @@ export function PriceCard({ price, change, gain, turnover, onBuy, onSell }: Pric
     </Card>
   );
 }
+
+const TRADE_LABELS = ['VÉTEL', 'ELADÁS'];
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm },
@@ -72,6 +81,12 @@ const styles = StyleSheet.create({
   // The red on its own faint fill is too faint for this size; the lighter red reads.
   down: { color: theme.textOn.errorTint },
   turnover: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
-  actions: { flexDirection: 'row', gap: theme.spacing.sm, marginTop: theme.spacing.xs },
-  action: { flex: 1 },
+  // Two equal buttons, one under the other when their words no longer fit side by side.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing.sm,
+    marginTop: theme.spacing.xs,
+  },
+  action: { flexGrow: 1, flexBasis: 0 },
 });

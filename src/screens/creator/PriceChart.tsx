@@ -82,7 +82,15 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.base,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  ranges: { flexDirection: 'row', gap: theme.spacing.xs },
+  // In a narrow window the pills go on two lines, far enough apart that their finger-sized
+  // targets do not overlap.
+  ranges: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: theme.spacing.xs,
+    rowGap: theme.spacing.lg - theme.spacing.xs,
+  },
   // A finger-sized target around each small range pill; the negative margin keeps the row as
   // tall as the pills.
   rangeTarget: {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTightTextRoom } from '@/components/useTextRoom';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 export type ValueBullet = { lead: string; rest: string };
@@ -32,13 +34,20 @@ export function ValueCard({
   glow = false,
   children,
 }: ValueCardProps) {
+  // The icon's tile grows with the text, so the icon stays inside it.
+  const tileSize = TILE * useFontScale();
+  // Where the window holds little text across, the card gives its padding to the words and
+  // draws its title a size smaller.
+  const tight = useTightTextRoom();
   return (
-    <View style={[styles.card, glow && styles.glow]}>
-      <View style={[styles.tile, { backgroundColor: tileColor }]}>
-        <Text style={styles.icon}>{icon}</Text>
-      </View>
+    <View style={[styles.card, tight && styles.tight, glow && styles.glow]}>
+      <Text
+        style={[styles.tile, { width: tileSize, height: tileSize, backgroundColor: tileColor }]}
+      >
+        {icon}
+      </Text>
       <Text style={styles.tag}>{tag}</Text>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, tight && styles.tightTitle]}>{title}</Text>
       <Text style={styles.slogan}>{`"${slogan}"`}</Text>
       <Text style={styles.paragraph}>{paragraph}</Text>
       <View style={styles.bullets}>
@@ -57,6 +66,8 @@ export function ValueCard({
   );
 }
 
+const TILE = theme.spacing.xxl;
+
 const styles = StyleSheet.create({
   card: {
     gap: theme.spacing.sm + theme.spacing.xs,
@@ -66,15 +77,16 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorder,
     backgroundColor: theme.colors.surface,
   },
+  tight: { padding: theme.spacing.sm + theme.spacing.xs },
+  // A size down, so that its longest English word still fits on a line.
+  tightTitle: { fontSize: theme.typography.fontSize.lg },
   glow: { borderColor: theme.colors.cardBorderGlow },
   tile: {
-    width: theme.spacing.xxl,
-    height: theme.spacing.xxl,
     borderRadius: theme.borderRadius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    lineHeight: TILE,
+    fontSize: theme.typography.fontSize.xl,
   },
-  icon: { fontSize: theme.typography.fontSize.xl },
   tag: {
     color: theme.colors.primary,
     fontSize: theme.typography.fontSize.xs,

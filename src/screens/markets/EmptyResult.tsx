@@ -36,11 +36,7 @@ export function EmptyResult({ elsewhere, onShowTab, onReset }: EmptyResultProps)
               <Button
                 key={tab.id}
                 label={`${tab.label} (${count})`}
-                icon={
-                  <Text style={styles.offerBadge} aria-hidden>
-                    {tab.badge}
-                  </Text>
-                }
+                icon={tab.badge}
                 variant="outline"
                 tint={theme.colors.primaryGlow}
                 onPress={() => onShowTab(tab.id)}
@@ -89,7 +85,6 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xs,
   },
   offer: { flexGrow: 1, flexBasis: 'auto', borderRadius: theme.borderRadius.full },
-  offerBadge: { fontSize: theme.typography.fontSize.sm },
   offerLabel: { fontSize: theme.typography.fontSize.sm },
   reset: { marginTop: theme.spacing.sm, alignSelf: 'stretch' },
 });

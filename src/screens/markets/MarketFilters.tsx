@@ -6,7 +6,7 @@ import { Choice, ChoiceGroup } from '@/components/Choice';
 import { Heading } from '@/components/Heading';
 import { TextField } from '@/components/TextField';
 import { Touchable } from '@/components/Touchable';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
@@ -100,7 +100,7 @@ const SUBTITLE = 'Kereskedj Creator Qel-ekkel valós idejű ajánlatkönyvben';
 const MarketsHeading = memo(function MarketsHeading() {
   // The titles never get narrower than their widest word: on a wide window with large text the
   // badge moves under them sooner than the fixed basis alone would make it.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: wordsOf([TITLE]), style: styles.title },
     { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
   ]);
@@ -108,7 +108,6 @@ const MarketsHeading = memo(function MarketsHeading() {
 
   return (
     <View style={styles.header}>
-      {measurer}
       <View style={[styles.headerText, { minWidth: textMinWidth }]}>
         <Heading level={1} style={styles.title}>
           {TITLE}

@@ -39,6 +39,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
       <View style={styles.pair}>
         <Choice
           label="Vétel (BUY)"
+          rowLabels={SIDE_LABELS}
           selected={buying}
           onPress={() => controls.setOrderSide('BUY')}
           style={styles.half}
@@ -47,6 +48,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
         />
         <Choice
           label="Eladás (SELL)"
+          rowLabels={SIDE_LABELS}
           selected={!buying}
           onPress={() => controls.setOrderSide('SELL')}
           style={styles.half}
@@ -57,12 +59,14 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
       <View style={styles.pair}>
         <Choice
           label="Limit Megbízás (LIMIT)"
+          rowLabels={TYPE_LABELS}
           selected={isLimit}
           onPress={() => controls.setOrderType('LIMIT')}
           style={styles.half}
         />
         <Choice
           label="Piaci Áras (MARKET)"
+          rowLabels={TYPE_LABELS}
           selected={!isLimit}
           onPress={() => controls.setOrderType('MARKET')}
           style={styles.half}
@@ -133,6 +137,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
             <Choice
               key={percent}
               label={`${percent}%`}
+              rowLabels={QUICK_LABELS}
               selected={ticket.quickPercentage === percent}
               onPress={() => controls.handleQuickPercentage(percent)}
               style={styles.quick}
@@ -144,11 +149,11 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
       <View style={styles.estimate}>
         <View style={styles.estimateRow}>
           <Text style={styles.label}>Becsült Végösszeg:</Text>
-          <Text style={styles.total}>{totalText}</Text>
+          <Text style={[styles.figure, styles.total]}>{totalText}</Text>
         </View>
         <View style={styles.estimateRow}>
           <Text style={styles.hint}>Kereskedési jutalék (0.1%):</Text>
-          <Text style={styles.fee}>{`$${figures.feeText} USDT`}</Text>
+          <Text style={[styles.figure, styles.fee]}>{`$${figures.feeText} USDT`}</Text>
         </View>
       </View>
 
@@ -176,9 +181,14 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
   );
 }
 
+// The labels of each row of choices: with large text a row wraps rather than break a word.
+const SIDE_LABELS = ['Vétel (BUY)', 'Eladás (SELL)'];
+const TYPE_LABELS = ['Limit Megbízás (LIMIT)', 'Piaci Áras (MARKET)'];
+const QUICK_LABELS = QUICK_PERCENTAGES.map((percent) => `${percent}%`);
+
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: theme.spacing.sm },
-  half: { flex: 1, minWidth: 0 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  half: { flexGrow: 1, flexBasis: 0 },
   buySelected: { backgroundColor: theme.colors.success, borderColor: theme.colors.success },
   buyLabel: { color: '#000000' },
   sellSelected: { backgroundColor: theme.colors.error, borderColor: theme.colors.error },
@@ -205,8 +215,8 @@ const styles = StyleSheet.create({
   stepButton: { width: theme.spacing.xxl, paddingHorizontal: theme.spacing.none },
   stepLabel: { fontSize: theme.typography.fontSize.xl },
   amountInput: { textAlign: 'center' },
-  quickRow: { flexDirection: 'row', gap: theme.spacing.sm },
-  quick: { flex: 1, minWidth: 0 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  quick: { flexGrow: 1, flexBasis: 0 },
   estimate: {
     gap: theme.spacing.xs,
     padding: theme.spacing.md,
@@ -215,14 +225,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.cardBorder,
   },
+  // A figure keeps its width at the right, going under its label when both do not fit.
   estimateRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: theme.spacing.sm,
   },
+  figure: { flexShrink: 0, maxWidth: '100%', marginLeft: 'auto', textAlign: 'right' },
   total: {
-    flexShrink: 1,
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.lg,

@@ -1,9 +1,11 @@
-import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { moveFocus } from '@/components/moveFocus';
 import { Pill } from '@/components/Pill';
 import { Sheet } from '@/components/Sheet';
+import { useTextWidths } from '@/components/useTextWidths';
+import { fittingSize } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
 import { OrderForm } from './OrderForm';
@@ -31,20 +33,31 @@ export const OrderTicket = memo(function OrderTicket({
     moveFocus(outcomeRef.current);
   }, [ticket.outcomes]);
 
+  // The ticker is drawn at the largest of its sizes that keeps it on one line beside the "✕":
+  // in a narrow window or with large text it gets smaller rather than breaking at its hyphen.
+  const [tickerRoom, setTickerRoom] = useState(0);
+  const tickerWidths = useTextWidths(
+    TICKER_SIZES.map((style) => ({ texts: listing ? [listing.symbol] : [], style })),
+  );
+  const tickerStyle = TICKER_SIZES[fittingSize(tickerWidths, tickerRoom)];
+
+  function handleHeaderLayout(event: LayoutChangeEvent) {
+    setTickerRoom(event.nativeEvent.layout.width);
+  }
+
   const header = listing ? (
-    <View style={styles.header}>
-      <View style={styles.headerTop}>
-        <Text style={styles.ticker}>{listing.symbol}</Text>
-        <Pill
-          label={buying ? 'VÉTEL' : 'ELADÁS'}
-          color={sideColor}
-          background={buying ? theme.colors.successBg : theme.colors.errorBg}
-        />
-      </View>
-      <Text style={styles.creator} numberOfLines={2}>
-        {`${listing.creatorName} – ${listing.role}`}
-      </Text>
+    <View style={styles.headerTop} onLayout={handleHeaderLayout}>
+      <Text style={tickerStyle}>{listing.symbol}</Text>
+      <Pill
+        label={buying ? 'VÉTEL' : 'ELADÁS'}
+        color={sideColor}
+        background={buying ? theme.colors.successBg : theme.colors.errorBg}
+      />
     </View>
+  ) : null;
+  // Under the ticker and the "✕" alike, so that it has the sheet's whole width.
+  const subheader = listing ? (
+    <Text style={styles.creator}>{`${listing.creatorName} – ${listing.role}`}</Text>
   ) : null;
 
   return (
@@ -53,6 +66,7 @@ export const OrderTicket = memo(function OrderTicket({
       onClose={controls.handleCloseModal}
       title={listing ? `${listing.symbol} ${buying ? 'VÉTEL' : 'ELADÁS'}` : ''}
       header={header}
+      subheader={subheader}
       testID="order-ticket"
     >
       {ticket.placedOrder && ticket.placedOrigin ? (
@@ -71,7 +85,6 @@ export const OrderTicket = memo(function OrderTicket({
 });
 
 const styles = StyleSheet.create({
-  header: { gap: theme.spacing.xs },
   // In a narrow sheet the side pill moves under the ticker instead of running into the "✕".
   headerTop: {
     flexDirection: 'row',
@@ -80,11 +93,19 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   ticker: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xl,
     fontWeight: theme.typography.fontWeight.bold,
   },
+  tickerLarge: { fontSize: theme.typography.fontSize.xl },
+  tickerMedium: { fontSize: theme.typography.fontSize.lg },
+  tickerSmall: { fontSize: theme.typography.fontSize.base },
   creator: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
 });
+
+const TICKER_SIZES = [styles.tickerLarge, styles.tickerMedium, styles.tickerSmall].map((size) => [
+  styles.ticker,
+  size,
+]);

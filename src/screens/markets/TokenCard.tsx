@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { roomFor } from '@/components/textWidth';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import { isGain, marketCapText, volumeText, type MarketListing } from '@/data/marketListing';
 import { formatCurrency, formatPercentage } from '@/format';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 type TokenCardProps = {
@@ -44,55 +46,62 @@ export const TokenCard = memo(function TokenCard({
   onTrade,
   onToggleSubscription,
 }: TokenCardProps) {
+  const fontScale = useFontScale();
   const rising = isGain(listing.change24h);
   const columns = columnsOf(listing);
   // A column is never narrower than its widest word or figure: past that the strip wraps, so
   // with large text the figures stack instead of breaking in their middle.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: wordsOf(columns.map((column) => column.label)), style: styles.columnLabel },
     { texts: wordsOf(columns.map((column) => column.value)), style: styles.columnValue },
   ]);
-  const columnMinWidth = Math.ceil(Math.max(...widths));
+  const columnMinWidth = roomFor(...widths);
+  // The mark's disc grows with the text, so the mark stays inside it.
+  const markSize = MARK * fontScale;
 
   return (
-    <Card style={styles.card} testID={`token-card-${listing.symbol}`}>
+    // Each part sets its own distance from the one above, the name, role and bio closer.
+    <Card testID={`token-card-${listing.symbol}`}>
       <View style={styles.topRow}>
-        <View style={styles.tickerGroup}>
-          <Pill
-            label={listing.symbol}
-            color={theme.colors.primary}
-            background={theme.colors.primaryGlow}
-            mono
-          />
-          {listing.verified ? (
-            <View style={styles.verified} role="img" accessibilityLabel="Hitelesített alkotó">
-              <Text style={styles.verifiedMark}>✓</Text>
-            </View>
-          ) : null}
-        </View>
+        <Pill
+          label={listing.symbol}
+          color={theme.colors.primary}
+          background={theme.colors.primaryGlow}
+          mono
+          style={styles.centred}
+        />
+        {listing.verified ? (
+          <Text
+            style={[styles.verified, { width: markSize, height: markSize }]}
+            role="img"
+            accessibilityLabel="Hitelesített alkotó"
+          >
+            ✓
+          </Text>
+        ) : null}
         {listing.isReleased ? (
           <Pill
             label={formatPercentage(listing.change24h)}
             color={rising ? theme.colors.success : theme.colors.error}
             background={rising ? theme.colors.successBg : theme.colors.errorBg}
             mono
+            style={styles.trailing}
           />
         ) : (
           <Pill
             label="HAMAROSAN"
             color={theme.colors.warning}
             background={theme.colors.warningBg}
+            style={styles.trailing}
           />
         )}
       </View>
 
-      <View style={styles.identity}>
-        <Text style={styles.name}>{listing.creatorName}</Text>
-        <Text style={styles.role}>{listing.role}</Text>
-        <Text style={styles.bio} numberOfLines={2}>
-          {listing.bio}
-        </Text>
-      </View>
+      <Text style={styles.name}>{listing.creatorName}</Text>
+      <Text style={styles.role}>{listing.role}</Text>
+      <Text style={styles.bio} numberOfLines={2}>
+        {listing.bio}
+      </Text>
 
       <View style={styles.strip}>
         {columns.map((column) => (
@@ -103,23 +112,24 @@ export const TokenCard = memo(function TokenCard({
           </View>
         ))}
       </View>
-
-      {measurer}
       {listing.isReleased ? (
+        // Side by side while each keeps its words whole, else one under the other.
         <View style={styles.footer}>
           <Button
             label="Adatlap & Statok"
             variant="outline"
             onPress={() => onShowDetails(listing.symbol)}
             accessibilityLabel={`Adatlap & Statok: ${listing.symbol}`}
+            rowLabels={DETAILS_LABEL}
             style={[styles.footerButton, styles.detailsButton]}
             labelStyle={styles.footerLabel}
           />
           <Button
             label="Kereskedés"
-            icon={<Text style={styles.footerIcon}>⚡</Text>}
+            icon="⚡"
             onPress={() => onTrade(listing)}
             accessibilityLabel={`Kereskedés: ${listing.symbol}`}
+            rowLabels={TRADE_LABEL}
             style={[styles.footerButton, styles.tradeButton]}
             labelStyle={styles.footerLabel}
           />
@@ -127,11 +137,12 @@ export const TokenCard = memo(function TokenCard({
       ) : (
         <Button
           label={subscribed ? 'Értesítés beállítva' : 'Értesítést kérek'}
-          icon={<Text style={styles.footerIcon}>{subscribed ? '✓' : '🔔'}</Text>}
+          icon={subscribed ? '✓' : '🔔'}
           variant="outline"
           color={subscribed ? theme.colors.success : theme.colors.warning}
           tint={subscribed ? theme.colors.successBg : undefined}
           onPress={() => onToggleSubscription(listing)}
+          style={styles.notify}
           accessibilityLabel={`${subscribed ? 'Értesítés beállítva' : 'Értesítést kérek'}: ${listing.symbol}`}
           labelStyle={styles.footerLabel}
         />
@@ -140,44 +151,43 @@ export const TokenCard = memo(function TokenCard({
   );
 });
 
+const MARK = 18;
+const SECTION_GAP = theme.spacing.sm + theme.spacing.xs;
+const DETAILS_LABEL = ['Adatlap & Statok'];
+const TRADE_LABEL = ['Kereskedés'];
+
 const styles = StyleSheet.create({
-  card: { gap: theme.spacing.sm + theme.spacing.xs },
+  // The ticker and its mark at the left, the change at the right; each keeps its width, and
+  // the change goes under them when they do not fit on one line.
   topRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
+    columnGap: theme.spacing.xs,
+    rowGap: theme.spacing.sm,
   },
-  tickerGroup: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    flexShrink: 1,
-    minWidth: 0,
-  },
+  centred: { alignSelf: 'center' },
+  trailing: { alignSelf: 'center', marginLeft: 'auto' },
   verified: {
-    width: 18,
-    height: 18,
+    flexShrink: 0,
     borderRadius: theme.borderRadius.full,
     borderWidth: 1,
     borderColor: theme.colors.success,
     backgroundColor: theme.colors.successBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  verifiedMark: {
+    textAlign: 'center',
+    lineHeight: MARK - 2,
     color: theme.colors.success,
     fontSize: theme.typography.fontSize.xs - 1,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  identity: { gap: theme.spacing.xs },
   name: {
+    marginTop: SECTION_GAP,
     color: theme.colors.textMain,
     fontSize: theme.typography.fontSize.lg,
     fontWeight: theme.typography.fontWeight.bold,
   },
   role: {
+    marginTop: theme.spacing.xs,
     color: theme.colors.primary,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.semibold,
@@ -186,9 +196,10 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     fontSize: theme.typography.fontSize.sm,
     lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    marginTop: theme.spacing.xs,
+    marginTop: theme.spacing.sm,
   },
   strip: {
+    marginTop: SECTION_GAP,
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: theme.spacing.sm,
@@ -207,10 +218,10 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.xs + 1,
     fontWeight: theme.typography.fontWeight.semibold,
   },
-  footer: { flexDirection: 'row', gap: theme.spacing.sm },
-  footerButton: { paddingHorizontal: theme.spacing.sm, minWidth: 0 },
-  detailsButton: { flex: 1 },
-  tradeButton: { flex: 1.2 },
+  footer: { marginTop: SECTION_GAP, flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  notify: { marginTop: SECTION_GAP },
+  footerButton: { paddingHorizontal: theme.spacing.sm, flexBasis: 0 },
+  detailsButton: { flexGrow: 1 },
+  tradeButton: { flexGrow: 1.2 },
   footerLabel: { fontSize: theme.typography.fontSize.sm },
-  footerIcon: { fontSize: theme.typography.fontSize.sm },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { figureOf } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
@@ -14,36 +14,29 @@ export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) 
   const escrow = formatCents(escrowBalance, 'USDT');
   // No card is narrower than its figure: with large text the two cards go one under the other
   // rather than breaking a balance in the middle.
-  const { widths, measurer } = useWidestTexts([
+  const [figureWidth] = useTextWidths([
     { texts: [figureOf(free), figureOf(escrow)], style: styles.value },
   ]);
-  const cardStyle = [styles.card, { minWidth: widths[0] + CARD_FRAME }];
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>Egyenlegfelosztás & Fedezet</Text>
       <View style={styles.row}>
-        <Card style={cardStyle}>
+        <Card style={styles.card} minContentWidth={figureWidth}>
           <Text style={styles.label}>Szabad Egyenleg</Text>
           <Text style={[styles.tag, styles.freeTag]}>AVAILABLE</Text>
           <Text style={styles.value}>{free}</Text>
           <Text style={styles.hint}>Azonnal felhasználható új megbízásokra vagy kiutalásra.</Text>
         </Card>
-        <Card style={[cardStyle, styles.escrowCard]}>
+        <Card style={[styles.card, styles.escrowCard]} minContentWidth={figureWidth}>
           <Text style={styles.label}>Zárolt Egyenleg</Text>
           <Text style={[styles.tag, styles.escrowTag]}>ESCROW HELD</Text>
           <Text style={[styles.value, styles.escrowValue]}>{escrow}</Text>
           <Text style={styles.hint}>Aktív limit/market megbízások fedezeteként zárolva.</Text>
         </Card>
       </View>
-      {measurer}
     </View>
   );
 }
-
-const CARD_PADDING = theme.spacing.sm + theme.spacing.xs;
-// What a card adds around its figure: its padding and its border on both sides, and a point for
-// the rounding of the measured width.
-const CARD_FRAME = 2 * (CARD_PADDING + 1) + 1;
 
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },
@@ -53,7 +46,7 @@ const styles = StyleSheet.create({
     fontWeight: theme.typography.fontWeight.bold,
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
-  card: { flexGrow: 1, flexBasis: 0, padding: CARD_PADDING, gap: 2 },
+  card: { flexGrow: 1, flexBasis: 0, padding: theme.spacing.sm + theme.spacing.xs, gap: 2 },
   // The warning hue at 40 % (hex alpha 66), drawn from the theme's own colour.
   escrowCard: { borderColor: `${theme.colors.warning}66` },
   label: {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { roomFor } from '@/components/textWidth';
 import { Touchable } from '@/components/Touchable';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
@@ -28,11 +29,11 @@ type EscrowExplainerProps = { expanded: boolean; onToggle: () => void };
 export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
   // The titles are no narrower than their widest word: in a narrow window they go under the
   // shield rather than breaking a word.
-  const { widths, measurer } = useWidestTexts([
+  const widths = useTextWidths([
     { texts: wordsOf([TITLE]), style: styles.title },
     { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
   ]);
-  const titlesStyle = [styles.titles, { minWidth: Math.max(...widths) + 1 }];
+  const titlesStyle = [styles.titles, { minWidth: roomFor(...widths) }];
   return (
     <>
       <Touchable
@@ -69,7 +70,6 @@ export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
         ) : null}
       </Touchable>
       {/* Outside the button, whose name is all the text it holds. */}
-      {measurer}
     </>
   );
 }
@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.surfaceHover },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
   icon: { fontSize: theme.typography.fontSize.xl },
-  // The extra point of its least width is for the rounding of measured widths.
   titles: { flexGrow: 1, flexBasis: 0, gap: 2 },
   title: {
     color: theme.colors.textMain,

@@ -3,21 +3,24 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { wordsOf } from '@/components/wholeWords';
+import { roomFor } from '@/components/textWidth';
+import { useTextWidths } from '@/components/useTextWidths';
+import { wholeTickers, wordsOf } from '@/components/wholeWords';
 import type { WalletHolding } from '@/data/wallet';
 import { calculatePnl, toFixed2 } from '@/format';
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import { centsOf, formatCents } from './money';
-import { PnlBadge, pnlBadgeTextStyle } from './PnlBadge';
-import { avatarLetter, pnlBadgeText } from './portfolio';
+import { PnlBadge } from './PnlBadge';
+import { avatarLetter } from './portfolio';
 
 const METRIC_LABELS = ['Birtokolt darabszám', 'Bekerülési átlagár', 'Aktuális piaci ár'];
 
 type HoldingCardProps = { holding: WalletHolding; onTrade: (symbol: string) => void };
 
 export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: HoldingCardProps) {
+  const fontScale = useFontScale();
   const { pnlUsdt, pnlPercentage } = calculatePnl(
     holding.currentPrice,
     holding.avgPrice,
@@ -25,56 +28,43 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
   );
   // In cents, like the holdings' total, so the cards add up to it to the cent.
   const value = holding.amount * centsOf(holding.currentPrice);
-  const valueText = formatCents(value, 'USDT');
+  const tradeLabel = `📈 Kereskedés — ${holding.symbol}`;
   const metrics = [
     `${holding.amount} db`,
     `${toFixed2(holding.avgPrice)} USDT`,
     `${toFixed2(holding.currentPrice)} USDT`,
   ];
 
-  // No part of the card is narrower than its widest word or figure: with large text the
-  // position's worth goes under the name and the metrics share two lines, rather than a ticker,
-  // a figure or a word being cut or broken.
-  const { widths, measurer } = useWidestTexts([
+  // The name column and the metrics are never narrower than their widest word or ticker: with
+  // large text the position's worth, which keeps its own width, goes under the name and the
+  // metrics share two lines, rather than a ticker, a figure or a word being broken.
+  const [symbolWidth, creatorWidth, categoryWidth, labelWidth, metricWidth] = useTextWidths([
     { texts: [holding.symbol], style: styles.symbol },
     { texts: wordsOf([holding.creatorName]), style: styles.creator },
-    { texts: wordsOf([holding.category]), style: styles.categoryText },
-    { texts: wordsOf([valueText]), style: styles.value },
-    {
-      texts: wordsOf([pnlBadgeText(centsOf(pnlUsdt), pnlPercentage)]),
-      style: pnlBadgeTextStyle,
-    },
+    { texts: wordsOf([holding.category]), style: styles.category },
     { texts: wordsOf(METRIC_LABELS), style: styles.metricLabel },
     { texts: wordsOf(metrics), style: styles.metricValue },
   ]);
-  const [symbolWidth, creatorWidth, categoryWidth, valueWidth, badgeWidth] = widths;
   const identityStyle = [
     styles.identity,
-    { minWidth: Math.max(symbolWidth, creatorWidth, categoryWidth + CATEGORY_FRAME) + ROUNDING },
+    { minWidth: roomFor(symbolWidth, creatorWidth, categoryWidth) },
   ];
-  const worthStyle = [
-    styles.worth,
-    { minWidth: Math.max(valueWidth, badgeWidth + BADGE_FRAME) + ROUNDING },
-  ];
-  const metricStyle = [styles.metric, { minWidth: Math.max(widths[5], widths[6]) + ROUNDING }];
+  const metricStyle = [styles.metric, { minWidth: roomFor(labelWidth, metricWidth) }];
+  // The letter's disc grows with the text, so the letter stays inside it.
+  const avatarSize = AVATAR * fontScale;
+  const avatarStyle = [styles.avatar, { width: avatarSize, height: avatarSize }];
 
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <View style={styles.avatar}>
-          <Text style={styles.avatarLetter}>{avatarLetter(holding.symbol)}</Text>
-        </View>
+        <Text style={avatarStyle}>{avatarLetter(holding.symbol)}</Text>
         <View style={identityStyle}>
-          <View style={styles.symbolRow}>
-            <Text style={styles.symbol}>{holding.symbol}</Text>
-            <View style={styles.category}>
-              <Text style={styles.categoryText}>{holding.category}</Text>
-            </View>
-          </View>
+          <Text style={styles.symbol}>{holding.symbol}</Text>
+          <Text style={styles.category}>{holding.category}</Text>
           <Text style={styles.creator}>{holding.creatorName}</Text>
         </View>
-        <View style={worthStyle}>
-          <Text style={styles.value}>{valueText}</Text>
+        <View style={styles.worth}>
+          <Text style={styles.value}>{formatCents(value, 'USDT')}</Text>
           <PnlBadge pnl={centsOf(pnlUsdt)} percentage={pnlPercentage} />
         </View>
       </View>
@@ -92,14 +82,14 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
       </View>
 
       <Button
-        label={`📈 Kereskedés — ${holding.symbol}`}
+        label={wholeTickers(tradeLabel)}
+        accessibilityLabel={tradeLabel}
         variant="outline"
         color={theme.colors.primary}
         tint={theme.colors.primaryGlow}
         onPress={() => onTrade(holding.symbol)}
         labelStyle={styles.tradeLabel}
       />
-      {measurer}
     </Card>
   );
 });
@@ -124,33 +114,27 @@ function Metric({
 }
 
 const AVATAR = 36;
-const CATEGORY_PADDING = theme.spacing.xs + 2;
-// What the category's and the badge's frames add around their words, both sides.
-const CATEGORY_FRAME = 2 * CATEGORY_PADDING;
-const BADGE_FRAME = 2 * CATEGORY_PADDING;
-// A point for the rounding of measured widths.
-const ROUNDING = 1;
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
+  // The worth stays beside the name while both fit, else it goes under them, still at the right.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.spacing.sm },
   avatar: {
-    width: AVATAR,
-    height: AVATAR,
     borderRadius: theme.borderRadius.full,
     backgroundColor: theme.colors.primaryGlow,
     borderColor: theme.colors.cardBorderGlow,
     borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: {
+    textAlign: 'center',
+    // The line fills the disc inside its border; like the size, it grows with the text.
+    lineHeight: AVATAR - 2,
     color: theme.colors.primary,
     fontSize: theme.typography.fontSize.lg,
     fontWeight: theme.typography.fontWeight.heavy,
   },
-  identity: { flexGrow: 1, flexBasis: 0, gap: 2 },
-  symbolRow: {
+  // The ticker with its category beside it, or under it when both do not fit; then the name.
+  identity: {
+    flexGrow: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -158,26 +142,35 @@ const styles = StyleSheet.create({
     rowGap: 2,
   },
   symbol: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.bold,
   },
-  creator: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  // Wraps under the ticker rather than shrinking when both do not fit on one line.
   category: {
-    alignSelf: 'flex-start',
     flexShrink: 0,
     maxWidth: '100%',
     backgroundColor: theme.colors.surfaceHover,
     borderRadius: theme.borderRadius.sm,
-    paddingHorizontal: CATEGORY_PADDING,
+    paddingHorizontal: theme.spacing.xs + 2,
     paddingVertical: 1,
+    color: theme.colors.textSecondary,
+    fontSize: theme.typography.fontSize.xs,
   },
-  categoryText: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.xs },
-  // Beside the name while both fit, else on its own line, still at the right.
-  worth: { flexShrink: 1, marginLeft: 'auto', alignItems: 'flex-end', gap: theme.spacing.xs },
+  creator: {
+    flexBasis: '100%',
+    color: theme.colors.textMuted,
+    fontSize: theme.typography.fontSize.xs,
+  },
+  worth: {
+    flexShrink: 0,
+    maxWidth: '100%',
+    marginLeft: 'auto',
+    alignItems: 'flex-end',
+    gap: theme.spacing.xs,
+  },
   value: {
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { moveFocus } from '@/components/moveFocus';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { roomFor } from '@/components/textWidth';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import type { WalletOrder } from '@/data/wallet';
 import { theme } from '@/theme';
@@ -43,15 +44,9 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   const cancelling = useRef<string | null>(null);
   const heading = useRef<Text>(null);
   const tabLabels = ORDER_FILTERS.map(({ value, label }) => `${label} (${counts[value]})`);
-  // No tab is narrower than its widest word: with large text the tabs share two lines rather
-  // than a label spilling into the next tab.
-  const { widths, measurer } = useWidestTexts([
-    { texts: wordsOf(tabLabels), style: styles.tabLabel },
-    { texts: wordsOf([TITLE]), style: styles.title },
-  ]);
-  const tabStyle = [styles.tab, { minWidth: widths[0] + TAB_FRAME }];
-  // Nor is the title narrower than its widest word: the count goes under it instead.
-  const titleStyle = [styles.title, { minWidth: widths[1] + 1 }];
+  // The title is never narrower than its widest word: the count goes under it instead.
+  const [titleWordWidth] = useTextWidths([{ texts: wordsOf([TITLE]), style: styles.title }]);
+  const titleStyle = [styles.title, { minWidth: roomFor(titleWordWidth) }];
 
   const handleCancel = useCallback(
     (order: WalletOrder) => {
@@ -103,14 +98,15 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
             label={tabLabels[index]}
             selected={value === filter}
             onPress={() => handleFilterChange(value)}
-            style={tabStyle}
+            // With large text the tabs share two lines rather than a word spilling out.
+            rowLabels={tabLabels}
+            style={styles.tab}
             selectedStyle={styles.tabActive}
             labelStyle={styles.tabLabel}
             selectedLabelStyle={{ color: ACTIVE_LABEL_COLORS[value] }}
           />
         ))}
       </ChoiceGroup>
-      {measurer}
 
       {shown.length > 0 ? (
         shown.map((order) => (
@@ -132,10 +128,6 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
     </View>
   );
 }
-
-const TAB_PADDING = theme.spacing.xs;
-// A tab's padding and border on both sides, and a point for the rounding of measured widths.
-const TAB_FRAME = 2 * (TAB_PADDING + 1) + 1;
 
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },
@@ -166,7 +158,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: TAB_PADDING,
+    paddingHorizontal: theme.spacing.xs,
     paddingVertical: theme.spacing.xs + 2,
     borderRadius: theme.borderRadius.md,
     borderWidth: 1,

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderStatus } from '@/api';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
+import { roomFor } from '@/components/textWidth';
 import { Touchable } from '@/components/Touchable';
-import { useWidestTexts } from '@/components/useWidestTexts';
+import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import type { WalletOrder } from '@/data/wallet';
 import { formatCurrency, toFixed2 } from '@/format';
@@ -55,37 +56,34 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
   const figure = `${toFixed2(order.price)} USDT × ${order.amount} db`;
   const sum = `Össz: ${formatCurrency(order.totalUsdt, 'USDT')}`;
   // No column is narrower than its widest word or figure: with large text the price goes under
-  // the id and the ticker under the side, rather than an id, a ticker or a sum being broken.
-  const { widths, measurer } = useWidestTexts([
-    { texts: [order.symbol], style: styles.symbol },
+  // the id rather than an id, a date or a sum being broken. The head's badges and ticker keep
+  // their widths and wrap instead.
+  const columnWidths = useTextWidths([
     { texts: [order.orderId], style: styles.orderId },
     { texts: wordsOf([order.createdAt]), style: styles.date },
     { texts: wordsOf(DETAIL_LABELS), style: styles.label },
     { texts: wordsOf([figure]), style: styles.figure },
     { texts: wordsOf([sum]), style: styles.total },
   ]);
-  const [symbolWidth, ...columnWidths] = widths;
-  const headLeftStyle = [styles.headLeft, { minWidth: symbolWidth + ROUNDING }];
-  const columnStyle = [styles.column, { minWidth: Math.max(...columnWidths) + ROUNDING }];
+  const columnStyle = [styles.column, { minWidth: roomFor(...columnWidths) }];
 
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
-        <View style={headLeftStyle}>
-          <Pill
-            label={buy ? 'VÉTEL' : 'ELADÁS'}
-            color={buy ? theme.colors.success : theme.colors.error}
-            background={buy ? theme.colors.successBg : theme.colors.errorBg}
-          />
-          <Text style={styles.symbol}>{order.symbol}</Text>
-          <Pill label={order.type} color={theme.colors.textMuted} mono />
-        </View>
+        <Pill
+          label={buy ? 'VÉTEL' : 'ELADÁS'}
+          color={buy ? theme.colors.success : theme.colors.error}
+          background={buy ? theme.colors.successBg : theme.colors.errorBg}
+        />
+        <Text style={styles.symbol}>{order.symbol}</Text>
+        <Pill label={order.type} color={theme.colors.textMuted} mono />
         <Pill
           label={status.label}
           color={status.color}
           // The grey's own letters read at 4.48:1 on its fill; the muted text colour reads.
           textColor={status.color === CANCELLED_GREY ? theme.colors.textMuted : undefined}
           background={status.background}
+          style={styles.status}
         />
       </View>
 
@@ -112,38 +110,38 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
             onPress={() => onCancel(order)}
             style={({ pressed }) => [styles.cancelTarget, pressed && styles.cancelPressed]}
           >
-            <View style={styles.cancel}>
-              <Text style={styles.cancelText}>Megbízás visszavonása</Text>
-            </View>
+            <Text style={styles.cancel}>Megbízás visszavonása</Text>
           </Touchable>
         </View>
       ) : null}
-      {measurer}
     </Card>
   );
 });
 
-// A point for the rounding of measured widths.
-const ROUNDING = 1;
+// How far the cancel button's target reaches past its label, above and below: with the
+// label's own height, a finger's.
+const CANCEL_REACH = theme.spacing.sm + 1;
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm, padding: theme.spacing.sm + theme.spacing.xs },
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.spacing.sm },
-  headLeft: {
-    flexGrow: 1,
-    flexBasis: 0,
+  // Side, ticker and type from the left, the status at the right; what does not fit on the
+  // line goes to the next, each keeping its width.
+  head: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: theme.spacing.xs + 2,
+    columnGap: theme.spacing.xs + 2,
+    rowGap: theme.spacing.xs,
   },
   symbol: {
+    flexShrink: 0,
+    maxWidth: '100%',
     color: theme.colors.textMain,
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.sm,
     fontWeight: theme.typography.fontWeight.bold,
-    flexShrink: 1,
   },
+  status: { marginLeft: 'auto' },
   details: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -195,12 +193,15 @@ const styles = StyleSheet.create({
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.semibold,
   },
-  // A finger-tall target around the small framed label; the negative margin keeps the footer
-  // as tall as the label.
+  // A finger-tall target around the small framed label, reaching as far above and below it as
+  // its negative margin takes back: the footer stays as tall as the label, at any text size.
+  // In a window narrower than the label, its words wrap inside the frame.
   cancelTarget: {
+    maxWidth: '100%',
     minHeight: theme.sizes.touchTarget,
     justifyContent: 'center',
-    marginVertical: -(theme.spacing.sm + 1),
+    paddingVertical: CANCEL_REACH,
+    marginVertical: -CANCEL_REACH,
   },
   cancel: {
     borderColor: theme.colors.error,
@@ -209,11 +210,9 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.sm,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: theme.spacing.xs + 2,
-  },
-  cancelPressed: { opacity: 0.8 },
-  cancelText: {
     color: theme.textOn.errorTint,
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.bold,
   },
+  cancelPressed: { opacity: 0.8 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/theme';
 
@@ -11,33 +11,27 @@ type PnlBadgeProps = { pnl: Cents; percentage: number };
 export function PnlBadge({ pnl, percentage }: PnlBadgeProps) {
   const gain = isGain(pnl);
   return (
-    <View style={[styles.badge, gain ? styles.gain : styles.loss]}>
-      <Text style={[styles.text, gain ? styles.gainText : styles.lossText]}>
-        {pnlBadgeText(pnl, percentage)}
-      </Text>
-    </View>
+    <Text style={[styles.badge, gain ? styles.gain : styles.loss]}>
+      {pnlBadgeText(pnl, percentage)}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
+  // Keeps its width beside what it follows, going under it instead; only where the badge is
+  // wider than the whole row does the percentage go to a second line.
   badge: {
     alignSelf: 'flex-start',
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     borderRadius: theme.borderRadius.sm,
     paddingHorizontal: theme.spacing.xs + 2,
     paddingVertical: 2,
-  },
-  gain: { backgroundColor: theme.colors.successBg },
-  loss: { backgroundColor: theme.colors.errorBg },
-  text: {
     fontFamily: theme.fonts.mono,
     fontSize: theme.typography.fontSize.xs,
     fontWeight: theme.typography.fontWeight.bold,
     fontVariant: ['tabular-nums'],
   },
-  gainText: { color: theme.colors.success },
-  lossText: { color: theme.colors.error },
+  gain: { backgroundColor: theme.colors.successBg, color: theme.colors.success },
+  loss: { backgroundColor: theme.colors.errorBg, color: theme.colors.error },
 });
-
-/** The badge's lettering, for measuring its words. */
-export const pnlBadgeTextStyle = styles.text;

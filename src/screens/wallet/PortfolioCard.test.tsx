@@ -1,8 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fontOf, textWidth } from '@/components/textWidth';
 import { theme } from '@/theme';
 
+import { fitOnOneLine, pointsOf } from '../../../test/layout';
+
 import { PortfolioCard } from './PortfolioCard';
+
+// The phone's font scale, as Android's text-size setting sets it.
+let mockFontScale = 1;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockFontScale }),
+}));
+afterEach(() => {
+  mockFontScale = 1;
+});
 
 const noop = () => undefined;
 
@@ -25,46 +38,52 @@ function layout(width: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } };
 }
 
-/**
- * Reports, as the layout would, how wide each measured copy of a text is drawn: copies are out
- * of sight, their letters held apart by word joiners.
- */
-function measure(text: string, widths: number[]) {
-  const copies = screen.getAllByText(Array.from(text).join('\u2060'), {
-    includeHiddenElements: true,
-  });
-  expect(copies).toHaveLength(widths.length);
-  copies.forEach((copy, index) => fireEvent(copy, 'layout', layout(widths[index])));
-}
-
-function measureWords(widths: Record<string, number>) {
-  for (const [word, width] of Object.entries(widths)) measure(word, [width]);
-}
-
-const WORDS = { '+': 8, Befizetés: 70, '↑': 8, Kifizetés: 64, '🚰': 16, Faucet: 48, '(+1K)': 36 };
+const ACTIONS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
+const LABEL = fontOf({
+  fontSize: theme.typography.fontSize.sm,
+  fontWeight: theme.typography.fontWeight.bold,
+});
+// What a 360-wide phone leaves the card's rows: the screen's padding, the card's padding and
+// its border, on both sides.
+const CARD_ROW = 360 - 2 * theme.spacing.md - 2 * (theme.spacing.md + 1);
+const figureAt = (fontSize: number, scale: number) =>
+  textWidth('11,962.50', fontOf({ fontFamily: theme.fonts.mono, fontSize }), scale);
 
 describe('the portfolio card with large text', () => {
-  it('makes no button narrower than the widest word of the three labels', () => {
-    renderCard();
-    measureWords({ ...WORDS, Befizetés: 140 });
-    for (const name of ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)']) {
-      // The word, the button's padding and outline on both sides, and a point for rounding.
-      expect(screen.getByRole('button', { name })).toHaveStyle({
-        minWidth: 140 + 2 * (theme.spacing.xs + 1) + 1,
-      });
-    }
-  });
+  it.each<[number, boolean]>([
+    [1, true],
+    [1.3, false],
+    [2, false],
+  ])(
+    'at font scale %p keeps the three buttons equal and their words whole, side by side: %p',
+    (scale, sideBySide) => {
+      mockFontScale = scale;
+      renderCard();
+      const least = ACTIONS.map((name) =>
+        pointsOf(screen.getByRole('button', { name }), 'minWidth'),
+      );
+      expect(new Set(least).size).toBe(1);
+      // "Befizetés", the widest word of the three labels, and the button's padding.
+      expect(least[0]).toBeGreaterThanOrEqual(
+        textWidth('Befizetés', LABEL, scale) + 2 * theme.spacing.xs,
+      );
+      expect(fitOnOneLine(least, theme.spacing.sm, CARD_ROW)).toBe(sideBySide);
+    },
+  );
 
-  it.each<[string, number[], number, number]>([
-    ['at its largest while the figure fits', [250, 200, 160], 296, theme.typography.fontSize.xxl],
-    ['a size smaller when it does not', [304, 239, 195], 296, theme.typography.fontSize.xl],
-    ['at its smallest in a narrow window', [250, 150, 110], 116, theme.typography.fontSize.lg],
-  ])('draws the total %s', (_case, figureWidths, room, fontSize) => {
+  const { xxl, xl, lg } = theme.typography.fontSize;
+  it.each<[string, number, () => number, number]>([
+    ['at its largest while the figure fits', 1, () => figureAt(xxl, 1) + 1, xxl],
+    ['a size smaller when it does not', 1, () => figureAt(xxl, 1), xl],
+    ['at its smallest in a narrow window', 1, () => figureAt(xl, 1), lg],
+    ['a size smaller at twice the font size', 2, () => figureAt(xl, 2) + 1, xl],
+    ['a size smaller at twice the font size on a 360-wide phone', 2, () => CARD_ROW, xl],
+    ['at its smallest at twice the font size in a narrow window', 2, () => 200, lg],
+  ])('draws the total %s', (_case, scale, room, fontSize) => {
+    mockFontScale = scale;
     renderCard();
-    measureWords(WORDS);
-    measure('11,962.50', figureWidths);
-    // The room is the total's own line, whose layout its text passes up.
-    fireEvent(screen.getByText('11,962.50 USDT'), 'layout', layout(room));
+    // The room is the total's own line, which its text fills.
+    fireEvent(screen.getByText('11,962.50 USDT'), 'layout', layout(room()));
     expect(screen.getByText('11,962.50 USDT')).toHaveStyle({ fontSize });
   });
 });

@@ -4,15 +4,14 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Heading } from '@/components/Heading';
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { figureOf, fittingSize, wordsOf } from '@/components/wholeWords';
+import { useTextWidths } from '@/components/useTextWidths';
+import { figureOf, fittingSize } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 import { PnlBadge } from './PnlBadge';
 
 const ACTION_LABELS = ['+ Befizetés', '↑ Kifizetés', '🚰 Faucet (+1K)'];
-const ACTION_WORDS = wordsOf(ACTION_LABELS);
 
 type PortfolioCardProps = {
   total: Cents;
@@ -30,16 +29,10 @@ export function PortfolioCard(props: PortfolioCardProps) {
   const [totalRoom, setTotalRoom] = useState(0);
   const totalText = formatCents(total, 'USDT');
   const totalFigure = [figureOf(totalText)];
-  // The total's figure is measured at each of its sizes and drawn at the largest that keeps it
-  // on one line (the currency may go to the next): large text cannot widen the phone. And no
-  // button is narrower than its widest word: when three no longer fit side by side, the row
-  // wraps and the buttons share the lines, rather than a word breaking or spilling out.
-  const { widths, measurer } = useWidestTexts([
-    ...TOTAL_SIZES.map((style) => ({ texts: totalFigure, style })),
-    { texts: ACTION_WORDS, style: styles.actionLabel },
-  ]);
-  const size = fittingSize(widths.slice(0, TOTAL_SIZES.length), totalRoom);
-  const actionStyle = [styles.action, { minWidth: widths[TOTAL_SIZES.length] + ACTION_FRAME }];
+  // The total's figure is drawn at the largest of its sizes that keeps it on one line (the
+  // currency may go to the next): large text cannot widen the phone.
+  const widths = useTextWidths(TOTAL_SIZES.map((style) => ({ texts: totalFigure, style })));
+  const size = fittingSize(widths, totalRoom);
 
   function handleTotalLayout(event: LayoutChangeEvent) {
     setTotalRoom(event.nativeEvent.layout.width);
@@ -60,9 +53,10 @@ export function PortfolioCard(props: PortfolioCardProps) {
         </View>
       </View>
 
-      <View onLayout={handleTotalLayout}>
-        <Text style={TOTAL_SIZES[size]}>{totalText}</Text>
-      </View>
+      {/* Stretched across the card, its own box is the room the figure has. */}
+      <Text style={TOTAL_SIZES[size]} onLayout={handleTotalLayout}>
+        {totalText}
+      </Text>
       <Text style={styles.eur}>≈ {formatCents(eur, 'EUR')}</Text>
 
       <View style={styles.pnlRow}>
@@ -74,7 +68,8 @@ export function PortfolioCard(props: PortfolioCardProps) {
         <Button
           label="+ Befizetés"
           onPress={onDeposit}
-          style={actionStyle}
+          rowLabels={ACTION_LABELS}
+          style={styles.action}
           labelStyle={styles.actionLabel}
         />
         <Button
@@ -84,7 +79,8 @@ export function PortfolioCard(props: PortfolioCardProps) {
           labelColor={theme.colors.textMain}
           tint={theme.colors.surfaceHover}
           onPress={onWithdraw}
-          style={actionStyle}
+          rowLabels={ACTION_LABELS}
+          style={styles.action}
           labelStyle={styles.actionLabel}
         />
         <Button
@@ -94,11 +90,11 @@ export function PortfolioCard(props: PortfolioCardProps) {
           tint={theme.colors.warningBg}
           loading={faucetBusy}
           onPress={onFaucet}
-          style={actionStyle}
+          rowLabels={ACTION_LABELS}
+          style={styles.action}
           labelStyle={styles.actionLabel}
         />
       </View>
-      {measurer}
     </Card>
   );
 }
@@ -165,18 +161,10 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.sm,
   },
   action: { flexGrow: 1, flexBasis: 0, paddingHorizontal: theme.spacing.xs },
-  // The button's own label weight, which the measured words must be drawn in too.
-  actionLabel: {
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
+  actionLabel: { fontSize: theme.typography.fontSize.sm },
 });
 
 const TOTAL_SIZES = [styles.totalLarge, styles.totalMedium, styles.totalSmall].map((size) => [
   styles.total,
   size,
 ]);
-
-// What a button adds around its label: its padding and its outline on both sides, and a point
-// for the rounding of the measured width.
-const ACTION_FRAME = 2 * (theme.spacing.xs + 1) + 1;

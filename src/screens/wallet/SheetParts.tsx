@@ -2,12 +2,10 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
-import { useWidestTexts } from '@/components/useWidestTexts';
-import { wordsOf } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
-// The least width of a chip in its row: its row's widest word and the chip's frame.
-const ChipMinWidth = createContext(0);
+// The labels of the chips of a row, whose words no chip of it may break.
+const ChipRowLabels = createContext<readonly string[]>([]);
 
 /** Sheet title; the "✕" beside it is the sheet's own. */
 export function SheetTitle({ children }: { children: string }) {
@@ -40,13 +38,14 @@ type ChipProps = {
 
 /** A choice chip (a radio inside a `ChipRow` of choices); selected chips are outlined. */
 export function Chip({ label, selected = false, onPress }: ChipProps) {
-  const minWidth = useContext(ChipMinWidth);
+  const rowLabels = useContext(ChipRowLabels);
   return (
     <Choice
       label={label}
       selected={selected}
       onPress={onPress}
-      style={[styles.chip, { minWidth }]}
+      rowLabels={rowLabels}
+      style={styles.chip}
       selectedStyle={styles.chipSelected}
       labelStyle={styles.chipLabel}
       selectedLabelStyle={styles.chipLabelSelected}
@@ -67,12 +66,7 @@ type ChipRowProps = {
  * wraps and the chips share the lines, rather than a word breaking or spilling out.
  */
 export function ChipRow({ choiceLabel, labels, children }: ChipRowProps) {
-  const { widths, measurer } = useWidestTexts([
-    { texts: wordsOf(labels), style: styles.chipLabel },
-  ]);
-  const row = (
-    <ChipMinWidth.Provider value={widths[0] + CHIP_FRAME}>{children}</ChipMinWidth.Provider>
-  );
+  const row = <ChipRowLabels.Provider value={labels}>{children}</ChipRowLabels.Provider>;
   return (
     <>
       {choiceLabel ? (
@@ -82,14 +76,9 @@ export function ChipRow({ choiceLabel, labels, children }: ChipRowProps) {
       ) : (
         <View style={styles.chipRow}>{row}</View>
       )}
-      {measurer}
     </>
   );
 }
-
-const CHIP_PADDING = theme.spacing.xs;
-// A chip's padding and border on both sides, and a point for the rounding of measured widths.
-const CHIP_FRAME = 2 * (CHIP_PADDING + 1) + 1;
 
 const styles = StyleSheet.create({
   title: {
@@ -116,7 +105,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: CHIP_PADDING,
+    paddingHorizontal: theme.spacing.xs,
     paddingVertical: theme.spacing.sm,
     borderRadius: theme.borderRadius.md,
     borderWidth: 1,
