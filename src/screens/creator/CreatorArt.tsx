@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import type { CreatorArt } from './artwork';
@@ -85,12 +86,19 @@ type CreatorAvatarProps = {
 
 /**
  * The creator's initials on a disc tinted with the creator's first colour. It says nothing a
- * screen reader needs: the name is written beside it.
+ * screen reader needs: the name is written beside it. The disc grows with the text size, so its
+ * letters always fit inside it.
  */
 export function CreatorAvatar({ art, size, style }: CreatorAvatarProps) {
   const large = size === 'large';
+  const fontScale = Math.max(1, useFontScale());
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  const grown =
+    typeof width === 'number' && typeof height === 'number'
+      ? { width: width * fontScale, height: height * fontScale }
+      : null;
   return (
-    <View style={[styles.avatar, style]} aria-hidden>
+    <View style={[styles.avatar, style, grown]} aria-hidden>
       <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: art.colors[0] }]} />
       <Text
         style={[
@@ -98,7 +106,6 @@ export function CreatorAvatar({ art, size, style }: CreatorAvatarProps) {
           large ? styles.initialsLarge : styles.initialsSmall,
           { color: art.colors[0] },
         ]}
-        allowFontScaling={false}
         numberOfLines={1}
       >
         {art.initials}

@@ -30,7 +30,9 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
       </View>
 
       <View style={styles.identity}>
-        <View style={styles.avatarRing}>
+        <View
+          style={[styles.avatarRing, { marginTop: (-AVATAR_SIZE / 2) * Math.max(1, fontScale) }]}
+        >
           <CreatorAvatar art={art} size="large" style={styles.avatar} />
         </View>
 
