@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import { theme } from '@/theme';
 
 type ScreenErrorBoundaryProps = {
@@ -33,10 +34,10 @@ export class ScreenErrorBoundary extends Component<
     return (
       <View style={styles.screen}>
         <Card style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" accessibilityRole="header">
             Hiba történt
           </Text>
-          <Text style={styles.message}>
+          <Text variant="label" size="base" tone="muted">
             Ezt a képernyőt most nem sikerült megjeleníteni. A többi fül továbbra is működik, vagy
             kezdd újra a Főoldalról.
           </Text>
@@ -50,13 +51,4 @@ export class ScreenErrorBoundary extends Component<
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', padding: theme.spacing.md },
   card: { gap: theme.spacing.md },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  message: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.base,
-  },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceGroupKeyProps } from '@/components/ChoiceKeys';
+import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
@@ -38,8 +39,16 @@ export function TabBar({ currentTab, onSelect }: TabBarProps) {
               style={styles.item}
               testID={`tab-${tab.id}`}
             >
-              <Text style={styles.icon}>{tab.icon}</Text>
-              <Text style={[styles.label, active && styles.labelActive]}>{tab.label}</Text>
+              <Text variant="icon" size="lg">
+                {tab.icon}
+              </Text>
+              <Text
+                variant="caption"
+                weight={active ? 'bold' : 'medium'}
+                tone={active ? 'accent' : 'muted'}
+              >
+                {tab.label}
+              </Text>
             </Touchable>
           );
         })}
@@ -65,11 +74,4 @@ const styles = StyleSheet.create({
     // The keyboard's focus ring is drawn inside: the outer tabs meet the window's edges.
     outlineOffset: -3,
   },
-  icon: { fontSize: theme.typography.fontSize.lg },
-  label: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.medium,
-  },
-  labelActive: { color: theme.colors.primary, fontWeight: theme.typography.fontWeight.bold },
 });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   answerAlert,
@@ -12,7 +12,14 @@ import { useLayerBack } from '@/platform/backAction';
 import { theme } from '@/theme';
 
 import { Dialog } from './Dialog';
+import { Text, type TextTone } from './Text';
 import { Touchable } from './Touchable';
+
+const BUTTON_TONES: Record<NonNullable<AlertButton['style']>, TextTone> = {
+  default: 'accent',
+  cancel: 'muted',
+  destructive: 'error',
+};
 
 /** Escape answers like the cancel button; a lone button is what Escape means too. */
 function escapeButton(alert: QueuedAlert): AlertButton | undefined {
@@ -49,8 +56,12 @@ export function AlertHost() {
       testID="alert-dialog"
       onRequestClose={() => answerEscape(shown)}
     >
-      <Text style={styles.title}>{shown.title}</Text>
-      {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+      <Text variant="heading">{shown.title}</Text>
+      {shown.message ? (
+        <Text variant="lead" tone="secondary">
+          {shown.message}
+        </Text>
+      ) : null}
       <View style={styles.buttons}>
         {shown.buttons.map((button, index) => (
           <Touchable
@@ -61,11 +72,9 @@ export function AlertHost() {
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text
-              style={[
-                styles.buttonText,
-                button.style === 'cancel' && styles.cancelText,
-                button.style === 'destructive' && styles.destructiveText,
-              ]}
+              variant="subheading"
+              tone={BUTTON_TONES[button.style ?? 'default']}
+              weight={button.style === 'cancel' ? 'medium' : undefined}
             >
               {button.text}
             </Text>
@@ -78,16 +87,6 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   card: { maxWidth: 360, padding: theme.spacing.lg, gap: theme.spacing.sm },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  message: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.base,
-    lineHeight: theme.typography.fontSize.base * theme.typography.lineHeight.normal,
-  },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -103,11 +102,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.md,
   },
   buttonPressed: { backgroundColor: theme.colors.surfaceHover },
-  buttonText: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  cancelText: { color: theme.colors.textMuted, fontWeight: theme.typography.fontWeight.medium },
-  destructiveText: { color: theme.colors.error },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
@@ -25,7 +26,9 @@ export function CloseButton({ onPress, label = 'Bezárás', tone = 'filled' }: C
       style={[styles.target, plain ? styles.plainTarget : styles.filledTarget]}
     >
       <View style={[styles.disc, plain ? styles.plain : styles.filled]}>
-        <Text style={[styles.mark, plain && styles.plainMark]}>✕</Text>
+        <Text variant="icon" tone={plain ? 'accent' : 'main'}>
+          ✕
+        </Text>
       </View>
     </Touchable>
   );
@@ -50,6 +53,4 @@ const styles = StyleSheet.create({
   },
   filled: { width: FILLED_SIZE, height: FILLED_SIZE, backgroundColor: theme.colors.surfaceHover },
   plain: { width: PLAIN_SIZE, height: PLAIN_SIZE },
-  mark: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.base },
-  plainMark: { color: theme.colors.primary },
 });

@@ -1,7 +1,6 @@
 import { useId, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 import { theme } from '@/theme';
 
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
+import { Text, textStyle } from './Text';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Shown above the field and read as its name. */
@@ -45,6 +45,9 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'accessibilityLabel'
   frameStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
 };
+
+// What is typed is drawn at the reading size, in the main text colour.
+const inputText = textStyle({ size: 'base', tone: 'main' });
 
 // A phone reads `submitBehavior`; react-native-web knows only the older `blurOnSubmit`, which
 // the phone ignores once `submitBehavior` is given.
@@ -88,7 +91,9 @@ export function TextField({
     <View style={[styles.field, style]}>
       {hideLabel ? null : (
         <View style={styles.labelRow}>
-          <Text style={[styles.label, labelStyle]}>{label}</Text>
+          <Text variant="label" weight="semibold" tone="secondary" style={labelStyle}>
+            {label}
+          </Text>
           {labelAside}
         </View>
       )}
@@ -115,7 +120,13 @@ export function TextField({
             aria-describedby={error !== undefined ? errorId : undefined}
             onFocus={handleFocus}
             onBlur={handleBlur}
-            style={[styles.input, fieldFocusStyles.input, mono && styles.mono, inputStyle]}
+            style={[
+              inputText,
+              styles.input,
+              fieldFocusStyles.input,
+              mono && styles.mono,
+              inputStyle,
+            ]}
           />
           {trailing}
         </View>
@@ -127,7 +138,7 @@ export function TextField({
         style={error === undefined ? styles.noError : undefined}
       >
         {error !== undefined ? (
-          <Text nativeID={errorId} style={styles.error}>
+          <Text variant="label" tone="error" nativeID={errorId}>
             {error}
           </Text>
         ) : null}
@@ -144,12 +155,6 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     justifyContent: 'space-between',
     columnGap: theme.spacing.sm,
-  },
-  label: {
-    flexShrink: 1,
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
   },
   row: { flexDirection: 'row', alignItems: 'stretch', gap: theme.spacing.sm },
   frame: {
@@ -171,11 +176,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: theme.sizes.touchTarget,
     alignSelf: 'stretch',
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
   },
   mono: { fontFamily: theme.fonts.mono, fontVariant: ['tabular-nums'] },
   // The empty announcer takes no room, not even the gap before it.
   noError: { marginTop: -theme.spacing.sm },
-  error: { color: theme.colors.error, fontSize: theme.typography.fontSize.sm },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AuthState, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { Text, type TextTone } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
@@ -78,28 +79,40 @@ function SignedIn({
     <>
       <View style={styles.profile}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
+          <Text variant="title" weight="heavy" tone="accent">
+            {avatarLetter(user)}
+          </Text>
         </View>
         <View style={styles.identity}>
-          <Text style={styles.username} numberOfLines={1}>
+          <Text variant="heading" numberOfLines={1}>
             {user.username}
           </Text>
           <View style={styles.verifiedRow}>
             <View style={[styles.verifiedDot, isDemo && styles.demoDot]} />
-            <Text style={[styles.verified, isDemo && styles.demo]}>{isDemo ? DEMO : VERIFIED}</Text>
+            <Text
+              variant="caption"
+              weight="semibold"
+              tone={isDemo ? 'warning' : 'success'}
+              style={styles.verified}
+            >
+              {isDemo ? DEMO : VERIFIED}
+            </Text>
           </View>
         </View>
       </View>
 
       <View style={styles.section}>
-        <Text style={styles.sectionLabel}>{'Hozzárendelt Szerepkörök:'.toUpperCase()}</Text>
+        <Text variant="caption" weight="bold" tone="muted" style={styles.sectionLabel}>
+          {'Hozzárendelt Szerepkörök:'.toUpperCase()}
+        </Text>
         <View style={styles.badges}>
           {badges.map((badge) => (
             <View
               key={badge.role}
               style={[styles.badge, { borderColor: badge.outline, backgroundColor: badge.fill }]}
             >
-              <Text style={[styles.badgeText, { color: badge.text }]} numberOfLines={1}>
+              {/* Each role has its own hue, not all of them the theme's. */}
+              <Text variant="label" weight="bold" style={{ color: badge.text }} numberOfLines={1}>
                 {`${badge.icon} ${badge.label}`}
               </Text>
             </View>
@@ -113,7 +126,7 @@ function SignedIn({
         <DetailRow
           label="E-mail hitelesítés:"
           value={user.emailVerified ? '✓ Megerősítve (Verified)' : 'Függőben'}
-          valueColor={user.emailVerified ? theme.colors.success : theme.colors.warning}
+          valueTone={user.emailVerified ? 'success' : 'warning'}
         />
         <DetailRow
           label="Hitelesítő szervezet:"
@@ -130,12 +143,16 @@ function SignedIn({
             onPress={onToggleToken}
             style={styles.tokenToggle}
           >
-            <Text style={styles.tokenToggleText}>{toggleLabel}</Text>
+            <Text variant="label" weight="bold" tone="accent">
+              {toggleLabel}
+            </Text>
           </Touchable>
           {tokenExpanded ? (
             <View style={styles.tokenBox}>
-              <Text style={styles.tokenLabel}>Bearer Access Token (Minta):</Text>
-              <Text style={styles.token} selectable>
+              <Text variant="caption" weight="bold" tone="muted">
+                Bearer Access Token (Minta):
+              </Text>
+              <Text variant="body" size="xs" tone="secondary" mono selectable>
                 {accessToken}
               </Text>
             </View>
@@ -157,8 +174,8 @@ function SignedIn({
 function SignedOut({ onLogin, onRegister }: { onLogin: () => void; onRegister: () => void }) {
   return (
     <>
-      <Text style={styles.title}>Bejelentkezés Szükséges</Text>
-      <Text style={styles.text}>
+      <Text variant="title">Bejelentkezés Szükséges</Text>
+      <Text variant="body" tone="secondary">
         A portfóliód, rendeléseid és profilod eléréséhez lépj be Keycloak fiókoddal.
       </Text>
       <View style={styles.buttons}>
@@ -176,14 +193,20 @@ function SignedOut({ onLogin, onRegister }: { onLogin: () => void; onRegister: (
   );
 }
 
-type DetailRowProps = { label: string; value: string; mono?: boolean; valueColor?: string };
+type DetailRowProps = { label: string; value: string; mono?: boolean; valueTone?: TextTone };
 
-function DetailRow({ label, value, mono = false, valueColor }: DetailRowProps) {
+function DetailRow({ label, value, mono = false, valueTone }: DetailRowProps) {
   return (
     <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
+      <Text variant="label" tone="muted">
+        {label}
+      </Text>
       <Text
-        style={[styles.detailValue, mono && styles.mono, valueColor ? { color: valueColor } : null]}
+        variant="label"
+        weight="semibold"
+        tone={valueTone ?? (mono ? 'accent' : 'main')}
+        mono={mono}
+        style={styles.detailValue}
         numberOfLines={2}
       >
         {value}
@@ -205,17 +228,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.primary,
     backgroundColor: theme.colors.primaryGlow,
   },
-  avatarLetter: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: theme.typography.fontWeight.heavy,
-  },
   identity: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
-  username: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
   verifiedRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.xs + 2 },
   verifiedDot: {
     width: 8,
@@ -224,22 +237,10 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     backgroundColor: theme.colors.success,
   },
-  verified: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.success,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
+  verified: { flex: 1, minWidth: 0 },
   demoDot: { backgroundColor: theme.colors.warning },
-  demo: { color: theme.colors.warning },
   section: { gap: theme.spacing.sm },
-  sectionLabel: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-    letterSpacing: 0.8,
-  },
+  sectionLabel: { letterSpacing: 0.8 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   badge: {
     maxWidth: '100%',
@@ -247,10 +248,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm + theme.spacing.xs / 2,
     borderRadius: theme.borderRadius.full,
     borderWidth: 1,
-  },
-  badgeText: {
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
   },
   detailsBox: {
     gap: theme.spacing.sm,
@@ -269,30 +266,12 @@ const styles = StyleSheet.create({
     columnGap: theme.spacing.sm,
     rowGap: 2,
   },
-  detailLabel: {
-    flexShrink: 1,
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-  },
-  detailValue: {
-    marginLeft: 'auto',
-    maxWidth: '100%',
-    textAlign: 'right',
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  mono: { fontFamily: theme.fonts.mono, color: theme.colors.primary },
+  detailValue: { marginLeft: 'auto', maxWidth: '100%', textAlign: 'right' },
   tokenToggle: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
     minHeight: theme.sizes.touchTarget,
     paddingVertical: theme.spacing.xs,
-  },
-  tokenToggleText: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
   },
   tokenBox: {
     gap: theme.spacing.xs,
@@ -301,27 +280,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.cardBorderGlow,
     backgroundColor: theme.colors.background,
-  },
-  tokenLabel: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  token: {
-    color: theme.colors.textSecondary,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-    lineHeight: theme.typography.fontSize.xs * theme.typography.lineHeight.normal,
-  },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  text: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
   },
   buttons: { gap: theme.spacing.sm },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, messageOf, type AuthState, type User } from '@/api';
 import { issueSignInState, redeemSignInState, withSignInState } from '@/auth/signInState';
 import { Heading } from '@/components/Heading';
+import { Text } from '@/components/Text';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
 import { DEMO_PROFILES_ENABLED } from '@/config';
@@ -204,12 +205,14 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
     >
       <View style={styles.header}>
         <View style={styles.badge}>
-          <Text style={styles.badgeIcon}>🔐</Text>
+          <Text variant="icon" size="xxl">
+            🔐
+          </Text>
         </View>
-        <Heading level={1} style={styles.title}>
+        <Heading level={1} weight="heavy" style={styles.centred}>
           Keycloak OIDC Hitelesítés
         </Heading>
-        <Text style={styles.subtitle}>
+        <Text variant="body" tone="secondary" style={styles.centred}>
           OAuth 2.0 PKCE munkamenet és biztonságos fiókkezelés a Morqel BFF-en keresztül.
         </Text>
       </View>
@@ -273,17 +276,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorderGlow,
     backgroundColor: theme.colors.primaryGlow,
   },
-  badgeIcon: { fontSize: theme.typography.fontSize.xxl },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: theme.typography.fontWeight.heavy,
-    textAlign: 'center',
-  },
-  subtitle: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { DemoProfileKey } from '@/data/demoProfiles';
 import { theme } from '@/theme';
@@ -41,11 +42,13 @@ export function DeveloperCard({ activeProfileKey, onSelect }: DeveloperCardProps
     <Card style={styles.card}>
       <View style={styles.titleRow}>
         <View style={styles.tag}>
-          <Text style={styles.tagText}>DEV ESZKÖZ</Text>
+          <Text variant="caption" weight="heavy" tone="accent" style={styles.tagText}>
+            DEV ESZKÖZ
+          </Text>
         </View>
-        <Text style={styles.title}>Offline / Gyors Fejlesztői Váltó</Text>
+        <Text variant="subheading">Offline / Gyors Fejlesztői Váltó</Text>
       </View>
-      <Text style={styles.text}>
+      <Text variant="body" tone="secondary">
         Válts azonnal tesztprofilok között a mobilfunkciók és szerepkörök ellenőrzéséhez:
       </Text>
       <View style={styles.buttons}>
@@ -64,11 +67,13 @@ export function DeveloperCard({ activeProfileKey, onSelect }: DeveloperCardProps
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={styles.icon}>{button.icon}</Text>
-              <Text style={styles.demoTitle} numberOfLines={1}>
+              <Text variant="icon" size="xl">
+                {button.icon}
+              </Text>
+              <Text variant="label" weight="bold" numberOfLines={1} style={styles.centred}>
                 {button.title}
               </Text>
-              <Text style={styles.demoSubtitle} numberOfLines={2}>
+              <Text variant="caption" tone="muted" numberOfLines={2} style={styles.centred}>
                 {button.subtitle}
               </Text>
             </Touchable>
@@ -95,23 +100,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.primary,
     backgroundColor: theme.colors.primaryGlow,
   },
-  tagText: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.heavy,
-    letterSpacing: 0.6,
-  },
-  title: {
-    flexShrink: 1,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  text: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  tagText: { letterSpacing: 0.6 },
   buttons: { flexDirection: 'row', gap: theme.spacing.sm },
   demo: {
     flex: 1,
@@ -126,16 +115,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceHover,
   },
   pressed: { opacity: 0.85 },
-  icon: { fontSize: theme.typography.fontSize.xl },
-  demoTitle: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-    textAlign: 'center',
-  },
-  demoSubtitle: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { Choice, ChoiceGroup } from '@/components/Choice';
+import { Text, textStyle } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { URL_PRESETS, type UrlPreset } from '@/data/urlPresets';
 import { theme } from '@/theme';
@@ -22,8 +23,8 @@ export function EndpointCard({
 }: EndpointCardProps) {
   return (
     <Card style={styles.card}>
-      <Text style={styles.title}>BFF Szerver Végpont & Hálózat</Text>
-      <Text style={styles.text}>
+      <Text variant="heading">BFF Szerver Végpont & Hálózat</Text>
+      <Text variant="body" tone="secondary">
         Válassz gyors hálózati presetet, vagy add meg a saját Fastify BFF szervered címét:
       </Text>
       <ChoiceGroup kind="radios" label="Hálózati preset" style={styles.chips}>
@@ -42,7 +43,7 @@ export function EndpointCard({
       </ChoiceGroup>
       <TextField
         label="Szerver címe (Host & Port):"
-        labelStyle={styles.label}
+        labelStyle={[ADDRESS_LABEL, styles.label]}
         value={serverUrl}
         onChangeText={onChangeUrl}
         placeholder="http://10.0.2.2:4000"
@@ -52,24 +53,18 @@ export function EndpointCard({
         onSubmit={onSubmitUrl}
         mono
         frameStyle={styles.input}
-        inputStyle={styles.inputText}
+        inputStyle={[ADDRESS_TEXT, styles.inputText]}
       />
     </Card>
   );
 }
 
+// The address is the card's small print under its choices.
+const ADDRESS_LABEL = textStyle({ size: 'xs', weight: 'bold', tone: 'muted' });
+const ADDRESS_TEXT = textStyle({ size: 'sm' });
+
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm + theme.spacing.xs },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  text: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   chip: {
     maxWidth: '100%',
@@ -79,15 +74,10 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: theme.colors.primaryGlow },
   chipLabel: { color: theme.colors.textSecondary },
-  label: {
-    marginTop: theme.spacing.xs,
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
+  label: { marginTop: theme.spacing.xs },
   input: {
     minHeight: theme.sizes.touchTarget,
     paddingHorizontal: theme.spacing.sm + theme.spacing.xs,
   },
-  inputText: { paddingVertical: theme.spacing.sm, fontSize: theme.typography.fontSize.sm },
+  inputText: { paddingVertical: theme.spacing.sm },
 });

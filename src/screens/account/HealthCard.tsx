@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { focusTargetProps } from '@/components/focusTarget';
 import { moveFocus } from '@/components/moveFocus';
+import { Text, type TextTone } from '@/components/Text';
 import { theme } from '@/theme';
 
 import { formatHealthTime, type HealthState, type HealthStatus } from './health';
@@ -20,22 +21,18 @@ type HealthCardProps = {
   focusRequests?: number;
 };
 
-const STATUS_ROWS: Record<HealthStatus, { dot: string; text: string; color: string }> = {
-  idle: { dot: theme.colors.warning, text: 'Nincs ellenőrizve', color: theme.colors.textMuted },
-  checking: {
-    dot: theme.colors.warning,
-    text: 'Ellenőrzés folyamatban...',
-    color: theme.colors.warning,
-  },
+const STATUS_ROWS: Record<HealthStatus, { dot: string; text: string; tone: TextTone }> = {
+  idle: { dot: theme.colors.warning, text: 'Nincs ellenőrizve', tone: 'muted' },
+  checking: { dot: theme.colors.warning, text: 'Ellenőrzés folyamatban...', tone: 'warning' },
   online: {
     dot: theme.colors.success,
     text: 'Online (#00E599) - Szolgáltatás aktív',
-    color: theme.colors.success,
+    tone: 'success',
   },
   offline: {
     dot: theme.colors.error,
     text: 'Offline (#FF3B69) - Nincs kapcsolat',
-    color: theme.colors.error,
+    tone: 'error',
   },
 };
 
@@ -46,7 +43,7 @@ export function HealthCard({
   focusRequests = 0,
 }: HealthCardProps) {
   const row = STATUS_ROWS[healthState.status];
-  const statusRef = useRef<Text>(null);
+  const statusRef = useRef<NativeText>(null);
   const answeredRequests = useRef(focusRequests);
 
   useEffect(() => {
@@ -58,7 +55,9 @@ export function HealthCard({
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.title}>Szerver Kapcsolat Tesztelése</Text>
+        <Text variant="heading" style={styles.title}>
+          Szerver Kapcsolat Tesztelése
+        </Text>
         <Button
           label="Health Check"
           onPress={onCheck}
@@ -71,7 +70,10 @@ export function HealthCard({
           <View style={[styles.dot, { backgroundColor: row.dot }]} />
           <Text
             ref={statusRef}
-            style={[styles.statusText, { color: row.color }]}
+            variant="label"
+            weight="bold"
+            tone={row.tone}
+            style={styles.statusText}
             {...focusTargetProps}
           >
             {row.text}
@@ -85,14 +87,18 @@ export function HealthCard({
             <Detail
               label="Válaszidő:"
               value={`${healthState.responseTimeMs ?? 0} ms`}
-              valueColor={theme.colors.primary}
+              valueTone="accent"
             />
           </View>
         ) : null}
         {healthState.status === 'offline' ? (
           <View style={styles.details}>
-            <Text style={styles.diagnosisTitle}>Hálózati diagnózis:</Text>
-            <Text style={styles.diagnosis}>{healthState.diagnosis}</Text>
+            <Text variant="label" weight="bold" tone="error">
+              Hálózati diagnózis:
+            </Text>
+            <Text variant="body" tone="secondary">
+              {healthState.diagnosis}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -103,17 +109,22 @@ export function HealthCard({
 function Detail({
   label,
   value,
-  valueColor,
+  valueTone = 'main',
 }: {
   label: string;
   value: string;
-  valueColor?: string;
+  valueTone?: TextTone;
 }) {
   return (
     <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
+      <Text variant="label" tone="muted">
+        {label}
+      </Text>
       <Text
-        style={[styles.detailValue, valueColor ? { color: valueColor } : null]}
+        variant="label"
+        weight="semibold"
+        tone={valueTone}
+        style={styles.detailValue}
         numberOfLines={2}
       >
         {value}
@@ -130,13 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  title: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
+  title: { flex: 1, minWidth: 0 },
   // Wide enough for the label, so the spinner does not make the button jump.
   button: { minWidth: 124 },
   box: {
@@ -149,12 +154,7 @@ const styles = StyleSheet.create({
   },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   dot: { width: 10, height: 10, borderRadius: theme.borderRadius.full },
-  statusText: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
+  statusText: { flex: 1, minWidth: 0 },
   details: {
     gap: theme.spacing.xs + theme.spacing.xs / 2,
     paddingTop: theme.spacing.sm,
@@ -162,23 +162,5 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.cardBorder,
   },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.md },
-  detailLabel: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
-  detailValue: {
-    flexShrink: 1,
-    minWidth: 0,
-    textAlign: 'right',
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  diagnosisTitle: {
-    color: theme.colors.error,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  diagnosis: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  detailValue: { minWidth: 0, textAlign: 'right' },
 });

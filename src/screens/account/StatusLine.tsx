@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CloseButton } from '@/components/CloseButton';
+import { Text } from '@/components/Text';
 import { theme } from '@/theme';
 
 type StatusLineProps = { message: string; onClose: () => void };
@@ -8,7 +9,9 @@ type StatusLineProps = { message: string; onClose: () => void };
 export function StatusLine({ message, onClose }: StatusLineProps) {
   return (
     <View style={styles.banner} accessibilityLiveRegion="polite">
-      <Text style={styles.message}>{message}</Text>
+      <Text variant="body" weight="semibold" tone="accent" style={styles.message}>
+        {message}
+      </Text>
       <CloseButton onPress={onClose} label="Üzenet bezárása" tone="plain" />
     </View>
   );
@@ -27,12 +30,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorderGlow,
     backgroundColor: theme.colors.primaryGlow,
   },
-  message: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  message: { flex: 1, minWidth: 0 },
 });

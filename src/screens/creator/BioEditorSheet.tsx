@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
+import { Text, textStyle } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { theme } from '@/theme';
 
@@ -31,8 +32,8 @@ export function BioEditorSheet({
       dim={0.7}
       header={
         <View style={styles.header}>
-          <Text style={styles.title}>Alkotói Leírás Szerkesztése</Text>
-          <Text style={styles.subtitle}>
+          <Text variant="heading">Alkotói Leírás Szerkesztése</Text>
+          <Text variant="label" tone="muted">
             Módosítsd a profilod bemutatkozását a Morqel platformon.
           </Text>
         </View>
@@ -48,7 +49,7 @@ export function BioEditorSheet({
         textAlignVertical="top"
         placeholder="Írd be a részletes bemutatkozást..."
         frameStyle={styles.frame}
-        inputStyle={styles.input}
+        inputStyle={[BIO_TEXT, styles.input]}
       />
       <View style={styles.actions}>
         <Button
@@ -64,22 +65,18 @@ export function BioEditorSheet({
   );
 }
 
+// The bio is typed as it reads: a paragraph at the reading size.
+const BIO_TEXT = textStyle({ variant: 'lead' });
+
 // Six lines of body text, so the box keeps its height on every platform.
 const INPUT_HEIGHT = theme.typography.fontSize.base * theme.typography.lineHeight.normal * 6;
 
 const styles = StyleSheet.create({
   header: { gap: theme.spacing.xs },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   frame: { paddingHorizontal: 0, alignItems: 'stretch' },
   input: {
     height: INPUT_HEIGHT + theme.spacing.md * 2,
     padding: theme.spacing.md,
-    lineHeight: theme.typography.fontSize.base * theme.typography.lineHeight.normal,
   },
   actions: { flexDirection: 'row', gap: theme.spacing.sm },
   action: { flex: 1 },

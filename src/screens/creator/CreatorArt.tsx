@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
@@ -100,12 +101,12 @@ export function CreatorAvatar({ art, size, style }: CreatorAvatarProps) {
   return (
     <View style={[styles.avatar, style, grown]} aria-hidden>
       <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: art.colors[0] }]} />
+      {/* In the creator's own colour, which is none of the theme's. */}
       <Text
-        style={[
-          styles.initials,
-          large ? styles.initialsLarge : styles.initialsSmall,
-          { color: art.colors[0] },
-        ]}
+        variant="label"
+        weight="heavy"
+        size={large ? 'xxl' : 'sm'}
+        style={[styles.initials, { color: art.colors[0] }]}
         numberOfLines={1}
       >
         {art.initials}
@@ -125,10 +126,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceHover,
   },
   tint: { opacity: 0.14 },
-  initials: {
-    fontWeight: theme.typography.fontWeight.heavy,
-    letterSpacing: 1,
-  },
-  initialsLarge: { fontSize: theme.typography.fontSize.xxl },
-  initialsSmall: { fontSize: theme.typography.fontSize.sm },
+  initials: { letterSpacing: 1 },
 });

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderSide } from '@/api';
 import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { useTightTextRoom } from '@/components/useTextRoom';
 import { saveCatalogBio } from '@/data/creatorCatalog';
 import { showAlert } from '@/platform/alert';
@@ -99,7 +100,7 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
           onPress={onBack}
           style={styles.topBack}
         />
-        <Text style={styles.topTitle} numberOfLines={1}>
+        <Text variant="subheading" numberOfLines={1} style={styles.topTitle}>
           {profile.name}
         </Text>
         <Button
@@ -163,9 +164,6 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     textAlign: 'center',
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
   },
   topBack: { minHeight: 44, paddingHorizontal: theme.spacing.sm },
   topTrade: { paddingVertical: theme.spacing.xs },

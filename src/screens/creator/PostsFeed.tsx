@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import type { CreatorPost, CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
@@ -18,7 +19,7 @@ type PostsFeedProps = {
 export function PostsFeed({ profile, posts, onLike }: PostsFeedProps) {
   return (
     <View style={styles.stack}>
-      <Text style={styles.note}>
+      <Text variant="label" tone="muted">
         Exkluzív tartalomkészítői bejelentések a QEL tulajdonosok számára.
       </Text>
       {posts.length === 0 ? <EmptyFeed /> : null}
@@ -32,13 +33,13 @@ export function PostsFeed({ profile, posts, onLike }: PostsFeedProps) {
 function EmptyFeed() {
   return (
     <Card style={styles.empty}>
-      <Text style={styles.emptyIcon} aria-hidden>
+      <Text variant="icon" size="xxl" aria-hidden>
         📭
       </Text>
-      <Text style={styles.emptyTitle} accessibilityRole="header">
+      <Text variant="subheading" accessibilityRole="header" style={styles.centred}>
         Még nincsenek bejegyzések
       </Text>
-      <Text style={styles.emptyText}>
+      <Text variant="body" tone="muted" style={styles.centred}>
         A kibocsátó még nem tett közzé bejelentést. Amint megteszi, itt olvashatod.
       </Text>
     </Card>
@@ -60,15 +61,23 @@ function PostCard({ post, profile, onLike }: PostCardProps) {
           style={styles.avatar}
         />
         <View style={styles.byline}>
-          <Text style={styles.author} numberOfLines={1}>
+          <Text variant="label" weight="bold" numberOfLines={1}>
             {author}
           </Text>
-          <Text style={styles.time}>{postTimeText(post.createdAt)}</Text>
+          <Text variant="caption" tone="muted">
+            {postTimeText(post.createdAt)}
+          </Text>
         </View>
       </View>
 
-      {post.title ? <Text style={styles.title}>{post.title}</Text> : null}
-      <Text style={styles.content}>{post.content}</Text>
+      {post.title ? (
+        <Text variant="subheading" tone="accent">
+          {post.title}
+        </Text>
+      ) : null}
+      <Text variant="body" tone="secondary">
+        {post.content}
+      </Text>
 
       <View style={styles.footer}>
         <Touchable
@@ -77,9 +86,13 @@ function PostCard({ post, profile, onLike }: PostCardProps) {
           onPress={() => onLike(post.id)}
           style={({ pressed }) => [styles.like, pressed && styles.likePressed]}
         >
-          <Text style={styles.likeText}>{likeLabel}</Text>
+          <Text variant="label" weight="semibold">
+            {likeLabel}
+          </Text>
         </Touchable>
-        <Text style={styles.ticker}>{profile.symbol}</Text>
+        <Text variant="figure" size="xs" tone="muted">
+          {profile.symbol}
+        </Text>
       </View>
     </Card>
   );
@@ -89,25 +102,12 @@ const AVATAR_SIZE = 40;
 
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.md },
-  note: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   empty: {
     alignItems: 'center',
     gap: theme.spacing.sm,
     paddingVertical: theme.spacing.xl,
   },
-  emptyIcon: { fontSize: theme.typography.fontSize.xxl },
-  emptyTitle: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-    textAlign: 'center',
-  },
-  emptyText: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   card: { gap: theme.spacing.sm + 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm + 4 },
   avatar: {
@@ -118,22 +118,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.primary,
   },
   byline: { flex: 1, minWidth: 0 },
-  author: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  time: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  content: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -152,14 +136,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.errorBg,
   },
   likePressed: { opacity: 0.8 },
-  likeText: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  ticker: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-  },
 });

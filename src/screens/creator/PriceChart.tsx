@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { Choice, ChoiceGroup } from '@/components/Choice';
+import { Text } from '@/components/Text';
 import { toFixed2 } from '@/format';
 import { theme } from '@/theme';
 
@@ -19,7 +20,7 @@ export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text variant="subheading" numberOfLines={1}>
           Árfolyamgörbe
         </Text>
         <ChoiceGroup kind="tabs" label="Időtáv" style={styles.ranges}>
@@ -35,7 +36,7 @@ export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
                 selectedStyle={styles.rangeTarget}
               >
                 <View style={[styles.range, selected && styles.rangeSelected]}>
-                  <Text style={[styles.rangeText, selected && styles.rangeTextSelected]}>
+                  <Text variant="caption" weight="bold" tone={selected ? 'inverse' : 'secondary'}>
                     {option}
                   </Text>
                 </View>
@@ -46,8 +47,12 @@ export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
       </View>
 
       <View style={styles.extremes}>
-        <Text style={styles.extreme}>Max: ${toFixed2(chart.highest)}</Text>
-        <Text style={styles.extreme}>Min: ${toFixed2(chart.lowest)}</Text>
+        <Text variant="figure" size="xs" tone="muted">
+          Max: ${toFixed2(chart.highest)}
+        </Text>
+        <Text variant="figure" size="xs" tone="muted">
+          Min: ${toFixed2(chart.lowest)}
+        </Text>
       </View>
 
       <View style={styles.bars}>
@@ -59,7 +64,9 @@ export function PriceChart({ chart, range, onRangeChange }: PriceChartProps) {
                 style={[styles.bar, { height: `${height}%`, backgroundColor: barColor }]}
               />
             </View>
-            <Text style={styles.position}>{index + 1}</Text>
+            <Text variant="caption" tone="muted">
+              {index + 1}
+            </Text>
           </View>
         ))}
       </View>
@@ -75,12 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     flexWrap: 'wrap',
     gap: theme.spacing.sm,
-  },
-  title: {
-    flexShrink: 1,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
   },
   // In a narrow window the pills go on two lines, far enough apart that their finger-sized
   // targets do not overlap.
@@ -109,18 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceHover,
   },
   rangeSelected: { backgroundColor: theme.colors.primary },
-  rangeText: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  rangeTextSelected: { color: theme.colors.background },
   extremes: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.sm },
-  extreme: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-  },
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing.sm },
   column: { flex: 1, alignItems: 'center', gap: theme.spacing.xs },
   track: { height: 120, width: '100%', justifyContent: 'flex-end' },
@@ -129,5 +119,4 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: theme.borderRadius.sm,
     borderTopRightRadius: theme.borderRadius.sm,
   },
-  position: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
 });

@@ -1,17 +1,18 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
+import { Text, type TextTone } from '@/components/Text';
 import type { CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
 import { tokenomicsTiles, type Tone } from './creatorDetail';
 
-const TONE_COLORS: Record<Tone, string> = {
-  plain: theme.colors.textMain,
-  success: theme.colors.success,
+const TONE_COLORS: Record<Tone, TextTone> = {
+  plain: 'main',
+  success: 'success',
   // The red itself is too faint for this size on the tiles' fill.
-  error: theme.textOn.errorTint,
+  error: 'errorTint',
 };
 
 export function TokenomicsTab({ profile }: { profile: CreatorProfile }) {
@@ -19,14 +20,14 @@ export function TokenomicsTab({ profile }: { profile: CreatorProfile }) {
 
   return (
     <Card style={styles.card}>
-      <Text style={styles.title}>Kibocsátási & Piaci Adatok</Text>
+      <Text variant="subheading">Kibocsátási & Piaci Adatok</Text>
       <View style={styles.grid}>
         {tiles.map((tile) => (
           <View key={tile.label} style={styles.tile}>
-            <Text style={styles.label} numberOfLines={2}>
+            <Text variant="caption" tone="muted" numberOfLines={2}>
               {tile.label}
             </Text>
-            <Text style={[styles.value, { color: TONE_COLORS[tile.tone] }]} numberOfLines={1}>
+            <Text variant="figure" size="base" weight="bold" tone={TONE_COLORS[tile.tone]}>
               {tile.value}
             </Text>
           </View>
@@ -38,25 +39,16 @@ export function TokenomicsTab({ profile }: { profile: CreatorProfile }) {
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  // Two tiles a row, but never narrower than a tile's longest figure: with large text a tile
+  // takes a row of its own rather than breaking a figure.
   tile: {
     flexBasis: '45%',
     flexGrow: 1,
-    minWidth: 0,
+    minWidth: 'auto',
     gap: theme.spacing.xs,
     padding: theme.spacing.sm + 4,
     borderRadius: theme.borderRadius.md,
     backgroundColor: theme.colors.surfaceHover,
-  },
-  label: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  value: {
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
   },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
-import { Touchable } from '@/components/Touchable';
+import { Text } from '@/components/Text';
 import { theme } from '@/theme';
 
 import type { FeaturedQel } from './featured';
@@ -15,11 +16,10 @@ type FeaturedQelCardProps = { entry: FeaturedQel; onSelect: (symbol: string) => 
  */
 export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
   return (
-    <Touchable
-      accessibilityRole="button"
+    <Card
       onPress={() => onSelect(entry.symbol)}
       testID={`featured-${entry.symbol}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.topRow}>
         <Pill
@@ -35,41 +35,32 @@ export function FeaturedQelCard({ entry, onSelect }: FeaturedQelCardProps) {
           mono
         />
       </View>
-      <Text style={styles.name}>{entry.name}</Text>
+      <Text variant="subheading" weight="semibold">
+        {entry.name}
+      </Text>
       <View style={styles.bottomRow}>
         <View style={styles.figures}>
-          <Text style={styles.price}>{entry.price}</Text>
-          <Text style={styles.volume}>{`Vol: ${entry.vol}`}</Text>
+          <Text variant="heading">{entry.price}</Text>
+          <Text variant="figure" size="xs" tone="muted">{`Vol: ${entry.vol}`}</Text>
         </View>
         <View style={styles.tradeTag}>
-          <Text style={styles.tradeTagText}>Kereskedés →</Text>
+          <Text variant="label" weight="bold" tone="accent">
+            Kereskedés →
+          </Text>
         </View>
       </View>
-    </Touchable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: theme.spacing.sm,
-    padding: theme.spacing.md,
-    borderRadius: theme.borderRadius.lg,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.surface,
-  },
-  pressed: { backgroundColor: theme.colors.surfaceHover },
+  card: { gap: theme.spacing.sm },
   topRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: theme.spacing.sm,
-  },
-  name: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.semibold,
   },
   // With large text the figures keep their whole width and the tag moves under them.
   bottomRow: {
@@ -83,26 +74,11 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.cardBorder,
   },
   figures: { flexShrink: 1, gap: theme.spacing.xs },
-  price: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  volume: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-  },
   tradeTag: {
     paddingHorizontal: theme.spacing.sm + theme.spacing.xs,
     paddingVertical: theme.spacing.xs,
     borderRadius: theme.borderRadius.full,
     borderWidth: 1,
     borderColor: theme.colors.primary,
-  },
-  tradeTagText: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
   },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Heading } from '@/components/Heading';
+import { Text } from '@/components/Text';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { theme } from '@/theme';
 
@@ -44,10 +45,12 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       <View style={styles.section}>
         <View style={styles.sectionHead}>
           <View style={styles.sectionHeadText}>
-            <Heading level={2} style={styles.sectionTitle}>
+            <Heading level={2} variant="title">
               Népszerű Creator Qel-ek
             </Heading>
-            <Text style={styles.sectionSubtitle}>Élő piaci árak és 24 órás volumenek</Text>
+            <Text variant="body" tone="muted">
+              Élő piaci árak és 24 órás volumenek
+            </Text>
           </View>
           <Button label="Összes piac →" variant="text" onPress={handleBrowseMarkets} />
         </View>
@@ -57,10 +60,10 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       </View>
 
       <View style={styles.section}>
-        <Heading level={2} style={styles.sectionTitle}>
+        <Heading level={2} variant="title">
           Kétirányú ökoszisztéma az alkotói gazdaságban
         </Heading>
-        <Text style={styles.sectionSubtitle}>
+        <Text variant="body" tone="muted">
           A Morqel egyszerre teremt értéket a tartalomkészítőknek és az őket támogató közösségnek.
         </Text>
         <ValueCard
@@ -95,26 +98,30 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       </View>
 
       <View style={styles.section}>
-        <Heading level={2} style={styles.sectionTitle}>
+        <Heading level={2} variant="title">
           Egyszerű, 4 lépéses folyamat
         </Heading>
-        <Text style={styles.sectionSubtitle}>
+        <Text variant="body" tone="muted">
           Kereskedj pillanatok alatt a legújabb Creator Qel-ekkel.
         </Text>
         {STEPS.map((step) => (
           <View key={step.badge} style={styles.step}>
-            <Text style={styles.stepBadge}>{step.badge}</Text>
-            <Text style={styles.stepTitle}>{step.title}</Text>
-            <Text style={styles.stepText}>{step.text}</Text>
+            <Text variant="figure" size="xs" weight="bold" tone="accent" style={styles.stepBadge}>
+              {step.badge}
+            </Text>
+            <Text variant="subheading">{step.title}</Text>
+            <Text variant="body" tone="muted">
+              {step.text}
+            </Text>
           </View>
         ))}
       </View>
 
       <View style={styles.closing}>
-        <Heading level={2} style={styles.closingTitle}>
+        <Heading level={2} variant="title" style={styles.centred}>
           Készen állsz a jövő piacára?
         </Heading>
-        <Text style={styles.closingText}>
+        <Text variant="body" tone="muted" style={styles.centred}>
           Csatlakozz a Morqel platformhoz, kapcsold össze a fiókodat, és kereskedj a tehetségek
           jövőjére.
         </Text>
@@ -137,19 +144,21 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
       <View style={styles.hero}>
         <View style={styles.heroPill}>
           <View style={styles.heroDot} />
-          <Text style={styles.heroPillText}>
+          <Text variant="caption" weight="bold" tone="accent">
             Új generációs tartalomkészítői piactér és tőkebevonás
           </Text>
         </View>
-        <Heading level={1} style={styles.headline}>
-          Légy része annak, <Text style={styles.accent}>akiben hiszel.</Text>
+        <Heading level={1} variant="hero">
+          Légy része annak, <Text tone="accent">akiben hiszel.</Text>
         </Heading>
-        <Text style={styles.tagline}>Invest in potential. Grow together.</Text>
-        <Text style={styles.subtitle}>
+        <Text variant="heading" weight="semibold" tone="accent">
+          Invest in potential. Grow together.
+        </Text>
+        <Text variant="lead" tone="secondary">
           A Morqel összeköti a tehetségeket, a tartalomkészítőket és a feltörekvő személyes márkákat
           azokkal, akik hisznek bennük és támogatják őket.
         </Text>
-        <Text style={styles.motto}>
+        <Text variant="label" tone="muted" style={styles.motto}>
           Connecting people with potential to people who believe in it.
         </Text>
         <View style={styles.stack}>
@@ -159,8 +168,10 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
         <View style={styles.stack}>
           {HIGHLIGHTS.map((highlight) => (
             <View key={highlight.text} style={styles.highlight}>
-              <Text style={styles.highlightIcon}>{highlight.icon}</Text>
-              <Text style={styles.highlightText}>{highlight.text}</Text>
+              <Text variant="icon">{highlight.icon}</Text>
+              <Text variant="label" weight="semibold" tone="secondary" style={styles.highlightText}>
+                {highlight.text}
+              </Text>
             </View>
           ))}
         </View>
@@ -194,34 +205,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     backgroundColor: theme.colors.primary,
   },
-  heroPillText: {
-    flexShrink: 1,
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  headline: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.hero,
-    fontWeight: theme.typography.fontWeight.heavy,
-    lineHeight: theme.typography.fontSize.hero * theme.typography.lineHeight.tight,
-  },
-  accent: { color: theme.colors.primary },
-  tagline: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  subtitle: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.base,
-    lineHeight: theme.typography.fontSize.base * theme.typography.lineHeight.normal,
-  },
-  motto: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    fontStyle: 'italic',
-  },
+  motto: { fontStyle: 'italic' },
   stack: { gap: theme.spacing.sm },
   highlight: {
     flexDirection: 'row',
@@ -234,14 +218,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorder,
     backgroundColor: theme.colors.surface,
   },
-  highlightIcon: { fontSize: theme.typography.fontSize.base },
-  highlightText: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
+  highlightText: { flex: 1, minWidth: 0 },
   section: { gap: theme.spacing.md },
   // The link moves under the title once both no longer fit side by side with whole words.
   sectionHead: {
@@ -251,16 +228,6 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   sectionHeadText: { flexGrow: 1, flexShrink: 1, flexBasis: 180, gap: theme.spacing.xs },
-  sectionTitle: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  sectionSubtitle: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
   step: {
     gap: theme.spacing.xs,
     padding: theme.spacing.md,
@@ -269,23 +236,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorder,
     backgroundColor: theme.colors.surface,
   },
-  stepBadge: {
-    alignSelf: 'flex-start',
-    color: theme.colors.primary,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  stepTitle: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  stepText: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  stepBadge: { alignSelf: 'flex-start' },
   closing: {
     alignItems: 'stretch',
     gap: theme.spacing.md,
@@ -295,16 +246,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorderGlow,
     backgroundColor: theme.colors.surface,
   },
-  closingTitle: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: theme.typography.fontWeight.bold,
-    textAlign: 'center',
-  },
-  closingText: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { CloseButton } from '@/components/CloseButton';
 import { Dialog } from '@/components/Dialog';
 import { Heading } from '@/components/Heading';
+import { Text } from '@/components/Text';
 import { useLayerBack } from '@/platform/backAction';
 import { theme } from '@/theme';
 
@@ -47,10 +48,12 @@ export function IssuanceTermsModal({ visible, onClose, onApply }: IssuanceTermsM
     <Dialog visible={visible} title={TITLE} onRequestClose={onClose} cardStyle={styles.card}>
       <View style={styles.head}>
         <View style={styles.headText}>
-          <Heading level={1} style={styles.title}>
+          <Heading level={1} variant="heading">
             {TITLE}
           </Heading>
-          <Text style={styles.subtitle}>A Morqel platformon történő Qel kibocsátás feltételei</Text>
+          <Text variant="label" tone="muted">
+            A Morqel platformon történő Qel kibocsátás feltételei
+          </Text>
         </View>
         <CloseButton onPress={onClose} />
       </View>
@@ -60,11 +63,15 @@ export function IssuanceTermsModal({ visible, onClose, onApply }: IssuanceTermsM
         {CONDITIONS.map((condition, index) => (
           <View key={condition.heading} style={styles.condition}>
             <View style={styles.number}>
-              <Text style={styles.numberText}>{index + 1}</Text>
+              <Text variant="label" weight="bold" tone="accent">
+                {index + 1}
+              </Text>
             </View>
             <View style={styles.conditionText}>
-              <Text style={styles.heading}>{condition.heading}</Text>
-              <Text style={styles.body}>{condition.body}</Text>
+              <Text variant="subheading">{condition.heading}</Text>
+              <Text variant="body" tone="secondary">
+                {condition.body}
+              </Text>
             </View>
           </View>
         ))}
@@ -94,12 +101,6 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.cardBorder,
   },
   headText: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   list: { flexGrow: 0, flexShrink: 1 },
   listContent: { padding: theme.spacing.md, gap: theme.spacing.md },
   condition: { flexDirection: 'row', gap: theme.spacing.sm + theme.spacing.xs },
@@ -113,22 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
   conditionText: { flex: 1, minWidth: 0, gap: theme.spacing.xs },
-  heading: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  body: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
   actions: {
     gap: theme.spacing.sm,
     padding: theme.spacing.md,

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { Text, textStyle } from '@/components/Text';
 import type { ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
 
@@ -18,17 +19,17 @@ type EmptyResultProps = {
 export function EmptyResult({ elsewhere, onShowTab, onReset }: EmptyResultProps) {
   return (
     <View style={styles.empty}>
-      <Text style={styles.icon} aria-hidden>
+      <Text variant="icon" size="hero" aria-hidden>
         🔍
       </Text>
-      <Text style={styles.title}>Nincs találat</Text>
+      <Text variant="heading">Nincs találat</Text>
       {elsewhere.length === 0 ? (
-        <Text style={styles.text}>
+        <Text variant="body" tone="muted" style={styles.centred}>
           A megadott keresési és kategória feltételekkel nem található tartalomkészítő.
         </Text>
       ) : (
         <>
-          <Text style={styles.text}>
+          <Text variant="body" tone="muted" style={styles.centred}>
             Ezen a fülön senki sem felel meg a keresésnek, de más fülön van találat:
           </Text>
           <View style={styles.offers}>
@@ -41,7 +42,7 @@ export function EmptyResult({ elsewhere, onShowTab, onReset }: EmptyResultProps)
                 tint={theme.colors.primaryGlow}
                 onPress={() => onShowTab(tab.id)}
                 style={styles.offer}
-                labelStyle={styles.offerLabel}
+                labelStyle={OFFER_LABEL}
               />
             ))}
           </View>
@@ -57,6 +58,8 @@ export function EmptyResult({ elsewhere, onShowTab, onReset }: EmptyResultProps)
   );
 }
 
+const OFFER_LABEL = textStyle({ size: 'sm' });
+
 const styles = StyleSheet.create({
   empty: {
     alignItems: 'center',
@@ -64,18 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.xxl,
     paddingHorizontal: theme.spacing.lg,
   },
-  icon: { fontSize: theme.typography.fontSize.hero },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  text: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   offers: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -85,6 +77,5 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xs,
   },
   offer: { flexGrow: 1, flexBasis: 'auto', borderRadius: theme.borderRadius.full },
-  offerLabel: { fontSize: theme.typography.fontSize.sm },
   reset: { marginTop: theme.spacing.sm, alignSelf: 'stretch' },
 });

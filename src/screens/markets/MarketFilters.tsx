@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { Heading } from '@/components/Heading';
+import { Text, textStyle } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { Touchable } from '@/components/Touchable';
 import { useTextWidths } from '@/components/useTextWidths';
@@ -49,8 +50,8 @@ export function MarketFilters({
         placeholder="Keresés név vagy ticker alapján (pl. Orvel, QEL-KESMIR)..."
         autoCapitalize="none"
         frameStyle={styles.searchBox}
-        inputStyle={styles.searchInput}
-        leading={<Text style={styles.searchIcon}>🔍</Text>}
+        inputStyle={[SEARCH_TEXT, styles.searchInput]}
+        leading={<Text variant="icon">🔍</Text>}
         trailing={
           searchQuery !== '' ? (
             <Touchable
@@ -60,7 +61,9 @@ export function MarketFilters({
               style={styles.searchClear}
             >
               <View style={styles.searchClearDisc}>
-                <Text style={styles.searchClearMark}>✕</Text>
+                <Text variant="icon" size="xs" tone="main">
+                  ✕
+                </Text>
               </View>
             </Touchable>
           ) : null
@@ -77,7 +80,7 @@ export function MarketFilters({
 
       <View style={styles.results}>
         {/* Read out when a filter changes it, without taking the focus from the search box. */}
-        <Text style={styles.resultsText} accessibilityLiveRegion="polite">
+        <Text variant="label" weight="semibold" tone="muted" accessibilityLiveRegion="polite">
           {`${resultCount} kibocsátó elérhető`}
         </Text>
         {showClearFilters ? (
@@ -85,7 +88,7 @@ export function MarketFilters({
             label="Szűrők törlése"
             variant="text"
             onPress={onClearFilters}
-            labelStyle={styles.clearLabel}
+            labelStyle={CLEAR_LABEL}
           />
         ) : null}
       </View>
@@ -93,30 +96,37 @@ export function MarketFilters({
   );
 }
 
+const SEARCH_TEXT = textStyle({ size: 'sm' });
+const CLEAR_LABEL = textStyle({ size: 'sm', tone: 'accent' });
+
 const TITLE = 'Piacok & Felfedezés';
 const SUBTITLE = 'Kereskedj Creator Qel-ekkel valós idejű ajánlatkönyvben';
+const TITLE_LOOK = { variant: 'title', weight: 'heavy' } as const;
+const SUBTITLE_LOOK = { variant: 'label', tone: 'muted' } as const;
 
 /** The title and the live badge, which no filter changes. */
 const MarketsHeading = memo(function MarketsHeading() {
   // The titles never get narrower than their widest word: on a wide window with large text the
   // badge moves under them sooner than the fixed basis alone would make it.
   const widths = useTextWidths([
-    { texts: wordsOf([TITLE]), style: styles.title },
-    { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
+    { texts: wordsOf([TITLE]), style: textStyle(TITLE_LOOK) },
+    { texts: wordsOf([SUBTITLE]), style: textStyle(SUBTITLE_LOOK) },
   ]);
   const textMinWidth = Math.ceil(Math.max(...widths));
 
   return (
     <View style={styles.header}>
       <View style={[styles.headerText, { minWidth: textMinWidth }]}>
-        <Heading level={1} style={styles.title}>
+        <Heading level={1} {...TITLE_LOOK}>
           {TITLE}
         </Heading>
-        <Text style={styles.subtitle}>{SUBTITLE}</Text>
+        <Text {...SUBTITLE_LOOK}>{SUBTITLE}</Text>
       </View>
       <View style={styles.liveBadge}>
         <View style={styles.liveDot} />
-        <Text style={styles.liveText}>LIVE EDA</Text>
+        <Text variant="figure" size="xs" weight="bold" tone="success">
+          LIVE EDA
+        </Text>
       </View>
     </View>
   );
@@ -157,8 +167,10 @@ const FilterRows = memo(function FilterRows({
       </ChoiceGroup>
       {activeTab ? (
         <View style={styles.banner}>
-          <Text style={styles.bannerBadge}>{activeTab.badge}</Text>
-          <Text style={styles.bannerText}>{activeTab.description}</Text>
+          <Text variant="icon">{activeTab.badge}</Text>
+          <Text variant="body" tone="secondary" style={styles.bannerText}>
+            {activeTab.description}
+          </Text>
         </View>
       ) : null}
 
@@ -196,12 +208,6 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   headerText: { flexGrow: 1, flexShrink: 1, flexBasis: 200, gap: theme.spacing.xs },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: theme.typography.fontWeight.heavy,
-  },
-  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   liveBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -219,18 +225,8 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     backgroundColor: theme.colors.success,
   },
-  liveText: {
-    color: theme.colors.success,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
   searchBox: { minHeight: 0, backgroundColor: theme.colors.surface },
-  searchIcon: { fontSize: theme.typography.fontSize.base },
-  searchInput: {
-    paddingVertical: theme.spacing.sm + theme.spacing.xs,
-    fontSize: theme.typography.fontSize.sm,
-  },
+  searchInput: { paddingVertical: theme.spacing.sm + theme.spacing.xs },
   // A finger-sized target around the small disc, reaching past the frame's padding.
   searchClear: {
     width: theme.sizes.touchTarget,
@@ -248,7 +244,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchClearMark: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.xs },
   row: { gap: theme.spacing.sm },
   pill: { borderRadius: theme.borderRadius.full, paddingHorizontal: theme.spacing.md },
   chipSelected: { backgroundColor: theme.colors.surface },
@@ -262,24 +257,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.cardBorderGlow,
   },
-  bannerBadge: { fontSize: theme.typography.fontSize.base },
-  bannerText: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  bannerText: { flex: 1, minWidth: 0 },
   results: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: theme.spacing.xl,
   },
-  resultsText: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  clearLabel: { color: theme.colors.primary, fontSize: theme.typography.fontSize.sm },
 });

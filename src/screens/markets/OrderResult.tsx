@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import type { OrderRequest, PlacedOrder } from '@/api';
 import { Button } from '@/components/Button';
 import { focusTargetProps } from '@/components/focusTarget';
+import { Text, type TextLook } from '@/components/Text';
 import { theme } from '@/theme';
 
 import { resultRows, type OrderOrigin } from './orderTicket';
@@ -14,7 +15,7 @@ type OrderResultProps = {
   sentRequest: OrderRequest | null;
   onClose: () => void;
   /** Focus goes to the title once the result shows. */
-  titleRef?: Ref<Text>;
+  titleRef?: Ref<NativeText>;
 };
 
 // An order the BFF did not confirm is only a reservation on this device; the view must not
@@ -39,6 +40,7 @@ export function OrderResult({ order, origin, onClose, titleRef }: OrderResultPro
   const texts = TEXTS[origin];
   const confirmed = origin === 'bff';
   const accent = confirmed ? theme.colors.success : theme.colors.warning;
+  const accentTone = confirmed ? 'success' : 'warning';
 
   return (
     <View style={styles.container}>
@@ -49,42 +51,48 @@ export function OrderResult({ order, origin, onClose, titleRef }: OrderResultPro
           confirmed ? styles.badgeConfirmed : styles.badgeLocal,
         ]}
       >
-        <Text style={[styles.badgeMark, { color: accent }]}>{texts.mark}</Text>
+        <Text variant="icon" size="xxl" weight="bold" tone={accentTone}>
+          {texts.mark}
+        </Text>
       </View>
       <View style={styles.heading}>
-        <Text ref={titleRef} style={styles.title} accessibilityRole="header" {...focusTargetProps}>
+        <Text
+          ref={titleRef}
+          variant="heading"
+          accessibilityRole="header"
+          {...focusTargetProps}
+          style={styles.centred}
+        >
           {texts.title}
         </Text>
-        <Text style={styles.text}>{texts.text}</Text>
+        <Text variant="body" tone="secondary" style={styles.centred}>
+          {texts.text}
+        </Text>
       </View>
 
       <View style={styles.box}>
-        <Row label="Megbízás ID:" value={rows.orderId} valueStyle={styles.idValue} />
-        <Row label="Státusz:" value={rows.status} valueStyle={[styles.mono, { color: accent }]} />
+        <Row label="Megbízás ID:" value={rows.orderId} look={{ mono: true, tone: 'accent' }} />
+        <Row label="Státusz:" value={rows.status} look={{ mono: true, tone: accentTone }} />
         <Row label="Típus / Irány:" value={rows.sideAndType} />
         <Row label="Mennyiség & Ár:" value={rows.quantity} />
-        <Row label="Összesen:" value={rows.total} valueStyle={styles.totalValue} />
+        <Row label="Összesen:" value={rows.total} look={{ tone: 'accent', weight: 'bold' }} />
       </View>
 
-      <Text style={styles.notice}>{texts.notice}</Text>
+      <Text variant="body" size="xs" tone="muted" style={styles.centred}>
+        {texts.notice}
+      </Text>
       <Button label="Rendben, vissza a Piacokhoz" onPress={onClose} />
     </View>
   );
 }
 
-function Row({
-  label,
-  value,
-  valueStyle,
-}: {
-  label: string;
-  value: string;
-  valueStyle?: StyleProp<TextStyle>;
-}) {
+function Row({ label, value, look }: { label: string; value: string; look?: TextLook }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, valueStyle]} selectable>
+      <Text variant="label" tone="muted">
+        {label}
+      </Text>
+      <Text variant="label" weight="semibold" {...look} style={styles.rowValue} selectable>
         {value}
       </Text>
     </View>
@@ -104,23 +112,8 @@ const styles = StyleSheet.create({
   },
   badgeConfirmed: { backgroundColor: theme.colors.successBg },
   badgeLocal: { backgroundColor: theme.colors.warningBg },
-  badgeMark: {
-    fontSize: theme.typography.fontSize.xxl,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
   heading: { gap: theme.spacing.xs },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-    textAlign: 'center',
-  },
-  text: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   box: {
     gap: theme.spacing.sm,
     padding: theme.spacing.md,
@@ -135,22 +128,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: theme.spacing.sm,
   },
-  rowLabel: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
-  rowValue: {
-    flexShrink: 1,
-    minWidth: 0,
-    textAlign: 'right',
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  mono: { fontFamily: theme.fonts.mono },
-  idValue: { fontFamily: theme.fonts.mono, color: theme.colors.primary },
-  totalValue: { color: theme.colors.primary, fontWeight: theme.typography.fontWeight.bold },
-  notice: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    lineHeight: theme.typography.fontSize.xs * theme.typography.lineHeight.normal,
-    textAlign: 'center',
-  },
+  rowValue: { minWidth: 0, textAlign: 'right' },
 });

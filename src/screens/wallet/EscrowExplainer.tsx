@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/components/Card';
+import { Text, textStyle } from '@/components/Text';
 import { roomFor } from '@/components/textWidth';
-import { Touchable } from '@/components/Touchable';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
 import { theme } from '@/theme';
 
 const TITLE = 'Kettős Könyvelés & Escrow Rendszer';
 const SUBTITLE = 'Zero Counterparty Default védelem a Morqelen';
+const TITLE_LOOK = { variant: 'subheading' } as const;
+const SUBTITLE_LOOK = { variant: 'caption', tone: 'muted' } as const;
 
 const POINTS: readonly { lead: string; text: string }[] = [
   {
@@ -30,75 +33,59 @@ export function EscrowExplainer({ expanded, onToggle }: EscrowExplainerProps) {
   // The titles are no narrower than their widest word: in a narrow window they go under the
   // shield rather than breaking a word.
   const widths = useTextWidths([
-    { texts: wordsOf([TITLE]), style: styles.title },
-    { texts: wordsOf([SUBTITLE]), style: styles.subtitle },
+    { texts: wordsOf([TITLE]), style: textStyle(TITLE_LOOK) },
+    { texts: wordsOf([SUBTITLE]), style: textStyle(SUBTITLE_LOOK) },
   ]);
   const titlesStyle = [styles.titles, { minWidth: roomFor(...widths) }];
   return (
-    <>
-      <Touchable
-        // Named by all it shows, the title first, so speech input finds it by what is seen.
-        accessibilityRole="button"
-        aria-expanded={expanded}
-        onPress={onToggle}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.head}>
-          <Text style={styles.icon}>🛡️</Text>
-          <View style={titlesStyle}>
-            <Text style={styles.title}>{TITLE}</Text>
-            <Text style={styles.subtitle}>{SUBTITLE}</Text>
-          </View>
-          <Text style={styles.chevron}>{expanded ? '▲' : '▼'}</Text>
-        </View>
-        <Text style={styles.paragraph}>
-          A Morqel szigorú kettős könyvelést vezet (Double-Entry Ledger): egy megbízás fedezete már
-          a leadás pillanatában zárolódik (Escrow Hold), és csak akkor szabadul fel, amikor a
-          párosító motor teljesíti a megbízást, vagy amikor visszavonod.
+    <Card
+      // Named by all it shows, the title first, so speech input finds it by what is seen.
+      aria-expanded={expanded}
+      onPress={onToggle}
+      style={styles.card}
+    >
+      <View style={styles.head}>
+        <Text variant="icon" size="xl">
+          🛡️
         </Text>
-        {expanded ? (
-          <View style={styles.points}>
-            {POINTS.map((point) => (
-              <View key={point.lead} style={styles.point}>
-                <Text style={styles.bullet}>•</Text>
-                <Text style={styles.pointText}>
-                  <Text style={styles.lead}>{point.lead}</Text> {point.text}
-                </Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-      </Touchable>
-      {/* Outside the button, whose name is all the text it holds. */}
-    </>
+        <View style={titlesStyle}>
+          <Text {...TITLE_LOOK}>{TITLE}</Text>
+          <Text {...SUBTITLE_LOOK}>{SUBTITLE}</Text>
+        </View>
+        <Text variant="label" tone="accent">
+          {expanded ? '▲' : '▼'}
+        </Text>
+      </View>
+      <Text variant="body" tone="secondary">
+        A Morqel szigorú kettős könyvelést vezet (Double-Entry Ledger): egy megbízás fedezete már a
+        leadás pillanatában zárolódik (Escrow Hold), és csak akkor szabadul fel, amikor a párosító
+        motor teljesíti a megbízást, vagy amikor visszavonod.
+      </Text>
+      {expanded ? (
+        <View style={styles.points}>
+          {POINTS.map((point) => (
+            <View key={point.lead} style={styles.point}>
+              <Text variant="label" tone="accent">
+                •
+              </Text>
+              <Text variant="body" tone="secondary" style={styles.pointText}>
+                <Text weight="bold" tone="main">
+                  {point.lead}
+                </Text>{' '}
+                {point.text}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: theme.borderRadius.lg,
-    padding: theme.spacing.md,
-    gap: theme.spacing.sm,
-  },
-  pressed: { backgroundColor: theme.colors.surfaceHover },
+  card: { gap: theme.spacing.sm },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing.sm },
-  icon: { fontSize: theme.typography.fontSize.xl },
   titles: { flexGrow: 1, flexBasis: 0, gap: 2 },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  chevron: { color: theme.colors.primary, fontSize: theme.typography.fontSize.sm },
-  paragraph: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
   points: {
     borderTopWidth: 1,
     borderTopColor: theme.colors.cardBorder,
@@ -106,12 +93,5 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   point: { flexDirection: 'row', gap: theme.spacing.sm },
-  bullet: { color: theme.colors.primary, fontSize: theme.typography.fontSize.sm },
-  pointText: {
-    flex: 1,
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
-  lead: { color: theme.colors.textMain, fontWeight: theme.typography.fontWeight.bold },
+  pointText: { flex: 1 },
 });

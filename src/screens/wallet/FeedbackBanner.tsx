@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { focusTargetProps } from '@/components/focusTarget';
+import { Text } from '@/components/Text';
 import { theme } from '@/theme';
 
 import type { Feedback, FeedbackType } from './useFeedback';
@@ -44,7 +45,9 @@ export function FeedbackBanner({
         // The tint is see-through; the surface under it keeps the page from showing through.
         <View key={feedback.id} style={styles.backing}>
           <View style={[styles.banner, LOOKS[feedback.type]]} testID={`feedback-${feedback.type}`}>
-            <Text style={styles.text}>{feedback.text}</Text>
+            <Text variant="body" weight="semibold" style={styles.text}>
+              {feedback.text}
+            </Text>
           </View>
         </View>
       ) : null}
@@ -70,11 +73,5 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm + theme.spacing.xs,
     paddingHorizontal: theme.spacing.md,
   },
-  text: {
-    color: theme.colors.textMain,
-    textAlign: 'center',
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  text: { textAlign: 'center' },
 });

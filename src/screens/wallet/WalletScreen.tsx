@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { moveFocus } from '@/components/moveFocus';
+import { Text } from '@/components/Text';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
 import { INITIAL_HOLDINGS, type WalletOrder } from '@/data/wallet';
@@ -99,8 +100,9 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
           <>
             <View style={styles.section}>
               <View style={styles.sectionHeader}>
-                <Text style={styles.sectionTitle}>Birtokolt Qel Pozíciók ({holdings.length})</Text>
-                <Text style={styles.holdingsTotal}>
+                <Text variant="subheading">Birtokolt Qel Pozíciók ({holdings.length})</Text>
+                {/* Words and a figure: it wraps between them rather than running out. */}
+                <Text variant="label" weight="bold" tone="accent" mono style={styles.holdingsTotal}>
                   Összérték: {formatCents(totals.marketValue, 'USDT')}
                 </Text>
               </View>
@@ -148,17 +150,5 @@ const styles = StyleSheet.create({
     columnGap: theme.spacing.sm,
     rowGap: 2,
   },
-  sectionTitle: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  holdingsTotal: {
-    marginLeft: 'auto',
-    color: theme.colors.primary,
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
+  holdingsTotal: { marginLeft: 'auto' },
 });

@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Sheet } from '@/components/Sheet';
+import { Text, textStyle } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { centsText } from '@/format';
 import { theme } from '@/theme';
@@ -48,12 +49,19 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
 
       <View style={styles.box}>
         <View style={styles.line}>
-          <Text style={styles.lineLabel}>Kiutalható szabad tőke:</Text>
-          <Text style={[styles.lineValue, styles.free]}>{formatCents(freeBalance, 'USDT')}</Text>
+          <Text variant="label" tone="secondary">
+            Kiutalható szabad tőke:
+          </Text>
+          <Text variant="figure" weight="bold" tone="success" style={styles.lineValue}>
+            {formatCents(freeBalance, 'USDT')}
+          </Text>
         </View>
         <View style={styles.line}>
-          <Text style={styles.lineLabel}>Zárolt megbízási fedezet (Escrow):</Text>
-          <Text style={[styles.lineValue, styles.escrow]}>
+          <Text variant="label" tone="secondary">
+            Zárolt megbízási fedezet (Escrow):
+          </Text>
+          {/* A figure with words after it: it wraps between them rather than running out. */}
+          <Text variant="label" weight="bold" tone="warning" mono style={styles.lineValue}>
             {formatCents(escrowBalance, 'USDT')} (Nem utalható)
           </Text>
         </View>
@@ -80,7 +88,7 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
             color={theme.colors.primary}
             onPress={props.onMax}
             style={styles.maxButton}
-            labelStyle={styles.maxLabel}
+            labelStyle={MAX_LABEL}
           />
         </View>
       </View>
@@ -104,6 +112,8 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
   );
 }
 
+const MAX_LABEL = textStyle({ size: 'sm' });
+
 const styles = StyleSheet.create({
   box: {
     gap: theme.spacing.sm,
@@ -121,20 +131,9 @@ const styles = StyleSheet.create({
     columnGap: theme.spacing.sm,
     rowGap: 2,
   },
-  lineLabel: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
-  lineValue: {
-    marginLeft: 'auto',
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-    textAlign: 'right',
-  },
-  free: { color: theme.colors.success },
-  escrow: { color: theme.colors.warning },
+  lineValue: { marginLeft: 'auto', textAlign: 'right' },
   amount: { gap: theme.spacing.xs },
   maxRow: { alignItems: 'flex-end' },
   // A text button still needs a whole finger's target.
   maxButton: { minHeight: theme.spacing.xl + theme.spacing.sm + theme.spacing.xs },
-  maxLabel: { fontSize: theme.typography.fontSize.sm },
 });
