@@ -170,7 +170,7 @@ test.describe('a sign-in link the app did not ask for signs nobody in', () => {
     await page.goto(login.href);
     await button(page, /Kiss Márton/).click();
     await expectBackOnProfile(page);
-    await expect(page.getByText('marton_admin')).toBeVisible();
+    await expect(page.getByText('marton_admin', { exact: true })).toBeVisible();
     const callback = seen.find((address) => address.includes('#access_token='));
     if (!callback) throw new Error(`no callback among ${seen.join(', ')}`);
     await button(page, SIGN_OUT).click();

@@ -110,7 +110,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceHover,
   },
   rangeSelected: { backgroundColor: theme.colors.primary },
-  extremes: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.sm },
+  extremes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: theme.spacing.sm },
   column: { flex: 1, alignItems: 'center', gap: theme.spacing.xs },
   track: { height: 120, width: '100%', justifyContent: 'flex-end' },
