@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Choice } from '@/components/Choice';
 import { focusTargetProps } from '@/components/focusTarget';
+import { Text, textStyle } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
@@ -19,7 +20,7 @@ const ESCROW_NOTICE = {
 type OrderFormProps = {
   controls: OrderTicketControls;
   /** Focus goes to the refusal when a submission is refused. */
-  errorRef?: Ref<Text>;
+  errorRef?: Ref<NativeText>;
 };
 
 /**
@@ -77,7 +78,10 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
         <TextField
           label={isLimit ? 'Limit Árfolyam (USDT):' : 'Aktuális Piaci Ár:'}
           labelAside={
-            <Text style={styles.hint}>{`Legutóbbi: $${listingPriceText(listing)} USDT`}</Text>
+            <Text
+              variant="caption"
+              tone="muted"
+            >{`Legutóbbi: $${listingPriceText(listing)} USDT`}</Text>
           }
           value={ticket.priceInput}
           onChangeText={controls.setPriceInput}
@@ -87,11 +91,15 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
           onSubmit={controls.handlePlaceOrder}
           placeholder="0.00"
           mono
-          inputStyle={[styles.input, !isLimit && styles.inputLocked]}
-          trailing={<Text style={styles.suffix}>USDT</Text>}
+          inputStyle={[INPUT_LOOK, styles.input, !isLimit && styles.inputLocked]}
+          trailing={
+            <Text variant="figure" tone="muted">
+              USDT
+            </Text>
+          }
         />
         {!isLimit ? (
-          <Text style={styles.marketNote}>
+          <Text variant="caption" tone="accent">
             ⚡ A megbízás az ajánlatkönyv pillanatnyi legjobb árain teljesül azonnal.
           </Text>
         ) : null}
@@ -100,7 +108,11 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
       <View style={styles.field}>
         <TextField
           label="Mennyiség (db Qel):"
-          labelAside={<Text style={styles.hint}>Minimum: 1 db</Text>}
+          labelAside={
+            <Text variant="caption" tone="muted">
+              Minimum: 1 db
+            </Text>
+          }
           value={ticket.amountInput}
           onChangeText={controls.setAmountInput}
           keyboardType="number-pad"
@@ -108,7 +120,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
           onSubmit={controls.handlePlaceOrder}
           placeholder="10"
           mono
-          inputStyle={[styles.input, styles.amountInput]}
+          inputStyle={[INPUT_LOOK, styles.input, styles.amountInput]}
           before={
             <Button
               label="−"
@@ -117,7 +129,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
               onPress={controls.handleDecrementAmount}
               accessibilityLabel="Mennyiség csökkentése"
               style={styles.stepButton}
-              labelStyle={styles.stepLabel}
+              labelStyle={STEP_LOOK}
             />
           }
           after={
@@ -128,7 +140,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
               onPress={controls.handleIncrementAmount}
               accessibilityLabel="Mennyiség növelése"
               style={styles.stepButton}
-              labelStyle={styles.stepLabel}
+              labelStyle={STEP_LOOK}
             />
           }
         />
@@ -148,23 +160,45 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
 
       <View style={styles.estimate}>
         <View style={styles.estimateRow}>
-          <Text style={styles.label}>Becsült Végösszeg:</Text>
-          <Text style={[styles.figure, styles.total]}>{totalText}</Text>
+          <Text variant="label" tone="secondary" weight="semibold">
+            Becsült Végösszeg:
+          </Text>
+          <Text variant="figure" size="lg" weight="bold" style={styles.figure}>
+            {totalText}
+          </Text>
         </View>
         <View style={styles.estimateRow}>
-          <Text style={styles.hint}>Kereskedési jutalék (0.1%):</Text>
-          <Text style={[styles.figure, styles.fee]}>{`$${figures.feeText} USDT`}</Text>
+          <Text variant="caption" tone="muted">
+            Kereskedési jutalék (0.1%):
+          </Text>
+          <Text
+            variant="figure"
+            size="xs"
+            tone="muted"
+            style={styles.figure}
+          >{`$${figures.feeText} USDT`}</Text>
         </View>
       </View>
 
       <View style={styles.escrow}>
-        <Text style={styles.escrowIcon}>🔒</Text>
-        <Text style={styles.escrowText}>{ESCROW_NOTICE[ticket.orderSide]}</Text>
+        <Text variant="icon" size="sm">
+          🔒
+        </Text>
+        <Text variant="body" size="xs" tone="warning" style={styles.escrowText}>
+          {ESCROW_NOTICE[ticket.orderSide]}
+        </Text>
       </View>
 
       {/* Read out as focus moves onto it after the submission. */}
       {ticket.orderError ? (
-        <Text ref={errorRef} style={styles.error} {...focusTargetProps}>
+        <Text
+          ref={errorRef}
+          variant="label"
+          tone="errorTint"
+          weight="semibold"
+          style={styles.error}
+          {...focusTargetProps}
+        >
           {ticket.orderError}
         </Text>
       ) : null}
@@ -186,6 +220,10 @@ const SIDE_LABELS = ['Vétel (BUY)', 'Eladás (SELL)'];
 const TYPE_LABELS = ['Limit Megbízás (LIMIT)', 'Piaci Áras (MARKET)'];
 const QUICK_LABELS = QUICK_PERCENTAGES.map((percent) => `${percent}%`);
 
+// What is typed into the price and the amount, and the stepper's signs.
+const INPUT_LOOK = textStyle({ size: 'lg' });
+const STEP_LOOK = textStyle({ size: 'xl' });
+
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   half: { flexGrow: 1, flexBasis: 0 },
@@ -194,26 +232,10 @@ const styles = StyleSheet.create({
   sellSelected: { backgroundColor: theme.colors.error, borderColor: theme.colors.error },
   sellLabel: { color: theme.textOn.filled },
   field: { gap: theme.spacing.sm },
-  label: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  hint: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  input: {
-    paddingVertical: theme.spacing.sm + theme.spacing.xs,
-    fontSize: theme.typography.fontSize.lg,
-  },
+  input: { paddingVertical: theme.spacing.sm + theme.spacing.xs },
   inputLocked: { color: theme.colors.textMuted },
-  suffix: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
-  },
-  marketNote: { color: theme.colors.primary, fontSize: theme.typography.fontSize.xs },
   stepper: { flexDirection: 'row', alignItems: 'stretch', gap: theme.spacing.sm },
   stepButton: { width: theme.spacing.xxl, paddingHorizontal: theme.spacing.none },
-  stepLabel: { fontSize: theme.typography.fontSize.xl },
   amountInput: { textAlign: 'center' },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   quick: { flexGrow: 1, flexBasis: 0 },
@@ -234,17 +256,6 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   figure: { flexShrink: 0, maxWidth: '100%', marginLeft: 'auto', textAlign: 'right' },
-  total: {
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  fee: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-  },
   escrow: {
     flexDirection: 'row',
     gap: theme.spacing.sm,
@@ -254,22 +265,13 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.warning,
     backgroundColor: theme.colors.warningBg,
   },
-  escrowIcon: { fontSize: theme.typography.fontSize.sm },
-  escrowText: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.warning,
-    fontSize: theme.typography.fontSize.xs,
-    lineHeight: theme.typography.fontSize.xs * theme.typography.lineHeight.normal,
-  },
+  escrowText: { flex: 1, minWidth: 0 },
   error: {
     color: theme.textOn.errorTint,
     backgroundColor: theme.colors.errorBg,
     textAlign: 'center',
     padding: theme.spacing.sm + theme.spacing.xs,
     borderRadius: theme.borderRadius.md,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
     overflow: 'hidden',
   },
   submit: { minHeight: theme.spacing.xxl + theme.spacing.xs },

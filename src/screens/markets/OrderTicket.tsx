@@ -1,9 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type Text as NativeText } from 'react-native';
 
 import { moveFocus } from '@/components/moveFocus';
 import { Pill } from '@/components/Pill';
 import { Sheet } from '@/components/Sheet';
+import { Text, textStyle } from '@/components/Text';
 import { useTextWidths } from '@/components/useTextWidths';
 import { fittingSize } from '@/components/wholeWords';
 import { theme } from '@/theme';
@@ -24,7 +25,7 @@ export const OrderTicket = memo(function OrderTicket({
   const sideColor = buying ? theme.colors.success : theme.colors.error;
   // The result's title or the refusal, whichever the last submission brought: focus goes there
   // once it is drawn, so that it is read out and the next Tab starts from it.
-  const outcomeRef = useRef<Text>(null);
+  const outcomeRef = useRef<NativeText>(null);
   const focusedOutcomes = useRef(ticket.outcomes);
 
   useEffect(() => {
@@ -37,9 +38,12 @@ export const OrderTicket = memo(function OrderTicket({
   // in a narrow window or with large text it gets smaller rather than breaking at its hyphen.
   const [tickerRoom, setTickerRoom] = useState(0);
   const tickerWidths = useTextWidths(
-    TICKER_SIZES.map((style) => ({ texts: listing ? [listing.symbol] : [], style })),
+    TICKER_SIZES.map((size) => ({
+      texts: listing ? [listing.symbol] : [],
+      style: textStyle({ ...TICKER_LOOK, size }),
+    })),
   );
-  const tickerStyle = TICKER_SIZES[fittingSize(tickerWidths, tickerRoom)];
+  const tickerSize = TICKER_SIZES[fittingSize(tickerWidths, tickerRoom)];
 
   function handleHeaderLayout(event: LayoutChangeEvent) {
     setTickerRoom(event.nativeEvent.layout.width);
@@ -47,7 +51,9 @@ export const OrderTicket = memo(function OrderTicket({
 
   const header = listing ? (
     <View style={styles.headerTop} onLayout={handleHeaderLayout}>
-      <Text style={tickerStyle}>{listing.symbol}</Text>
+      <Text {...TICKER_LOOK} size={tickerSize} style={styles.ticker}>
+        {listing.symbol}
+      </Text>
       <Pill
         label={buying ? 'VÉTEL' : 'ELADÁS'}
         color={sideColor}
@@ -57,7 +63,7 @@ export const OrderTicket = memo(function OrderTicket({
   ) : null;
   // Under the ticker and the "✕" alike, so that it has the sheet's whole width.
   const subheader = listing ? (
-    <Text style={styles.creator}>{`${listing.creatorName} – ${listing.role}`}</Text>
+    <Text variant="label" tone="muted">{`${listing.creatorName} – ${listing.role}`}</Text>
   ) : null;
 
   return (
@@ -92,20 +98,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.sm,
   },
-  ticker: {
-    flexShrink: 0,
-    maxWidth: '100%',
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  tickerLarge: { fontSize: theme.typography.fontSize.xl },
-  tickerMedium: { fontSize: theme.typography.fontSize.lg },
-  tickerSmall: { fontSize: theme.typography.fontSize.base },
-  creator: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
+  ticker: { maxWidth: '100%' },
 });
 
-const TICKER_SIZES = [styles.tickerLarge, styles.tickerMedium, styles.tickerSmall].map((size) => [
-  styles.ticker,
-  size,
-]);
+const TICKER_LOOK = { variant: 'figure', weight: 'bold' } as const;
+
+// From the largest down: the first that fits is drawn.
+const TICKER_SIZES = ['xl', 'lg', 'base'] as const;
