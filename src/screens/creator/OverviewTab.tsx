@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
 import { useTightTextRoom } from '@/components/useTextRoom';
 import type { CreatorProfile } from '@/data/creatorCatalog';
 import { useFontScale } from '@/platform/fontScale';
@@ -26,15 +27,19 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
     <View style={styles.stack}>
       <Card style={[styles.card, tight && styles.tight]}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Alkotói Bemutatkozás</Text>
+          <Text variant="subheading">Alkotói Bemutatkozás</Text>
           <Button label="✎ Módosítás" variant="text" onPress={onEditBio} style={styles.edit} />
         </View>
-        <Text style={styles.bio}>{profile.bio}</Text>
+        <Text variant="body" tone="secondary">
+          {profile.bio}
+        </Text>
         {highlights.length > 0 ? (
           <View style={styles.highlights}>
-            <Text style={styles.highlightsTitle}>Kiemelt Eredmények:</Text>
+            <Text variant="label" tone="accent" weight="bold">
+              Kiemelt Eredmények:
+            </Text>
             {highlights.map((item, index) => (
-              <Text key={index} style={styles.highlight}>
+              <Text key={index} variant="label">
                 {`• ${item}`}
               </Text>
             ))}
@@ -43,11 +48,15 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
       </Card>
 
       <Card style={[styles.card, tight && styles.tight]}>
-        <Text style={styles.title}>Közösségi Csatornák & KPI-k</Text>
+        <Text variant="subheading">Közösségi Csatornák & KPI-k</Text>
         {rows.length > 0 ? (
-          <Text style={styles.audience}>{audienceLine(profile)}</Text>
+          <Text variant="label" tone="success">
+            {audienceLine(profile)}
+          </Text>
         ) : (
-          <Text style={styles.noChannels}>{NO_CHANNELS_TEXT}</Text>
+          <Text variant="label" tone="muted">
+            {NO_CHANNELS_TEXT}
+          </Text>
         )}
         {rows.map((row, index) => (
           <Channel key={index} row={row} />
@@ -66,13 +75,21 @@ function Channel({ row }: { row: ChannelRow }) {
   const iconSize = ICON * useFontScale();
   return (
     <View style={styles.channel}>
-      <Text style={[styles.icon, { width: iconSize, height: iconSize }]}>{row.icon}</Text>
+      <Text variant="icon" tone="main" style={[styles.icon, { width: iconSize, height: iconSize }]}>
+        {row.icon}
+      </Text>
       <View style={styles.channelTexts}>
         <View style={styles.channelHead}>
-          <Text style={styles.handle}>{row.handle}</Text>
-          <Text style={styles.followers}>{row.followers}</Text>
+          <Text variant="label" weight="semibold" style={styles.handle}>
+            {row.handle}
+          </Text>
+          <Text variant="label" weight="bold" mono style={styles.followers}>
+            {row.followers}
+          </Text>
         </View>
-        <Text style={styles.detail}>{row.detail}</Text>
+        <Text variant="caption" tone="muted">
+          {row.detail}
+        </Text>
       </View>
     </View>
   );
@@ -92,18 +109,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  title: {
-    flexShrink: 1,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
   edit: { minHeight: theme.sizes.touchTarget, marginLeft: 'auto' },
-  bio: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
   highlights: {
     gap: theme.spacing.xs,
     padding: theme.spacing.sm + 4,
@@ -112,14 +118,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorderGlow,
     backgroundColor: theme.colors.primaryGlow,
   },
-  highlightsTitle: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  highlight: { color: theme.colors.textMain, fontSize: theme.typography.fontSize.sm },
-  audience: { color: theme.colors.success, fontSize: theme.typography.fontSize.sm },
-  noChannels: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
   channel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -134,8 +132,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceHover,
     textAlign: 'center',
     lineHeight: ICON,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
   },
   channelTexts: { flexGrow: 1, flexShrink: 1 },
   channelHead: {
@@ -144,22 +140,12 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     columnGap: theme.spacing.sm + 4,
   },
-  handle: {
-    flexShrink: 0,
-    maxWidth: '100%',
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  detail: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  // One word that cannot break: it keeps its width and the count goes under it.
+  handle: { flexShrink: 0, maxWidth: '100%' },
   followers: {
     flexShrink: 0,
     maxWidth: '100%',
     marginLeft: 'auto',
     textAlign: 'right',
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
   },
 });
