@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Heading } from '@/components/Heading';
+import { Text, textStyle } from '@/components/Text';
 import { useTextWidths } from '@/components/useTextWidths';
 import { figureOf, fittingSize } from '@/components/wholeWords';
 import { theme } from '@/theme';
@@ -31,7 +32,9 @@ export function PortfolioCard(props: PortfolioCardProps) {
   const totalFigure = [figureOf(totalText)];
   // The total's figure is drawn at the largest of its sizes that keeps it on one line (the
   // currency may go to the next): large text cannot widen the phone.
-  const widths = useTextWidths(TOTAL_SIZES.map((style) => ({ texts: totalFigure, style })));
+  const widths = useTextWidths(
+    TOTAL_SIZES.map((size) => ({ texts: totalFigure, style: textStyle({ ...TOTAL_LOOK, size }) })),
+  );
   const size = fittingSize(widths, totalRoom);
 
   function handleTotalLayout(event: LayoutChangeEvent) {
@@ -42,25 +45,38 @@ export function PortfolioCard(props: PortfolioCardProps) {
     <Card style={styles.card}>
       <View style={styles.head}>
         <View style={styles.titles}>
-          <Heading level={1} style={styles.title}>
+          <Heading level={1} variant="caption" tone="accent" weight="heavy" style={styles.title}>
             TELJES PORTFÓLIÓ ÉRTÉK
           </Heading>
-          <Text style={styles.subtitle}>Fiat tőke + Escrow zárolás + Qel pozíciók</Text>
+          <Text variant="caption" tone="muted">
+            Fiat tőke + Escrow zárolás + Qel pozíciók
+          </Text>
         </View>
         <View style={styles.live}>
           <View style={styles.dot} />
-          <Text style={styles.liveText}>ÉLŐ EGYENLEG</Text>
+          <Text variant="caption" tone="success" weight="bold">
+            ÉLŐ EGYENLEG
+          </Text>
         </View>
       </View>
 
       {/* Stretched across the card, its own box is the room the figure has. */}
-      <Text style={TOTAL_SIZES[size]} onLayout={handleTotalLayout}>
+      <Text
+        {...TOTAL_LOOK}
+        size={TOTAL_SIZES[size]}
+        style={styles.total}
+        onLayout={handleTotalLayout}
+      >
         {totalText}
       </Text>
-      <Text style={styles.eur}>≈ {formatCents(eur, 'EUR')}</Text>
+      <Text variant="figure" tone="secondary">
+        ≈ {formatCents(eur, 'EUR')}
+      </Text>
 
       <View style={styles.pnlRow}>
-        <Text style={styles.pnlLabel}>Nem realizált Qel hozam:</Text>
+        <Text variant="label" tone="secondary">
+          Nem realizált Qel hozam:
+        </Text>
         <PnlBadge pnl={pnl} percentage={pnlPercentage} />
       </View>
 
@@ -70,7 +86,7 @@ export function PortfolioCard(props: PortfolioCardProps) {
           onPress={onDeposit}
           rowLabels={ACTION_LABELS}
           style={styles.action}
-          labelStyle={styles.actionLabel}
+          labelStyle={ACTION_LOOK}
         />
         <Button
           label="↑ Kifizetés"
@@ -81,7 +97,7 @@ export function PortfolioCard(props: PortfolioCardProps) {
           onPress={onWithdraw}
           rowLabels={ACTION_LABELS}
           style={styles.action}
-          labelStyle={styles.actionLabel}
+          labelStyle={ACTION_LOOK}
         />
         <Button
           label="🚰 Faucet (+1K)"
@@ -92,7 +108,7 @@ export function PortfolioCard(props: PortfolioCardProps) {
           onPress={onFaucet}
           rowLabels={ACTION_LABELS}
           style={styles.action}
-          labelStyle={styles.actionLabel}
+          labelStyle={ACTION_LOOK}
         />
       </View>
     </Card>
@@ -104,13 +120,7 @@ const styles = StyleSheet.create({
   // With large fonts the live badge goes under the titles rather than squeezing them.
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: theme.spacing.sm },
   titles: { flexGrow: 1, flexBasis: '50%', minWidth: 0, gap: 2 },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.heavy,
-    letterSpacing: 1,
-  },
-  subtitle: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
+  title: { letterSpacing: 1 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,34 +136,13 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     backgroundColor: theme.colors.success,
   },
-  liveText: {
-    color: theme.colors.success,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  total: {
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontWeight: theme.typography.fontWeight.heavy,
-    marginTop: theme.spacing.xs,
-  },
-  totalLarge: { fontSize: theme.typography.fontSize.xxl },
-  totalMedium: { fontSize: theme.typography.fontSize.xl },
-  totalSmall: { fontSize: theme.typography.fontSize.lg },
-  eur: {
-    color: theme.colors.textSecondary,
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.sm,
-  },
+  total: { marginTop: theme.spacing.xs },
   pnlRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: theme.spacing.sm,
   },
-  pnlLabel: { color: theme.colors.textSecondary, fontSize: theme.typography.fontSize.sm },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -161,10 +150,9 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.sm,
   },
   action: { flexGrow: 1, flexBasis: 0, paddingHorizontal: theme.spacing.xs },
-  actionLabel: { fontSize: theme.typography.fontSize.sm },
 });
 
-const TOTAL_SIZES = [styles.totalLarge, styles.totalMedium, styles.totalSmall].map((size) => [
-  styles.total,
-  size,
-]);
+const ACTION_LOOK = textStyle({ size: 'sm' });
+const TOTAL_LOOK = { variant: 'figure', weight: 'heavy' } as const;
+// From the largest down: the first that fits is drawn.
+const TOTAL_SIZES = ['xxl', 'xl', 'lg'] as const;
