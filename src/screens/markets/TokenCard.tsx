@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
+import { Text, textStyle } from '@/components/Text';
 import { roomFor } from '@/components/textWidth';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
@@ -52,8 +53,11 @@ export const TokenCard = memo(function TokenCard({
   // A column is never narrower than its widest word or figure: past that the strip wraps, so
   // with large text the figures stack instead of breaking in their middle.
   const widths = useTextWidths([
-    { texts: wordsOf(columns.map((column) => column.label)), style: styles.columnLabel },
-    { texts: wordsOf(columns.map((column) => column.value)), style: styles.columnValue },
+    { texts: wordsOf(columns.map((column) => column.label)), style: textStyle(COLUMN_LABEL) },
+    {
+      texts: wordsOf(columns.map((column) => column.value)),
+      style: [textStyle(COLUMN_VALUE), styles.columnValue],
+    },
   ]);
   const columnMinWidth = roomFor(...widths);
   // The mark's disc grows with the text, so the mark stays inside it.
@@ -72,6 +76,9 @@ export const TokenCard = memo(function TokenCard({
         />
         {listing.verified ? (
           <Text
+            variant="caption"
+            tone="success"
+            weight="bold"
             style={[styles.verified, { width: markSize, height: markSize }]}
             role="img"
             accessibilityLabel="Hitelesített alkotó"
@@ -97,9 +104,13 @@ export const TokenCard = memo(function TokenCard({
         )}
       </View>
 
-      <Text style={styles.name}>{listing.creatorName}</Text>
-      <Text style={styles.role}>{listing.role}</Text>
-      <Text style={styles.bio} numberOfLines={2}>
+      <Text variant="heading" style={styles.name}>
+        {listing.creatorName}
+      </Text>
+      <Text variant="label" tone="accent" weight="semibold" style={styles.role}>
+        {listing.role}
+      </Text>
+      <Text variant="body" tone="secondary" style={styles.bio} numberOfLines={2}>
         {listing.bio}
       </Text>
 
@@ -107,8 +118,10 @@ export const TokenCard = memo(function TokenCard({
         {columns.map((column) => (
           <View key={column.label} style={[styles.column, { minWidth: columnMinWidth }]}>
             {/* A figure may put its currency on a line of its own, but is never broken. */}
-            <Text style={styles.columnLabel}>{column.label}</Text>
-            <Text style={styles.columnValue}>{column.value}</Text>
+            <Text {...COLUMN_LABEL}>{column.label}</Text>
+            <Text {...COLUMN_VALUE} style={styles.columnValue}>
+              {column.value}
+            </Text>
           </View>
         ))}
       </View>
@@ -122,7 +135,7 @@ export const TokenCard = memo(function TokenCard({
             accessibilityLabel={`Adatlap & Statok: ${listing.symbol}`}
             rowLabels={DETAILS_LABEL}
             style={[styles.footerButton, styles.detailsButton]}
-            labelStyle={styles.footerLabel}
+            labelStyle={FOOTER_LOOK}
           />
           <Button
             label="Kereskedés"
@@ -131,7 +144,7 @@ export const TokenCard = memo(function TokenCard({
             accessibilityLabel={`Kereskedés: ${listing.symbol}`}
             rowLabels={TRADE_LABEL}
             style={[styles.footerButton, styles.tradeButton]}
-            labelStyle={styles.footerLabel}
+            labelStyle={FOOTER_LOOK}
           />
         </View>
       ) : (
@@ -144,7 +157,7 @@ export const TokenCard = memo(function TokenCard({
           onPress={() => onToggleSubscription(listing)}
           style={styles.notify}
           accessibilityLabel={`${subscribed ? 'Értesítés beállítva' : 'Értesítést kérek'}: ${listing.symbol}`}
-          labelStyle={styles.footerLabel}
+          labelStyle={FOOTER_LOOK}
         />
       )}
     </Card>
@@ -176,28 +189,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.successBg,
     textAlign: 'center',
     lineHeight: MARK - 2,
-    color: theme.colors.success,
+    // A step under the scale, so that the mark sits inside its disc.
     fontSize: theme.typography.fontSize.xs - 1,
-    fontWeight: theme.typography.fontWeight.bold,
   },
-  name: {
-    marginTop: SECTION_GAP,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  role: {
-    marginTop: theme.spacing.xs,
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  bio: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-    marginTop: theme.spacing.sm,
-  },
+  name: { marginTop: SECTION_GAP },
+  role: { marginTop: theme.spacing.xs },
+  bio: { marginTop: theme.spacing.sm },
   strip: {
     marginTop: SECTION_GAP,
     flexDirection: 'row',
@@ -211,17 +208,15 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorder,
   },
   column: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: theme.spacing.xs },
-  columnLabel: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  columnValue: {
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs + 1,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
+  // Between two steps of the scale: four figures side by side in a card's width.
+  columnValue: { fontSize: theme.typography.fontSize.xs + 1 },
   footer: { marginTop: SECTION_GAP, flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   notify: { marginTop: SECTION_GAP },
   footerButton: { paddingHorizontal: theme.spacing.sm, flexBasis: 0 },
   detailsButton: { flexGrow: 1 },
   tradeButton: { flexGrow: 1.2 },
-  footerLabel: { fontSize: theme.typography.fontSize.sm },
 });
+
+const COLUMN_LABEL = { variant: 'caption', tone: 'muted' } as const;
+const COLUMN_VALUE = { variant: 'label', weight: 'semibold', mono: true } as const;
+const FOOTER_LOOK = textStyle({ size: 'sm' });
