@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { useTightTextRoom } from '@/components/useTextRoom';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
@@ -37,25 +38,42 @@ export function ValueCard({
   // The icon's tile grows with the text, so the icon stays inside it.
   const tileSize = TILE * useFontScale();
   // Where the window holds little text across, the card gives its padding to the words and
-  // draws its title a size smaller.
+  // draws its title a size smaller, so that its longest English word still fits on a line.
   const tight = useTightTextRoom();
   return (
     <View style={[styles.card, tight && styles.tight, glow && styles.glow]}>
       <Text
+        variant="icon"
+        size="xl"
         style={[styles.tile, { width: tileSize, height: tileSize, backgroundColor: tileColor }]}
       >
         {icon}
       </Text>
-      <Text style={styles.tag}>{tag}</Text>
-      <Text style={[styles.title, tight && styles.tightTitle]}>{title}</Text>
-      <Text style={styles.slogan}>{`"${slogan}"`}</Text>
-      <Text style={styles.paragraph}>{paragraph}</Text>
+      <Text variant="caption" tone="accent" weight="heavy" style={styles.tag}>
+        {tag}
+      </Text>
+      <Text variant="title" size={tight ? 'lg' : undefined}>
+        {title}
+      </Text>
+      <Text
+        variant="label"
+        size="base"
+        tone="secondary"
+        style={styles.slogan}
+      >{`"${slogan}"`}</Text>
+      <Text variant="body" tone="muted">
+        {paragraph}
+      </Text>
       <View style={styles.bullets}>
         {bullets.map((bullet) => (
           <View key={bullet.lead} style={styles.bullet}>
-            <Text style={[styles.check, { color: checkColor }]}>✓</Text>
-            <Text style={styles.bulletText}>
-              <Text style={styles.bulletLead}>{bullet.lead}</Text>
+            <Text variant="label" weight="bold" style={{ color: checkColor }}>
+              ✓
+            </Text>
+            <Text variant="body" tone="secondary" style={styles.bulletText}>
+              <Text tone="main" weight="bold">
+                {bullet.lead}
+              </Text>
               {bullet.rest}
             </Text>
           </View>
@@ -78,45 +96,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   tight: { padding: theme.spacing.sm + theme.spacing.xs },
-  // A size down, so that its longest English word still fits on a line.
-  tightTitle: { fontSize: theme.typography.fontSize.lg },
   glow: { borderColor: theme.colors.cardBorderGlow },
   tile: {
     borderRadius: theme.borderRadius.md,
     textAlign: 'center',
     lineHeight: TILE,
-    fontSize: theme.typography.fontSize.xl,
   },
-  tag: {
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.heavy,
-    letterSpacing: 1,
-  },
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  slogan: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.base,
-    fontStyle: 'italic',
-  },
-  paragraph: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  tag: { letterSpacing: 1 },
+  slogan: { fontStyle: 'italic' },
   bullets: { gap: theme.spacing.sm },
   bullet: { flexDirection: 'row', gap: theme.spacing.sm },
-  check: { fontSize: theme.typography.fontSize.sm, fontWeight: theme.typography.fontWeight.bold },
-  bulletText: {
-    flex: 1,
-    minWidth: 0,
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
-  bulletLead: { color: theme.colors.textMain, fontWeight: theme.typography.fontWeight.bold },
+  bulletText: { flex: 1, minWidth: 0 },
 });
