@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderStatus } from '@/api';
 import { Card } from '@/components/Card';
 import { Pill } from '@/components/Pill';
+import { Text, textStyle } from '@/components/Text';
 import { roomFor } from '@/components/textWidth';
 import { Touchable } from '@/components/Touchable';
 import { useTextWidths } from '@/components/useTextWidths';
@@ -59,11 +60,11 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
   // the id rather than an id, a date or a sum being broken. The head's badges and ticker keep
   // their widths and wrap instead.
   const columnWidths = useTextWidths([
-    { texts: [order.orderId], style: styles.orderId },
-    { texts: wordsOf([order.createdAt]), style: styles.date },
-    { texts: wordsOf(DETAIL_LABELS), style: styles.label },
-    { texts: wordsOf([figure]), style: styles.figure },
-    { texts: wordsOf([sum]), style: styles.total },
+    { texts: [order.orderId], style: textStyle(ORDER_ID) },
+    { texts: wordsOf([order.createdAt]), style: textStyle(DATE) },
+    { texts: wordsOf(DETAIL_LABELS), style: textStyle(LABEL) },
+    { texts: wordsOf([figure]), style: textStyle(FIGURE) },
+    { texts: wordsOf([sum]), style: textStyle(TOTAL) },
   ]);
   const columnStyle = [styles.column, { minWidth: roomFor(...columnWidths) }];
 
@@ -75,7 +76,9 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
           color={buy ? theme.colors.success : theme.colors.error}
           background={buy ? theme.colors.successBg : theme.colors.errorBg}
         />
-        <Text style={styles.symbol}>{order.symbol}</Text>
+        <Text variant="figure" weight="bold" style={styles.symbol}>
+          {order.symbol}
+        </Text>
         <Pill label={order.type} color={theme.colors.textMuted} mono />
         <Pill
           label={status.label}
@@ -89,20 +92,22 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
 
       <View style={styles.details}>
         <View style={columnStyle}>
-          <Text style={styles.label}>Azonosító & Dátum</Text>
-          <Text style={styles.orderId}>{order.orderId}</Text>
-          <Text style={styles.date}>{order.createdAt}</Text>
+          <Text {...LABEL}>Azonosító & Dátum</Text>
+          <Text {...ORDER_ID}>{order.orderId}</Text>
+          <Text {...DATE}>{order.createdAt}</Text>
         </View>
         <View style={[columnStyle, styles.right]}>
-          <Text style={styles.label}>Ár & Mennyiség</Text>
-          <Text style={styles.figure}>{figure}</Text>
-          <Text style={styles.total}>{sum}</Text>
+          <Text {...LABEL}>Ár & Mennyiség</Text>
+          <Text {...FIGURE}>{figure}</Text>
+          <Text {...TOTAL}>{sum}</Text>
         </View>
       </View>
 
       {isOpenOrder(order) ? (
         <View style={styles.footer}>
-          <Text style={styles.escrow}>🔒 {total} USDT Escrow fedezet zárolva</Text>
+          <Text variant="caption" tone="warning" weight="semibold">
+            🔒 {total} USDT Escrow fedezet zárolva
+          </Text>
           <Touchable
             ref={(node: View | null) => onCancelButton?.(order.orderId, node)}
             accessibilityRole="button"
@@ -110,13 +115,22 @@ export const OrderRow = memo(function OrderRow({ order, onCancel, onCancelButton
             onPress={() => onCancel(order)}
             style={({ pressed }) => [styles.cancelTarget, pressed && styles.cancelPressed]}
           >
-            <Text style={styles.cancel}>Megbízás visszavonása</Text>
+            <Text variant="caption" tone="errorTint" weight="bold" style={styles.cancel}>
+              Megbízás visszavonása
+            </Text>
           </Touchable>
         </View>
       ) : null}
     </Card>
   );
 });
+
+// The details' lines, also measured for the columns' least width.
+const LABEL = { variant: 'caption', tone: 'muted' } as const;
+const ORDER_ID = { variant: 'label', weight: 'semibold', mono: true } as const;
+const DATE = { variant: 'caption', tone: 'muted', mono: true } as const;
+const FIGURE = { variant: 'caption', mono: true } as const;
+const TOTAL = { variant: 'caption', tone: 'accent', weight: 'bold', mono: true } as const;
 
 // How far the cancel button's target reaches past its label, above and below: with the
 // label's own height, a finger's.
@@ -133,14 +147,7 @@ const styles = StyleSheet.create({
     columnGap: theme.spacing.xs + 2,
     rowGap: theme.spacing.xs,
   },
-  symbol: {
-    flexShrink: 0,
-    maxWidth: '100%',
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
+  symbol: { maxWidth: '100%' },
   status: { marginLeft: 'auto' },
   details: {
     flexDirection: 'row',
@@ -152,31 +159,6 @@ const styles = StyleSheet.create({
   },
   column: { flexGrow: 1, flexBasis: 0, gap: 2 },
   right: { alignItems: 'flex-end' },
-  label: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  orderId: {
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  date: {
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-  },
-  figure: {
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.xs,
-  },
-  total: {
-    color: theme.colors.primary,
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -186,12 +168,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.cardBorder,
     paddingTop: theme.spacing.sm,
-  },
-  escrow: {
-    flexShrink: 1,
-    color: theme.colors.warning,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.semibold,
   },
   // A finger-tall target around the small framed label, reaching as far above and below it as
   // its negative margin takes back: the footer stays as tall as the label, at any text size.
@@ -210,9 +186,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.sm,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: theme.spacing.xs + 2,
-    color: theme.textOn.errorTint,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
   },
   cancelPressed: { opacity: 0.8 },
 });
