@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
+import { Text, textStyle } from '@/components/Text';
 import { roomFor } from '@/components/textWidth';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wholeTickers, wordsOf } from '@/components/wholeWords';
@@ -39,11 +40,11 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
   // large text the position's worth, which keeps its own width, goes under the name and the
   // metrics share two lines, rather than a ticker, a figure or a word being broken.
   const [symbolWidth, creatorWidth, categoryWidth, labelWidth, metricWidth] = useTextWidths([
-    { texts: [holding.symbol], style: styles.symbol },
-    { texts: wordsOf([holding.creatorName]), style: styles.creator },
-    { texts: wordsOf([holding.category]), style: styles.category },
-    { texts: wordsOf(METRIC_LABELS), style: styles.metricLabel },
-    { texts: wordsOf(metrics), style: styles.metricValue },
+    { texts: [holding.symbol], style: textStyle(SYMBOL) },
+    { texts: wordsOf([holding.creatorName]), style: textStyle(CREATOR) },
+    { texts: wordsOf([holding.category]), style: [textStyle(CATEGORY), styles.category] },
+    { texts: wordsOf(METRIC_LABELS), style: textStyle(METRIC_LABEL) },
+    { texts: wordsOf(metrics), style: textStyle(METRIC_VALUE) },
   ]);
   const identityStyle = [
     styles.identity,
@@ -57,14 +58,24 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <Text style={avatarStyle}>{avatarLetter(holding.symbol)}</Text>
+        <Text variant="icon" size="lg" weight="heavy" tone="accent" style={avatarStyle}>
+          {avatarLetter(holding.symbol)}
+        </Text>
         <View style={identityStyle}>
-          <Text style={styles.symbol}>{holding.symbol}</Text>
-          <Text style={styles.category}>{holding.category}</Text>
-          <Text style={styles.creator}>{holding.creatorName}</Text>
+          <Text {...SYMBOL} style={styles.symbol}>
+            {holding.symbol}
+          </Text>
+          <Text {...CATEGORY} style={styles.category}>
+            {holding.category}
+          </Text>
+          <Text {...CREATOR} style={styles.creator}>
+            {holding.creatorName}
+          </Text>
         </View>
         <View style={styles.worth}>
-          <Text style={styles.value}>{formatCents(value, 'USDT')}</Text>
+          <Text variant="figure" size="base" weight="bold">
+            {formatCents(value, 'USDT')}
+          </Text>
           <PnlBadge pnl={centsOf(pnlUsdt)} percentage={pnlPercentage} />
         </View>
       </View>
@@ -88,7 +99,7 @@ export const HoldingCard = memo(function HoldingCard({ holding, onTrade }: Holdi
         color={theme.colors.primary}
         tint={theme.colors.primaryGlow}
         onPress={() => onTrade(holding.symbol)}
-        labelStyle={styles.tradeLabel}
+        labelStyle={TRADE_LOOK}
       />
     </Card>
   );
@@ -107,13 +118,22 @@ function Metric({
 }) {
   return (
     <View style={style}>
-      <Text style={styles.metricLabel}>{label}</Text>
-      <Text style={[styles.metricValue, highlight && styles.highlight]}>{value}</Text>
+      <Text {...METRIC_LABEL}>{label}</Text>
+      <Text {...METRIC_VALUE} tone={highlight ? 'accent' : 'main'}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 const AVATAR = 36;
+// The texts measured for the columns' least widths, in the looks they are drawn in.
+const SYMBOL = { variant: 'figure', weight: 'bold' } as const;
+const CATEGORY = { variant: 'caption', tone: 'secondary' } as const;
+const CREATOR = { variant: 'caption', tone: 'muted' } as const;
+const METRIC_LABEL = { variant: 'caption', tone: 'muted' } as const;
+const METRIC_VALUE = { variant: 'label', weight: 'semibold', mono: true } as const;
+const TRADE_LOOK = textStyle({ size: 'sm' });
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
@@ -127,9 +147,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     // The line fills the disc inside its border; like the size, it grows with the text.
     lineHeight: AVATAR - 2,
-    color: theme.colors.primary,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.heavy,
   },
   // The ticker with its category beside it, or under it when both do not fit; then the name.
   identity: {
@@ -141,14 +158,7 @@ const styles = StyleSheet.create({
     columnGap: theme.spacing.xs,
     rowGap: 2,
   },
-  symbol: {
-    flexShrink: 0,
-    maxWidth: '100%',
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
+  symbol: { maxWidth: '100%' },
   category: {
     flexShrink: 0,
     maxWidth: '100%',
@@ -156,27 +166,14 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.sm,
     paddingHorizontal: theme.spacing.xs + 2,
     paddingVertical: 1,
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.xs,
   },
-  creator: {
-    flexBasis: '100%',
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-  },
+  creator: { flexBasis: '100%' },
   worth: {
     flexShrink: 0,
     maxWidth: '100%',
     marginLeft: 'auto',
     alignItems: 'flex-end',
     gap: theme.spacing.xs,
-  },
-  value: {
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
   },
   metrics: {
     flexDirection: 'row',
@@ -187,14 +184,4 @@ const styles = StyleSheet.create({
     padding: theme.spacing.sm,
   },
   metric: { flexGrow: 1, flexBasis: 0, gap: 2 },
-  metricLabel: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.xs },
-  metricValue: {
-    color: theme.colors.textMain,
-    fontFamily: theme.fonts.mono,
-    fontVariant: ['tabular-nums'],
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
-  highlight: { color: theme.colors.primary },
-  tradeLabel: { fontSize: theme.typography.fontSize.sm },
 });
