@@ -56,18 +56,20 @@ function bannerType() {
   return banner()?.props.testID.replace('feedback-', '');
 }
 
-/** The text of the free-balance card, read from the card itself. */
-function freeBalanceText() {
-  const label = screen.getByText('AVAILABLE');
-  const card = label.parent?.parent;
-  if (!card) throw new Error('no free balance card');
+/** The balance in the card of this tag, read from the card itself: the nearest box around both. */
+function balanceText(tag: string) {
+  let card = screen.getByText(tag).parent;
+  while (card && within(card).queryAllByText(/USDT$/).length === 0) card = card.parent;
+  if (!card) throw new Error(`no card tagged ${tag}`);
   return within(card).getByText(/USDT$/).props.children as string;
 }
 
+function freeBalanceText() {
+  return balanceText('AVAILABLE');
+}
+
 function escrowBalanceText() {
-  const card = screen.getByText('ESCROW HELD').parent?.parent;
-  if (!card) throw new Error('no escrow card');
-  return within(card).getByText(/USDT$/).props.children as string;
+  return balanceText('ESCROW HELD');
 }
 
 function filterTab(label: RegExp) {
