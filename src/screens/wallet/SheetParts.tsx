@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
+import { Text, textStyle } from '@/components/Text';
 import { theme } from '@/theme';
 
 // The labels of the chips of a row, whose words no chip of it may break.
@@ -10,21 +11,27 @@ const ChipRowLabels = createContext<readonly string[]>([]);
 /** Sheet title; the "✕" beside it is the sheet's own. */
 export function SheetTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text variant="heading" style={styles.title} accessibilityRole="header">
       {children}
     </Text>
   );
 }
 
 export function Description({ children }: { children: string }) {
-  return <Text style={styles.description}>{children}</Text>;
+  return (
+    <Text variant="body" tone="secondary">
+      {children}
+    </Text>
+  );
 }
 
 /** A label over what it names (a row of choices). */
 export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="label" tone="secondary" weight="semibold">
+        {label}
+      </Text>
       {children}
     </View>
   );
@@ -47,8 +54,8 @@ export function Chip({ label, selected = false, onPress }: ChipProps) {
       rowLabels={rowLabels}
       style={styles.chip}
       selectedStyle={styles.chipSelected}
-      labelStyle={styles.chipLabel}
-      selectedLabelStyle={styles.chipLabelSelected}
+      labelStyle={[CHIP_LOOK, styles.chipLabel]}
+      selectedLabelStyle={CHIP_SELECTED_LOOK}
     />
   );
 }
@@ -80,24 +87,12 @@ export function ChipRow({ choiceLabel, labels, children }: ChipRowProps) {
   );
 }
 
+const CHIP_LOOK = textStyle({ size: 'sm', weight: 'semibold', tone: 'secondary' });
+const CHIP_SELECTED_LOOK = textStyle({ tone: 'accent' });
+
 const styles = StyleSheet.create({
-  title: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.bold,
-    paddingTop: theme.spacing.xs,
-  },
-  description: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    lineHeight: theme.typography.fontSize.sm * theme.typography.lineHeight.normal,
-  },
+  title: { paddingTop: theme.spacing.xs },
   field: { gap: theme.spacing.sm },
-  label: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-  },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   chip: {
     flexGrow: 1,
@@ -113,11 +108,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceHover,
   },
   chipSelected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.primaryGlow },
-  chipLabel: {
-    color: theme.colors.textSecondary,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-    textAlign: 'center',
-  },
-  chipLabelSelected: { color: theme.colors.primary },
+  chipLabel: { textAlign: 'center' },
 });
