@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
 import { moveFocus } from '@/components/moveFocus';
+import { Text, textStyle } from '@/components/Text';
 import { roomFor } from '@/components/textWidth';
 import { useTextWidths } from '@/components/useTextWidths';
 import { wordsOf } from '@/components/wholeWords';
@@ -42,10 +43,12 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   // The cancel buttons by order id, and the order whose cancellation the user has asked for.
   const cancelButtons = useRef(new Map<string, View>());
   const cancelling = useRef<string | null>(null);
-  const heading = useRef<Text>(null);
+  const heading = useRef<NativeText>(null);
   const tabLabels = ORDER_FILTERS.map(({ value, label }) => `${label} (${counts[value]})`);
   // The title is never narrower than its widest word: the count goes under it instead.
-  const [titleWordWidth] = useTextWidths([{ texts: wordsOf([TITLE]), style: styles.title }]);
+  const [titleWordWidth] = useTextWidths([
+    { texts: wordsOf([TITLE]), style: textStyle(TITLE_LOOK) },
+  ]);
   const titleStyle = [styles.title, { minWidth: roomFor(titleWordWidth) }];
 
   const handleCancel = useCallback(
@@ -85,10 +88,12 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
   return (
     <View style={styles.section}>
       <View style={styles.header}>
-        <Text ref={heading} style={titleStyle} {...HEADING_PROPS}>
+        <Text ref={heading} {...TITLE_LOOK} style={titleStyle} {...HEADING_PROPS}>
           {TITLE}
         </Text>
-        <Text style={styles.count}>{shown.length} db elem</Text>
+        <Text variant="caption" tone="muted" mono style={styles.count}>
+          {shown.length} db elem
+        </Text>
       </View>
 
       <ChoiceGroup kind="tabs" label="Megbízások szűrése" style={styles.tabs}>
@@ -102,7 +107,7 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
             rowLabels={tabLabels}
             style={styles.tab}
             selectedStyle={styles.tabActive}
-            labelStyle={styles.tabLabel}
+            labelStyle={[TAB_LOOK, styles.tabLabel]}
             selectedLabelStyle={{ color: ACTIVE_LABEL_COLORS[value] }}
           />
         ))}
@@ -119,8 +124,10 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
         ))
       ) : (
         <View style={styles.empty}>
-          <Text style={styles.emptyIcon}>📑</Text>
-          <Text style={styles.emptyText}>
+          <Text variant="icon" size="xxl">
+            📑
+          </Text>
+          <Text variant="label" tone="muted" style={styles.emptyText}>
             Nincs megjeleníthető megbízás a kiválasztott szűrőben.
           </Text>
         </View>
@@ -128,6 +135,9 @@ export function OrderHistory({ orders, filter, onFilterChange, onCancel }: Order
     </View>
   );
 }
+
+const TITLE_LOOK = { variant: 'subheading' } as const;
+const TAB_LOOK = textStyle({ size: 'xs', weight: 'bold', tone: 'muted' });
 
 const styles = StyleSheet.create({
   section: { gap: theme.spacing.sm },
@@ -141,16 +151,8 @@ const styles = StyleSheet.create({
   title: {
     flexGrow: 1,
     flexBasis: 0,
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
   },
-  count: {
-    marginLeft: 'auto',
-    color: theme.colors.textMuted,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-  },
+  count: { marginLeft: 'auto' },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs },
   tab: {
     flexGrow: 1,
@@ -166,12 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   tabActive: { backgroundColor: theme.colors.surfaceHover, borderColor: theme.colors.primary },
-  tabLabel: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-    textAlign: 'center',
-  },
+  tabLabel: { textAlign: 'center' },
   empty: {
     alignItems: 'center',
     gap: theme.spacing.sm,
@@ -181,10 +178,5 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: theme.colors.cardBorder,
   },
-  emptyIcon: { fontSize: theme.typography.fontSize.xxl },
-  emptyText: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    textAlign: 'center',
-  },
+  emptyText: { textAlign: 'center' },
 });
