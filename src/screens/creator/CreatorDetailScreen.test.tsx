@@ -31,6 +31,13 @@ function open(symbol: string) {
   return { onBack, onTrade, ...view };
 }
 
+/** The box a text is drawn in: its nearest host view, whatever components wrap the text. */
+function boxOf(text: ReturnType<typeof screen.getByText>) {
+  let node = text.parent;
+  while (node && node.type !== 'View') node = node.parent;
+  return node;
+}
+
 function pressTab(name: RegExp | string) {
   fireEvent.press(screen.getByRole('tab', { name }));
 }
@@ -88,7 +95,7 @@ describe('CreatorDetailScreen', () => {
     open(symbol);
     const tag = screen.getByText(change);
     expect(tag).toHaveStyle({ color: theme.textOn.errorTint });
-    expect(tag.parent?.parent).toHaveStyle({ backgroundColor: theme.colors.errorBg });
+    expect(boxOf(tag)).toHaveStyle({ backgroundColor: theme.colors.errorBg });
     expect(screen.getByTestId('chart-bar-1')).toHaveStyle({ backgroundColor: theme.colors.error });
   });
 
@@ -96,7 +103,7 @@ describe('CreatorDetailScreen', () => {
     open('QEL-ORVEL');
     const tag = screen.getByText('+8.4%');
     expect(tag).toHaveStyle({ color: theme.colors.success });
-    expect(tag.parent?.parent).toHaveStyle({ backgroundColor: theme.colors.successBg });
+    expect(boxOf(tag)).toHaveStyle({ backgroundColor: theme.colors.successBg });
     expect(screen.getByTestId('chart-bar-1')).toHaveStyle({
       backgroundColor: theme.colors.success,
     });
