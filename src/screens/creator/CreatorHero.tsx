@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Heading } from '@/components/Heading';
 import { Pill } from '@/components/Pill';
+import { Text } from '@/components/Text';
 import type { CreatorProfile } from '@/data/creatorCatalog';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
@@ -51,11 +52,15 @@ export function CreatorHero({ profile }: { profile: CreatorProfile }) {
               />
             ) : null}
           </View>
-          <Heading level={1} style={styles.name}>
+          <Heading level={1} variant="heading" weight="heavy">
             {profile.name}
           </Heading>
-          <Text style={styles.symbol}>{profile.symbol}</Text>
-          <Text style={styles.role}>{profile.role}</Text>
+          <Text variant="label" tone="accent" weight="bold" mono>
+            {profile.symbol}
+          </Text>
+          <Text variant="label" tone="muted">
+            {profile.role}
+          </Text>
         </View>
       </View>
     </View>
@@ -95,16 +100,4 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.xs, marginBottom: 2 },
-  name: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.lg,
-    fontWeight: theme.typography.fontWeight.heavy,
-  },
-  symbol: {
-    color: theme.colors.primary,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  role: { color: theme.colors.textMuted, fontSize: theme.typography.fontSize.sm },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Choice, ChoiceGroup } from '@/components/Choice';
+import { textStyle } from '@/components/Text';
 import { theme } from '@/theme';
 
 import { tabLabel, type DetailTab } from './creatorDetail';
@@ -28,13 +29,16 @@ export function DetailTabs({ active, postCount, onChange }: DetailTabsProps) {
           rowLabels={labels}
           style={styles.tab}
           selectedStyle={styles.tabSelected}
-          labelStyle={styles.label}
-          selectedLabelStyle={styles.labelSelected}
+          labelStyle={LABEL_LOOK}
+          selectedLabelStyle={SELECTED_LOOK}
         />
       ))}
     </ChoiceGroup>
   );
 }
+
+const LABEL_LOOK = textStyle({ size: 'xs', weight: 'bold', tone: 'muted' });
+const SELECTED_LOOK = textStyle({ tone: 'accent' });
 
 const styles = StyleSheet.create({
   row: {
@@ -55,10 +59,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   tabSelected: { borderBottomColor: theme.colors.primary, backgroundColor: 'transparent' },
-  label: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-  },
-  labelSelected: { color: theme.colors.primary },
 });
