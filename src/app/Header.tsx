@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
@@ -12,14 +13,18 @@ export const Header = memo(function Header() {
     // The page's banner landmark on the web; the logo reads as one word, not as "M O R Q E L".
     <View style={styles.header} role="banner">
       <View style={styles.logo} role="img" accessibilityLabel="Morqel">
-        <Text style={[styles.badge, { width: badgeSize, height: badgeSize }]}>⚡</Text>
-        <Text style={styles.logoText}>
-          MOR<Text style={styles.logoAccent}>QEL</Text>
+        <Text variant="icon" style={[styles.badge, { width: badgeSize, height: badgeSize }]}>
+          ⚡
+        </Text>
+        <Text variant="title" style={styles.logoText}>
+          MOR<Text tone="accent">QEL</Text>
         </Text>
       </View>
       <View style={styles.pill}>
         <View style={styles.dot} />
-        <Text style={styles.pillText}>PROD-DEV</Text>
+        <Text variant="caption" tone="muted" weight="bold" style={styles.pillText}>
+          PROD-DEV
+        </Text>
       </View>
     </View>
   );
@@ -49,15 +54,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     textAlign: 'center',
     lineHeight: BADGE - 2,
-    fontSize: theme.typography.fontSize.base,
   },
-  logoText: {
-    color: theme.colors.textMain,
-    fontSize: theme.typography.fontSize.xl,
-    fontWeight: '900',
-    letterSpacing: 1,
-  },
-  logoAccent: { color: theme.colors.primary },
+  // One word, the brand's: it keeps its width, and its black weight is heavier than the scale's.
+  logoText: { flexShrink: 0, fontWeight: '900', letterSpacing: 1 },
   pill: {
     flexShrink: 1,
     flexDirection: 'row',
@@ -76,10 +75,5 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     backgroundColor: theme.colors.success,
   },
-  pillText: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-    letterSpacing: 0.5,
-  },
+  pillText: { letterSpacing: 0.5 },
 });
