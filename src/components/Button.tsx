@@ -11,6 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
+import { textStyle } from './Text';
 import { horizontalFrame, roomFor, widestText } from './textWidth';
 import { wordsOf } from './wholeWords';
 
@@ -66,7 +67,7 @@ export function Button({
   // Counted with an outline whatever the variant, so that a filled and an outlined button of
   // one row get the same least width.
   const frameStyle = [styles.base, styles.outline, variant === 'text' && styles.text, style];
-  const lettering = [styles.label, labelStyle];
+  const lettering = [LABEL_LOOK, styles.label, labelStyle];
   const wordRoom = rowLabels
     ? {
         minWidth: Math.max(
@@ -108,9 +109,9 @@ export function Button({
       ) : (
         <>
           {icon ? (
-            <Text style={[styles.label, { color: textColor }, labelStyle]}>{icon}</Text>
+            <Text style={[LABEL_LOOK, styles.label, { color: textColor }, labelStyle]}>{icon}</Text>
           ) : null}
-          <Text style={[styles.label, { color: textColor }, labelStyle]}>{label}</Text>
+          <Text style={[LABEL_LOOK, styles.label, { color: textColor }, labelStyle]}>{label}</Text>
         </>
       )}
     </Touchable>
@@ -118,6 +119,8 @@ export function Button({
 }
 
 const ICON_GAP = theme.spacing.xs;
+
+const LABEL_LOOK = textStyle({ size: 'base', weight: 'bold' });
 
 const styles = StyleSheet.create({
   base: {
@@ -137,10 +140,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   loading: { opacity: 0.7 },
   // The label wraps, never cuts, with large system fonts; the button grows to hold it.
-  label: {
-    flexShrink: 1,
-    fontSize: theme.typography.fontSize.base,
-    fontWeight: theme.typography.fontWeight.bold,
-    textAlign: 'center',
-  },
+  label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { useFontScale } from '@/platform/fontScale';
 import { theme } from '@/theme';
 
 import { choiceGroupKeyProps } from './ChoiceKeys';
+import { textStyle } from './Text';
 import { horizontalFrame, roomFor, widestText } from './textWidth';
 import { Touchable } from './Touchable';
 import { wordsOf } from './wholeWords';
@@ -94,7 +95,7 @@ export function Choice({
           roomFor(
             widestText(
               wordsOf(rowLabels),
-              [styles.label, labelStyle, styles.selectedLabel, selectedLabelStyle],
+              [LABEL_LOOK, styles.label, labelStyle, SELECTED_LOOK, selectedLabelStyle],
               fontScale,
             ) + horizontalFrame([styles.base, style, selectedStyle]),
           ),
@@ -130,7 +131,12 @@ export function Choice({
     >
       {children ?? (
         <Text
-          style={[styles.label, labelStyle, selected && [styles.selectedLabel, selectedLabelStyle]]}
+          style={[
+            LABEL_LOOK,
+            styles.label,
+            labelStyle,
+            selected && [SELECTED_LOOK, selectedLabelStyle],
+          ]}
         >
           {label}
         </Text>
@@ -138,6 +144,9 @@ export function Choice({
     </Touchable>
   );
 }
+
+const LABEL_LOOK = textStyle({ size: 'sm', weight: 'semibold', tone: 'muted' });
+const SELECTED_LOOK = textStyle({ weight: 'bold', tone: 'accent' });
 
 const styles = StyleSheet.create({
   base: {
@@ -154,11 +163,5 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: theme.colors.primary, backgroundColor: theme.colors.surfaceHover },
   pressed: { opacity: 0.85 },
-  label: {
-    color: theme.colors.textMuted,
-    fontSize: theme.typography.fontSize.sm,
-    fontWeight: theme.typography.fontWeight.semibold,
-    textAlign: 'center',
-  },
-  selectedLabel: { color: theme.colors.primary, fontWeight: theme.typography.fontWeight.bold },
+  label: { textAlign: 'center' },
 });

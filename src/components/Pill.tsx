@@ -2,6 +2,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { theme } from '@/theme';
 
+import { textStyle } from './Text';
+
 type PillProps = {
   label: string;
   /** Outline colour, and the text's unless `textColor` is given. */
@@ -20,6 +22,7 @@ export function Pill({ label, color, textColor, background, mono = false, style 
   return (
     <Text
       style={[
+        LOOK,
         styles.pill,
         { borderColor: color, backgroundColor: background, color: text },
         mono && styles.mono,
@@ -30,6 +33,8 @@ export function Pill({ label, color, textColor, background, mono = false, style 
     </Text>
   );
 }
+
+const LOOK = textStyle({ size: 'xs', weight: 'bold' });
 
 const styles = StyleSheet.create({
   // A badge keeps its width in its row, which wraps instead; only in a row narrower than the
@@ -42,8 +47,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     paddingHorizontal: theme.spacing.sm,
     paddingVertical: 2,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
   },
   mono: { fontFamily: theme.fonts.mono },
 });
