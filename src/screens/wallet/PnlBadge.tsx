@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { theme } from '@/theme';
 
 import type { Cents } from './money';
@@ -11,7 +12,13 @@ type PnlBadgeProps = { pnl: Cents; percentage: number };
 export function PnlBadge({ pnl, percentage }: PnlBadgeProps) {
   const gain = isGain(pnl);
   return (
-    <Text style={[styles.badge, gain ? styles.gain : styles.loss]}>
+    <Text
+      variant="caption"
+      weight="bold"
+      mono
+      tone={gain ? 'success' : 'error'}
+      style={[styles.badge, gain ? styles.gain : styles.loss]}
+    >
       {pnlBadgeText(pnl, percentage)}
     </Text>
   );
@@ -27,11 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.sm,
     paddingHorizontal: theme.spacing.xs + 2,
     paddingVertical: 2,
-    fontFamily: theme.fonts.mono,
-    fontSize: theme.typography.fontSize.xs,
-    fontWeight: theme.typography.fontWeight.bold,
-    fontVariant: ['tabular-nums'],
   },
-  gain: { backgroundColor: theme.colors.successBg, color: theme.colors.success },
-  loss: { backgroundColor: theme.colors.errorBg, color: theme.colors.error },
+  gain: { backgroundColor: theme.colors.successBg },
+  loss: { backgroundColor: theme.colors.errorBg },
 });
