@@ -4,18 +4,15 @@ import { getCreatorBySymbol, type CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
 import { holderOf, pointsOf } from '../../../test/layout';
+import { setWindow } from '../../../test/window';
 
 import { CreatorHero } from './CreatorHero';
 
-// The phone's font scale, as Android's text-size setting sets it.
-let mockFontScale = 1;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockFontScale }),
-}));
-afterEach(() => {
-  mockFontScale = 1;
-});
+// The window as Android reports it, its font scale set by each test.
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('../../../test/window').mockedWindow,
+);
 
 const ORVEL = getCreatorBySymbol('QEL-ORVEL') as CreatorProfile;
 // What a 360-wide phone leaves beside the avatar: the hero's padding, the avatar in its ring
@@ -28,14 +25,14 @@ describe('the creator hero with large text', () => {
     [1.3, true],
     [2, false],
   ])('at font scale %p keeps the name beside the avatar: %p', (scale, beside) => {
-    mockFontScale = scale;
+    setWindow({ fontScale: scale });
     render(<CreatorHero profile={ORVEL} />);
     const texts = holderOf(screen.getByRole('header', { name: 'Orvel Dantra (Tech Reviewer)' }));
     expect(pointsOf(texts, 'flexBasis') <= BESIDE_AVATAR).toBe(beside);
   });
 
   it('draws the whole name and role, however many lines they take', () => {
-    mockFontScale = 2;
+    setWindow({ fontScale: 2 });
     render(<CreatorHero profile={ORVEL} />);
     for (const text of [ORVEL.name, ORVEL.role]) {
       expect(screen.getByText(text).props.numberOfLines ?? 0).toBe(0);

@@ -4,18 +4,15 @@ import { fontOf, textWidth } from '@/components/textWidth';
 import { theme } from '@/theme';
 
 import { holderOf, pointsOf, styleOf } from '../../../test/layout';
+import { setWindow } from '../../../test/window';
 
 import { ValueCard } from './ValueCard';
 
-// The window as Android reports it: its width in points and the font scale.
-let mockWindow = { width: 360, fontScale: 1 };
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ height: 800, scale: 2, ...mockWindow }),
-}));
-afterEach(() => {
-  mockWindow = { width: 360, fontScale: 1 };
-});
+// The window as Android reports it, its font scale set by each test.
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('../../../test/window').mockedWindow,
+);
 
 const TITLE = 'Turn your success into opportunity';
 
@@ -26,7 +23,7 @@ describe('a value card in a narrow window or with large text', () => {
     ['a 360-wide phone at 200 % zoom', 180, 1],
     ['a 320-wide phone at 1.3 times the font size', 320, 1.3],
   ])('leaves its longest word room on %s', (_case, width, fontScale) => {
-    mockWindow = { width, fontScale };
+    setWindow({ width, fontScale });
     render(
       <ValueCard
         icon="💎"

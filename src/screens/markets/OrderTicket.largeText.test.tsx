@@ -4,18 +4,15 @@ import { theme } from '@/theme';
 
 import { holderOf } from '../../../test/layout';
 import { renderScreen } from '../../../test/render';
+import { setWindow } from '../../../test/window';
 
 import { MarketScreen } from './MarketScreen';
 
-// The phone's font scale, as Android's text-size setting sets it.
-let mockFontScale = 1;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockFontScale }),
-}));
-afterEach(() => {
-  mockFontScale = 1;
-});
+// The window as Android reports it, its font scale set by each test.
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('../../../test/window').mockedWindow,
+);
 
 // What the sheet's header leaves the ticker beside the "✕": a 360-wide phone, and the same
 // phone zoomed to 200 % (half the points across).
@@ -30,7 +27,7 @@ describe('the order ticket header with large text', () => {
     ['a size smaller at twice the font size in a narrow sheet', 2, 200, lg],
     ['two sizes smaller at 200 % zoom', 1, ZOOMED_ROOM, base],
   ])('draws the ticker on one line %s', (_case, scale, room, fontSize) => {
-    mockFontScale = scale;
+    setWindow({ fontScale: scale });
     renderScreen(<MarketScreen selectedSymbol="QEL-ORVEL" />);
     const sheet = within(screen.getByTestId('order-ticket'));
     const ticker = sheet.getByText('QEL-ORVEL');
@@ -41,7 +38,7 @@ describe('the order ticket header with large text', () => {
   });
 
   it('draws the whole creator and role line, however many lines it takes', () => {
-    mockFontScale = 2;
+    setWindow({ fontScale: 2 });
     renderScreen(<MarketScreen selectedSymbol="QEL-ORVEL" />);
     const sheet = within(screen.getByTestId('order-ticket'));
     const creator = sheet.getByText('Orvel Dantra – Tech Reviewer & YouTuber');

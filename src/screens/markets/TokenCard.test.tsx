@@ -5,18 +5,15 @@ import { findListingBySymbol, type MarketListing } from '@/data/marketListing';
 import { theme } from '@/theme';
 
 import { fitOnOneLine, holderOf, pointsOf } from '../../../test/layout';
+import { setWindow } from '../../../test/window';
 
 import { TokenCard } from './TokenCard';
 
-// The phone's font scale, as Android's text-size setting sets it.
-let mockFontScale = 1;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockFontScale }),
-}));
-afterEach(() => {
-  mockFontScale = 1;
-});
+// The window as Android reports it, its font scale set by each test.
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('../../../test/window').mockedWindow,
+);
 
 const noop = () => undefined;
 const ORVEL = findListingBySymbol('QEL-ORVEL') as MarketListing;
@@ -50,7 +47,7 @@ describe('a token card with large text', () => {
   ])(
     'at font scale %p keeps every figure whole, the three columns side by side: %p',
     (scale, sideBySide) => {
-      mockFontScale = scale;
+      setWindow({ fontScale: scale });
       renderCard();
       const columns = ['Piaci Árfolyam', '24h Forgalom', 'Piaci Érték'].map((label) =>
         holderOf(screen.getByText(label)),
@@ -68,7 +65,7 @@ describe('a token card with large text', () => {
     [1.3, true],
     [2, false],
   ])('at font scale %p puts the two buttons side by side: %p', (scale, sideBySide) => {
-    mockFontScale = scale;
+    setWindow({ fontScale: scale });
     renderCard();
     const details = screen.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL' });
     const trade = screen.getByRole('button', { name: 'Kereskedés: QEL-ORVEL' });
@@ -84,7 +81,7 @@ describe('a token card with large text', () => {
   });
 
   it('draws the verified mark in a disc that grows with the text', () => {
-    mockFontScale = 2;
+    setWindow({ fontScale: 2 });
     renderCard();
     const mark = screen.getByRole('image', { name: 'Hitelesített alkotó' });
     expect(mark).toHaveStyle({ width: 36, height: 36 });

@@ -4,18 +4,15 @@ import { fontOf, textWidth } from '@/components/textWidth';
 import { theme } from '@/theme';
 
 import { fitOnOneLine, pointsOf } from '../../../test/layout';
+import { setWindow } from '../../../test/window';
 
 import { PortfolioCard } from './PortfolioCard';
 
-// The phone's font scale, as Android's text-size setting sets it.
-let mockFontScale = 1;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 360, height: 800, scale: 2, fontScale: mockFontScale }),
-}));
-afterEach(() => {
-  mockFontScale = 1;
-});
+// The window as Android reports it, its font scale set by each test.
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('../../../test/window').mockedWindow,
+);
 
 const noop = () => undefined;
 
@@ -57,7 +54,7 @@ describe('the portfolio card with large text', () => {
   ])(
     'at font scale %p keeps the three buttons equal and their words whole, side by side: %p',
     (scale, sideBySide) => {
-      mockFontScale = scale;
+      setWindow({ fontScale: scale });
       renderCard();
       const least = ACTIONS.map((name) =>
         pointsOf(screen.getByRole('button', { name }), 'minWidth'),
@@ -80,7 +77,7 @@ describe('the portfolio card with large text', () => {
     ['a size smaller at twice the font size on a 360-wide phone', 2, () => CARD_ROW, xl],
     ['at its smallest at twice the font size in a narrow window', 2, () => 200, lg],
   ])('draws the total %s', (_case, scale, room, fontSize) => {
-    mockFontScale = scale;
+    setWindow({ fontScale: scale });
     renderCard();
     // The room is the total's own line, which its text fills.
     fireEvent(screen.getByText('11,962.50 USDT'), 'layout', layout(room()));
