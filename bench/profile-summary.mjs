@@ -58,8 +58,15 @@ function packageOf(file) {
 // --- self time per node --------------------------------------------------------------------
 const selfTime = new Map();
 const deltas = profile.timeDeltas;
+// PROFILE_FROM / PROFILE_TO (ms since the profile began) keep one stretch of it, a start-up's
+// frames before its first paint for example.
+const from = Number(process.env.PROFILE_FROM ?? 0);
+const to = Number(process.env.PROFILE_TO ?? Infinity);
+let at = 0;
 for (let i = 0; i < profile.samples.length; i += 1) {
   const id = profile.samples[i];
+  at += deltas[i] / 1000;
+  if (at < from || at >= to) continue;
   selfTime.set(id, (selfTime.get(id) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
 }
 const total = [...selfTime.values()].reduce((sum, value) => sum + value, 0);

@@ -28,7 +28,7 @@ export type MarketScreenProps = {
 };
 
 const DEFAULT_EXPLORE_TAB = 'discover';
-const FIRST_PAINT_CARDS = 2;
+const FIRST_PAINT_CARDS = 1;
 const INITIAL_SUBSCRIPTIONS: Record<string, boolean> = { 'QEL-NOEMA': false, 'QEL-BRANDOR': false };
 
 export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketScreenProps) {
@@ -63,7 +63,7 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
     () => EXPLORE_TABS.find((tab) => tab.id === activeExploreTab),
     [activeExploreTab],
   );
-  // The first two cards paint with the header; the rest follow a frame later.
+  // The first card paints with the header; the rest follow a frame later.
   const listReady = useDeferredReveal();
   const drawnListings = listReady ? candidates : candidates.slice(0, FIRST_PAINT_CARDS);
   const showClearFilters = searchQuery !== '' || selectedCategory !== ALL_CATEGORIES;
