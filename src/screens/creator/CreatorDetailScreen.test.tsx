@@ -5,8 +5,15 @@ import { findListingBySymbol, RICH_CREATOR_TOKENS } from '@/data/marketListing';
 import { theme } from '@/theme';
 
 import { renderScreen } from '../../../test/render';
+import { setWindow } from '../../../test/window';
 
 import { CreatorDetailScreen } from './CreatorDetailScreen';
+
+// The window as Android reports it; 360 points wide at font scale 1 unless a test sets it.
+jest.mock(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+  () => jest.requireActual('../../../test/window').mockedWindow,
+);
 
 const savedBios = Object.fromEntries(
   Object.values(CREATOR_CATALOG).map((entry) => [entry.symbol, entry.bio]),
@@ -177,6 +184,22 @@ describe('CreatorDetailScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ELADÁS' }));
     expect(onTrade.mock.calls).toEqual([['QEL-VANTA', 'SELL']]);
   });
+
+  it.each<[number, number]>([
+    [1, 2],
+    [1.3, 2],
+    [2, 1],
+  ])(
+    'at font scale %p shows the name %p times, the top bar giving it up when tight',
+    (scale, times) => {
+      setWindow({ fontScale: scale });
+      open('QEL-ORVEL');
+      expect(screen.getAllByText('Orvel Dantra (Tech Reviewer)')).toHaveLength(times);
+      // Back and the trade button stay in the bar at every size.
+      expect(screen.getByRole('button', { name: '‹ Vissza' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Vétel' })).toBeOnTheScreen();
+    },
+  );
 
   it('shows the tokenomics defaults and the trust checklist', () => {
     open('QEL-KESMIR');

@@ -100,9 +100,15 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
           onPress={onBack}
           style={styles.topBack}
         />
-        <Text variant="subheading" numberOfLines={1} style={styles.topTitle}>
-          {profile.name}
-        </Text>
+        {tight ? (
+          // Beside the two buttons, so little room would leave a letter or two of the name;
+          // the hero right under the bar shows it whole.
+          <View style={styles.topTitle} />
+        ) : (
+          <Text variant="subheading" numberOfLines={1} style={styles.topTitle}>
+            {profile.name}
+          </Text>
+        )}
         <Button
           label="Vétel"
           color={theme.colors.success}
