@@ -10,8 +10,8 @@
 // touches the browser suite's servers. Timings are taken inside the page (event timestamps, a
 // MutationObserver and the frame after the change) so that no Node round trip is counted.
 // Then a leak test in a browser whose V8 runs without its compilers: tab rounds in fresh
-// sessions of Morqel and of the reference, heap after a forced collection at round 5 and
-// round 25, and the page's element count each time Főoldal shows.
+// sessions of Morqel and of the reference, each round ended by a full collection, the heap at
+// round 5 against round 25, and the page's element count each time Főoldal shows.
 //
 //   npm run bench                  build, measure, print, exit 1 when a target is missed
 //   BENCH_RUNS=20 npm run bench    more measured runs (default 10, after one warm-up run)
@@ -53,6 +53,8 @@ const TAB_ROUNDS = 5;
 const LEAK_FROM = 5;
 const LEAK_TO = 25;
 const HOME_TAB = 'Főoldal';
+// V8 in the leak test's browser: no compilers, bytecode kept, feedback from the first call.
+const LEAK_JS_FLAGS = '--jitless --no-flush-bytecode --no-lazy-feedback-allocation';
 
 const HEADLINE = 'Légy része annak, akiben hiszel.';
 const SEARCH_PLACEHOLDER = 'Keresés név vagy ticker alapján (pl. Orvel, QEL-KESMIR)...';
@@ -98,8 +100,8 @@ const TARGETS = {
   android: { ratio: 1.75 },
   search: { median: 1.5, worst: 2.5 },
   tabs: { median: 1.5, worst: 2.0 },
-  // A tab switch against the browser's own work for the same page: the screen's DOM, put in a
-  // page as static HTML with the same style sheets, painted.
+  // A tab switch against the browser's own work for the same switch: the screen's DOM put in
+  // place of the previous screen's as static HTML, in a page holding the shell and the rules.
   tabsOverStatic: { median: 4.5 },
   memory: { ratio: 3.0 },
   memoryGrowth: { max: 0.02 },
@@ -228,6 +230,11 @@ function probeScript(ready) {
     const armed = bench.armed;
     if (!armed || armed.start === null) return;
     armed.lastChange = now;
+    // What the interaction put in the page, to tell the screen a tab switch inserted from the
+    // shell around it.
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node.nodeType === 1) armed.added.add(node);
+    }
     if (armed.marker) {
       if (!armed.markerSeen && recordsHave(records, armed.marker)) {
         armed.markerSeen = true;
@@ -260,6 +267,7 @@ function probeScript(ready) {
       lastChange: null,
       batches: 0,
       markerSeen: false,
+      added: new Set(),
     };
   };
   bench.done = (quietMs) => {
@@ -268,12 +276,31 @@ function probeScript(ready) {
     if (armed.marker) return true;
     return performance.now() - armed.lastChange >= quietMs;
   };
+  // The screen the last tab switch put in the page: the outermost element it inserted that holds
+  // the screen's marker. What the switch replaces, in the shell that stays (header, tab bar).
+  bench.screenRoot = null;
+  bench.findScreen = () => {
+    const added = [...(bench.lastAdded || [])].filter((node) => node.isConnected);
+    const outermost = added.filter((node) => {
+      for (let up = node.parentNode; up; up = up.parentNode) if (bench.lastAdded.has(up)) return false;
+      return true;
+    });
+    const holding = outermost.filter((node) => nodeHas(node, bench.lastMarker));
+    bench.screenRoot = holding.length === 1 ? holding[0] : null;
+    const others = outermost.filter((node) => !holding.includes(node));
+    return {
+      found: holding.length,
+      otherInserted: others.map((node) => node.outerHTML.slice(0, 160)),
+    };
+  };
   // Whether nothing in the page has changed for quietMs, for counting a screen once it has
   // drawn all of itself (deferred parts included).
   bench.still = (quietMs) => performance.now() - lastMutation >= quietMs;
   bench.take = () => {
     const armed = bench.armed;
     bench.armed = null;
+    bench.lastAdded = armed.added;
+    bench.lastMarker = armed.marker;
     // How long until the page changed (script work) and until the frame showing it was done.
     return { total: armed.end - armed.start, commit: armed.commit - armed.start };
   };
@@ -350,19 +377,28 @@ async function timeInteraction(page, what, marker, act) {
 }
 
 /**
- * Opens each tab in turn, ending on Főoldal; `onTab` sees each opening once its screen shows,
- * with the page as it was then when `snapshot` is asked for. Between tabs the page settles:
- * still for QUIET_MS and then `settleMs` more.
+ * Opens each tab in turn, ending on Főoldal; `onTab` sees each opening once its screen shows.
+ * Between tabs the page settles: still for QUIET_MS and then `settleMs` more. With `screens`,
+ * each tab's screen is kept there for the static-HTML floor: the shell and the screen as they
+ * were when its text appeared, and the screen as it was when the next tab was pressed.
  */
-async function tabRound(page, name, onTab, { settleMs = SETTLE_MS, snapshot = false } = {}) {
+async function tabRound(page, name, onTab, { settleMs = SETTLE_MS, screens } = {}) {
   for (const { name: tabName, marker } of APPS[name].tabs) {
     const tab = page.getByRole('tab', { name: tabName, exact: true });
     await tab.waitFor();
     const took = await timeInteraction(page, `${name} tab ${tabName}`, marker, () => tab.click());
-    // The screen as it is when its text appears: the static-HTML floor paints this.
-    const shown = snapshot ? await page.evaluate(snapshotPage) : undefined;
-    await onTab(tabName, took, shown);
+    const shown = screens ? await page.evaluate(snapshotScreen, SCREEN_SLOT) : undefined;
+    if (shown?.error) throw new Error(`${name} tab ${tabName}: ${shown.error}`);
+    await onTab(tabName, took);
     await settled(page, settleMs);
+    if (screens) {
+      const left = await page.evaluate(() => {
+        const root = window.__bench.screenRoot;
+        return root?.isConnected ? root.outerHTML : null;
+      });
+      if (left === null) throw new Error(`${name} tab ${tabName}: the screen was replaced`);
+      screens[tabName] = { ...shown, left };
+    }
   }
 }
 
@@ -372,10 +408,40 @@ async function settled(page, settleMs = SETTLE_MS) {
   if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
 
-/** In the page: its body's markup without scripts, and every style rule it has. */
-function snapshotPage() {
+// Where the shell held the screen, in its markup.
+const SCREEN_SLOT = 'bench:screen';
+
+/**
+ * In the page, when a tab switch has shown its screen: the body's markup without scripts and
+ * with the screen's subtree (the outermost element the switch inserted that holds the screen's
+ * text) left out, a comment in its place, and the screen's own markup.
+ */
+function snapshotScreen(slot) {
+  const { found, otherInserted } = window.__bench.findScreen();
+  const root = window.__bench.screenRoot;
+  if (!root) return { error: `${found} inserted elements hold the screen's text, not one` };
+  const path = [];
+  for (let node = root; node !== document.body; node = node.parentNode) {
+    path.unshift(Array.prototype.indexOf.call(node.parentNode.childNodes, node));
+  }
   const body = document.body.cloneNode(true);
+  let twin = body;
+  for (const index of path) twin = twin.childNodes[index];
+  twin.replaceWith(document.createComment(slot));
   for (const script of body.querySelectorAll('script')) script.remove();
+  const describe = (element) =>
+    element.tagName.toLowerCase() +
+    (element.getAttribute('role') ? `[role=${element.getAttribute('role')}]` : '');
+  return {
+    shell: body.outerHTML,
+    screen: root.outerHTML,
+    container: `${describe(root.parentElement)} > ${describe(root)}`,
+    otherInserted,
+  };
+}
+
+/** In the page: every style rule it has, and its language. */
+function pageStyles() {
   const css = [];
   for (const sheet of Array.from(document.styleSheets)) {
     try {
@@ -384,42 +450,62 @@ function snapshotPage() {
       // A sheet of another origin has no readable rules; the apps have none.
     }
   }
-  const html = document.documentElement;
-  return { lang: html.lang, css: css.join('\n'), body: body.outerHTML };
+  return { lang: document.documentElement.lang, css: css.join('\n') };
 }
 
 /**
- * How long the browser itself takes to show a snapshot, CPU throttled as the apps are: in a page
- * that already holds the snapshot's style sheets, the time from putting the screen's markup in
- * its body to the frame that shows it (parsing, style, layout and paint, no script of the app).
+ * What the browser alone must do for a tab switch, CPU throttled as the apps are: a page holds
+ * every style rule of the app and the shell as it stood when the screen showed, with the
+ * previous screen in the screen's place as it was when it was left. The timed step parses the
+ * screen's markup into a fresh element and puts its subtree in place of the previous screen's,
+ * and ends at the frame that shows it (parsing, style, layout and paint, no script of the app).
  */
-async function paintStatic(browser, shown) {
+async function paintStatic(browser, styles, shown, previous) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const slot = `<!--${SCREEN_SLOT}-->`;
   const markup =
-    `<!doctype html><html lang="${shown.lang}"><head><meta charset="utf-8">` +
-    `<style>${shown.css}</style></head><body></body></html>`;
+    `<!doctype html><html lang="${styles.lang}"><head><meta charset="utf-8">` +
+    `<style>${styles.css}</style></head>` +
+    shown.shell.replace(slot, () => slot + previous.left) +
+    '</html>';
   await context.route('**/*', (route) =>
     route.request().url() === 'http://static.bench.invalid/'
       ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: markup })
       : route.abort('internetdisconnected'),
   );
   await page.goto('http://static.bench.invalid/', { waitUntil: 'load' });
-  const body = shown.body.replace(/^<body[^>]*>/, '').replace(/<\/body>$/, '');
   const took = await page.evaluate(
-    (html) =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        document.body.innerHTML = html;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - start);
-          channel.port2.postMessage(null);
-        });
+    ({ slot: slotText, html }) =>
+      new Promise((resolve, reject) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_COMMENT);
+        let anchor = walker.nextNode();
+        while (anchor && anchor.data !== slotText) anchor = walker.nextNode();
+        const left = anchor?.nextSibling;
+        if (!left || left.nodeType !== 1) {
+          reject(new Error('no previous screen in the static page'));
+          return;
+        }
+        const afterFrame = (callback) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => callback(performance.now());
+            channel.port2.postMessage(null);
+          });
+        // The page with the previous screen drawn and still, as a switch finds it.
+        afterFrame(() =>
+          setTimeout(() => {
+            const start = performance.now();
+            const fresh = document.createElement('div');
+            fresh.innerHTML = html;
+            left.replaceWith(...fresh.childNodes);
+            afterFrame((end) => resolve(end - start));
+          }, 100),
+        );
       }),
-    body,
+    { slot: SCREEN_SLOT, html: shown.screen },
   );
   await context.close();
   return took;
@@ -477,25 +563,27 @@ async function runTabApp(browser, name, profile) {
   const tabMsByName = {};
   const tabCommitMs = [];
   const nodes = {};
-  const snapshots = {};
+  // Round 1's screens, for the static-HTML floor; the style rules once every screen has drawn.
+  const screens = {};
+  let styles = null;
   let heapRound1 = 0;
   if (profile) await startProfile(cdp);
   for (let round = 1; round <= TAB_ROUNDS; round += 1) {
     await tabRound(
       page,
       name,
-      async (tabName, took, shown) => {
+      async (tabName, took) => {
         tabMs.push(took.total);
         tabCommitMs.push(took.commit);
         (tabMsByName[tabName] ??= []).push(took.total);
-        if (round === 1) {
-          nodes[tabName] = await elementCount(page);
-          snapshots[tabName] = shown;
-        }
+        if (round === 1) nodes[tabName] = await elementCount(page);
       },
-      { snapshot: round === 1 },
+      { screens: round === 1 ? screens : undefined },
     );
-    if (round === 1) heapRound1 = await heapAfterCollection(cdp);
+    if (round === 1) {
+      styles = await page.evaluate(pageStyles);
+      heapRound1 = await heapAfterCollection(cdp);
+    }
   }
   if (profile) await saveProfile(cdp, `${name}-tabs`);
 
@@ -527,7 +615,8 @@ async function runTabApp(browser, name, profile) {
     tabCommitMs,
     tabMsByName,
     nodes,
-    snapshots,
+    screens,
+    styles,
     searchMs,
     searchCommitMs,
     heapRound1,
@@ -537,17 +626,38 @@ async function runTabApp(browser, name, profile) {
 }
 
 /**
- * The leak test in a session of its own: LEAK_TO rounds of tabs, the heap after a forced
- * collection at the end of round LEAK_FROM and of round LEAK_TO, and the element count each
- * time Főoldal shows. An app that keeps nothing from the screens it has left holds the same heap
- * once every screen's code has run, and draws Főoldal with the same elements each time. Timings
- * play no part here, so the CPU is not throttled.
+ * Playwright's own script world gets Blink's bindings for an element's interfaces the first time
+ * it meets one of its elements (about 30 KB for the SVG ones, kept for good). Morqel's loading
+ * spinner, an svg, shows for a moment in each round and is met at whichever round the driver
+ * happens to look while it shows; the leak test lets the driver meet an svg before round 1.
+ */
+async function meetSvg(page) {
+  await page.evaluate(() =>
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<svg data-bench-warm><circle r="1"></circle></svg>',
+    ),
+  );
+  await page.locator('svg[data-bench-warm] circle').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.querySelector('svg[data-bench-warm]').remove());
+}
+
+/**
+ * The leak test in a session of its own: LEAK_TO rounds of tabs, each ended by a full
+ * collection and the heap it leaves, and the element count each time Főoldal shows. An app that
+ * keeps nothing from the screens it has left holds the same heap once every screen's code has
+ * run (round LEAK_FROM against round LEAK_TO), and draws Főoldal with the same elements each
+ * time. Collecting after every round, not only at the two readings, gives both readings the
+ * same history: V8 can keep react-native-web's latest layout event alive, and with it the
+ * screen it measured (one screen at most, not growing with the rounds), which read without a
+ * collection the round before was there at one reading and gone at the other. Timings play no
+ * part here, so the CPU is not throttled.
  */
 async function leakSession(browser, name) {
   const { context, page, cdp } = await openPage(browser, name, false, 1);
+  await meetSvg(page);
   const homeNodes = [];
-  let heapFrom = 0;
-  let heapTo = 0;
+  const heapByRound = [];
   for (let round = 1; round <= LEAK_TO; round += 1) {
     // Timings play no part here: no time on each screen beyond its settling.
     await tabRound(
@@ -558,11 +668,12 @@ async function leakSession(browser, name) {
       },
       { settleMs: 0 },
     );
-    if (round === LEAK_FROM) heapFrom = await heapAfterCollection(cdp);
-    if (round === LEAK_TO) heapTo = await heapAfterCollection(cdp);
+    heapByRound.push(await heapAfterCollection(cdp));
   }
   await context.close();
-  return { heapFrom, heapTo, growth: (heapTo - heapFrom) / heapFrom, homeNodes };
+  const heapFrom = heapByRound[LEAK_FROM - 1];
+  const heapTo = heapByRound[LEAK_TO - 1];
+  return { heapFrom, heapTo, growth: (heapTo - heapFrom) / heapFrom, homeNodes, heapByRound };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -672,6 +783,7 @@ async function main() {
   const runs = { blank: [], ref: [], morqel: [] };
   const leaks = { ref: [], morqel: [] };
   const staticPaint = { ref: {}, morqel: {} };
+  const staticScreens = { ref: {}, morqel: {} };
   const settledElements = {};
   const started = Date.now();
   try {
@@ -696,12 +808,27 @@ async function main() {
       }
       process.stdout.write(measured ? `  run ${run - WARM_UPS + 1}/${RUNS}\n` : '  warm-up done\n');
     }
-    // The static-HTML floor: each screen of the last run, as it was when its text appeared,
-    // painted as a plain page RUNS times.
+    // The static-HTML floor: each tab switch of the last run's first round as static HTML (the
+    // screen, as it was when its text appeared, in place of the one before it, as that was when
+    // it was left), RUNS times each.
     for (const name of ['morqel', 'ref']) {
-      for (const [tabName, shown] of Object.entries(runs[name].at(-1).snapshots)) {
+      const { screens, styles } = runs[name].at(-1);
+      const order = APPS[name].tabs.map((tab) => tab.name);
+      order.forEach((tabName, index) => {
+        // The round ends on the screen it starts from, so the first tab follows the last.
+        const previous = screens[order.at(index - 1)];
+        staticScreens[name][tabName] = {
+          container: screens[tabName].container,
+          otherInserted: screens[tabName].otherInserted,
+          shown: screens[tabName],
+          previous,
+        };
+      });
+      for (const [tabName, { shown, previous }] of Object.entries(staticScreens[name])) {
         for (let run = 0; run < RUNS; run += 1) {
-          (staticPaint[name][tabName] ??= []).push(await paintStatic(browser, shown));
+          (staticPaint[name][tabName] ??= []).push(
+            await paintStatic(browser, styles, shown, previous),
+          );
         }
       }
       settledElements[name] = await settledCounts(browser, name);
@@ -711,10 +838,13 @@ async function main() {
     // (code objects grow by about 10 KB a round in the reference app too), which would pass
     // for a leak. The leak test's browser runs V8 without its compilers and keeps the bytecode
     // it made, so that rounds 5 and 25 hold the same code and only data the app keeps can grow.
+    // It also gives each function its feedback (inline caches, allocation sites and the object
+    // shapes they lead to) on its first call rather than its eighth: a function called once a
+    // round would get it between rounds 5 and 10, about 30 KB in Morqel.
     await browser.close();
     browser = await chromium.launch({
       executablePath,
-      args: [...quietBrowser, '--js-flags=--jitless --no-flush-bytecode'],
+      args: [...quietBrowser, `--js-flags=${LEAK_JS_FLAGS}`],
     });
     for (let run = 0; run < LEAK_RUNS; run += 1) {
       const order = run % 2 === 0 ? ['ref', 'morqel'] : ['morqel', 'ref'];
@@ -863,6 +993,18 @@ async function main() {
     console.log(
       `${name} until the page changed (script), median: tab switch ${ms(tabCommit.median)}, search key ${ms(searchCommit.median)}`,
     );
+    const perFloor = APPS[name].tabs.map(({ name: tabName }) => {
+      const s = stats(staticPaint[name][tabName]);
+      return `${tabName} ${ms(s.median)}`;
+    });
+    const containers = [
+      ...new Set(Object.values(staticScreens[name]).map((screen) => screen.container)),
+    ];
+    const others = Object.values(staticScreens[name]).flatMap((s) => s.otherInserted);
+    console.log(
+      `${name} static-HTML floor by tab, median: ${perFloor.join(', ')}; the switch replaces ${containers.join(', ')}` +
+        (others.length > 0 ? ` (also inserted outside it: ${others.join(' ')})` : ''),
+    );
     const counts = Object.entries(last[name].nodes).map(([tabName, n]) => `${tabName} ${n}`);
     console.log(`${name} elements per screen: ${counts.join(', ')}`);
     const heaps = leaks[name].map((r) => `${mb(r.heapFrom)} → ${mb(r.heapTo)}`);
@@ -881,7 +1023,22 @@ async function main() {
         startup,
         search,
         tabs,
-        staticFloor: { floor, perTab: staticPaint, overFloor },
+        staticFloor: {
+          floor,
+          perTab: staticPaint,
+          overFloor,
+          screens: Object.fromEntries(
+            ['morqel', 'ref'].map((name) => [
+              name,
+              Object.fromEntries(
+                Object.entries(staticScreens[name]).map(([tabName, screen]) => [
+                  tabName,
+                  { container: screen.container, otherInserted: screen.otherInserted },
+                ]),
+              ),
+            ]),
+          ),
+        },
         settledElements,
         heap,
         growth,
