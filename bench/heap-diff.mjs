@@ -16,6 +16,8 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
+import { LEAK_JS_FLAGS, meetSvg, QUIET_BROWSER_ARGS } from './browser.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', 'out');
 const [app = 'morqel', fromText = '5', toText = '25'] = process.argv.slice(2);
@@ -52,23 +54,6 @@ const STILL_PROBE = `(() => {
   });
   window.__still = (quiet) => performance.now() - last >= quiet;
 })();`;
-
-/**
- * Playwright's own script world gets Blink's bindings for an element's interfaces the first time
- * it meets one of its elements (about 30 KB for the SVG ones, kept for good). Morqel's loading
- * spinner, an svg, shows for a moment in each round and is met at whichever round the driver
- * happens to look while it shows; the leak test (and this) lets the driver meet an svg before round 1.
- */
-async function meetSvg(page) {
-  await page.evaluate(() =>
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<svg data-bench-warm><circle r="1"></circle></svg>',
-    ),
-  );
-  await page.locator('svg[data-bench-warm] circle').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('svg[data-bench-warm]').remove());
-}
 
 async function takeSnapshot(cdp) {
   const chunks = [];
@@ -211,13 +196,7 @@ async function main() {
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The leak test's V8: no compilers, bytecode kept, feedback from the first call.
-      '--js-flags=--jitless --no-flush-bytecode --no-lazy-feedback-allocation',
-    ],
+    args: [...QUIET_BROWSER_ARGS, `--js-flags=${LEAK_JS_FLAGS}`],
   });
   const taken = {};
   const series = [];

@@ -31,6 +31,8 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
+import { LEAK_JS_FLAGS, meetSvg, QUIET_BROWSER_ARGS } from './browser.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', 'out');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
@@ -53,8 +55,6 @@ const TAB_ROUNDS = 5;
 const LEAK_FROM = 5;
 const LEAK_TO = 25;
 const HOME_TAB = 'Főoldal';
-// V8 in the leak test's browser: no compilers, bytecode kept, feedback from the first call.
-const LEAK_JS_FLAGS = '--jitless --no-flush-bytecode --no-lazy-feedback-allocation';
 
 const HEADLINE = 'Légy része annak, akiben hiszel.';
 const SEARCH_PLACEHOLDER = 'Keresés név vagy ticker alapján (pl. Orvel, QEL-KESMIR)...';
@@ -626,23 +626,6 @@ async function runTabApp(browser, name, profile) {
 }
 
 /**
- * Playwright's own script world gets Blink's bindings for an element's interfaces the first time
- * it meets one of its elements (about 30 KB for the SVG ones, kept for good). Morqel's loading
- * spinner, an svg, shows for a moment in each round and is met at whichever round the driver
- * happens to look while it shows; the leak test lets the driver meet an svg before round 1.
- */
-async function meetSvg(page) {
-  await page.evaluate(() =>
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<svg data-bench-warm><circle r="1"></circle></svg>',
-    ),
-  );
-  await page.locator('svg[data-bench-warm] circle').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('svg[data-bench-warm]').remove());
-}
-
-/**
  * The leak test in a session of its own: LEAK_TO rounds of tabs, each ended by a full
  * collection and the heap it leaves, and the element count each time Főoldal shows. An app that
  * keeps nothing from the screens it has left holds the same heap once every screen's code has
@@ -773,12 +756,7 @@ async function main() {
   };
 
   const servers = [];
-  const quietBrowser = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  let browser = await chromium.launch({ executablePath, args: quietBrowser });
+  let browser = await chromium.launch({ executablePath, args: QUIET_BROWSER_ARGS });
 
   const runs = { blank: [], ref: [], morqel: [] };
   const leaks = { ref: [], morqel: [] };
@@ -844,7 +822,7 @@ async function main() {
     await browser.close();
     browser = await chromium.launch({
       executablePath,
-      args: [...quietBrowser, `--js-flags=${LEAK_JS_FLAGS}`],
+      args: [...QUIET_BROWSER_ARGS, `--js-flags=${LEAK_JS_FLAGS}`],
     });
     for (let run = 0; run < LEAK_RUNS; run += 1) {
       const order = run % 2 === 0 ? ['ref', 'morqel'] : ['morqel', 'ref'];

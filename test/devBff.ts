@@ -43,3 +43,22 @@ export function setupDevBff({
     },
   });
 }
+
+/** Réka, the development realm's investor, as the BFF's session answer names her. */
+export const REKA = {
+  id: 'usr_reka',
+  email: 'reka.szabo@morqel.test',
+  username: 'reka_investor',
+  roles: ['investor'],
+  emailVerified: true,
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+
+/** From now on the BFF answers the session read with `user` signed in. */
+export function answerSessionAs(bff: DevBff, user: object = REKA): void {
+  bff.setFault('session', {
+    kind: 'status',
+    status: 200,
+    body: JSON.stringify({ isAuthenticated: true, user }),
+  });
+}

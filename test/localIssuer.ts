@@ -154,3 +154,11 @@ export async function startLocalIssuer(options: LocalIssuerOptions = {}): Promis
       }),
   };
 }
+
+/** The token with a role added to its payload and its signature kept: a forgery to refuse. */
+export function tamper(token: string): string {
+  const [header, payload, signature] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  claims.realm_access = { roles: ['admin'] };
+  return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
+}

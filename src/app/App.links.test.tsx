@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import * as linking from '@/platform/linking';
 
-import { setupDevBff } from '../../test/devBff';
+import { answerSessionAs, setupDevBff } from '../../test/devBff';
 import { renderScreen } from '../../test/render';
 
 import { App } from './App';
@@ -140,21 +140,7 @@ describe('a sign-in link opens Profil', () => {
     renderScreen(<App />);
     const back = await startSignIn();
     fireEvent.press(tab('Főoldal'));
-    bff.setFault('session', {
-      kind: 'status',
-      status: 200,
-      body: JSON.stringify({
-        isAuthenticated: true,
-        user: {
-          id: 'usr_reka',
-          email: 'reka.szabo@morqel.test',
-          username: 'reka_investor',
-          roles: ['investor'],
-          emailVerified: true,
-          createdAt: '2026-01-01T00:00:00.000Z',
-        },
-      }),
-    });
+    answerSessionAs(bff);
     await sendLink(`${back}&code=one-time`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!', undefined, SLOW),

@@ -6,7 +6,7 @@ import { api } from '@/api';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
-import { setupDevBff } from '../../../test/devBff';
+import { answerSessionAs, REKA, setupDevBff } from '../../../test/devBff';
 import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
 import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
@@ -106,21 +106,6 @@ async function expectAuthError(description: string) {
   fireEvent.press(button('OK'));
 }
 
-const REKA = {
-  id: 'usr_reka',
-  email: 'reka.szabo@morqel.test',
-  username: 'reka_investor',
-  roles: ['investor'],
-  emailVerified: true,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
-const bffConfirms = () =>
-  bff.setFault('session', {
-    kind: 'status',
-    status: 200,
-    body: JSON.stringify({ isAuthenticated: true, user: REKA }),
-  });
-
 async function realmToken(extra: Record<string, unknown> = {}) {
   return realm.sign(
     realm.claims({
@@ -179,7 +164,7 @@ describe('callback links', () => {
     await waitFor(() => expect(sessionReads()).toBe(1));
     const back = await startSignIn();
     fireEvent.press(button(/^Teszt Alkotó/));
-    bffConfirms();
+    answerSessionAs(bff);
 
     await sendLink(`${back}&code=abc&error=temporarily_unavailable`);
     await expectAuthError(reported('temporarily_unavailable'));
@@ -220,7 +205,7 @@ describe('callback links', () => {
   it('mock "admin" activates nothing and falls through to the code', async () => {
     renderProfile();
     await settle();
-    bffConfirms();
+    answerSessionAs(bff);
     const back = await startSignIn();
     await sendLink(`${back}&mock=admin&code=xyz`);
     expect(
@@ -248,7 +233,7 @@ describe('callback links', () => {
     await settle();
     const back = await startSignIn();
     fireEvent.press(button(/^Teszt Befektető/));
-    bffConfirms();
+    answerSessionAs(bff);
     await sendLink(`${back}&code=one-time`);
 
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
@@ -391,7 +376,7 @@ describe('sign-in links the app did not ask for', () => {
     renderProfile({ onLoginSuccess });
     await settle();
     await waitFor(() => expect(sessionReads()).toBe(1));
-    bffConfirms();
+    answerSessionAs(bff);
     // A sign-in of the user's own is under way: its value is not the one these links carry.
     await startSignIn();
     await sendLink(link(token));
@@ -435,7 +420,7 @@ describe('sign-in links the app did not ask for', () => {
     const first = await startSignIn();
     const second = await startSignIn('Új Fiók Regisztráció');
     expect(second).not.toBe(first);
-    bffConfirms();
+    answerSessionAs(bff);
     await sendLink(`${second}&code=c2`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
@@ -452,7 +437,7 @@ describe('sign-in links the app did not ask for', () => {
   ])('lets no demo parameter beside %s take its place', async (_case, link, username) => {
     renderProfile();
     await settle();
-    bffConfirms();
+    answerSessionAs(bff);
     await sendLink(link(await startSignIn(), await realmToken()));
     expect(await screen.findByText(new RegExp(`^Sikeres belépés: ${username} `))).toBeOnTheScreen();
     expect(await screen.findByText(username)).toBeOnTheScreen();
@@ -582,7 +567,7 @@ describe('a late first session answer', () => {
   });
 
   it('still signs in when nothing happened before it', async () => {
-    bffConfirms();
+    answerSessionAs(bff);
     renderProfile();
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as linking from '@/platform/linking';
 
-import { setupDevBff } from '../../../test/devBff';
+import { answerSessionAs, setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
 
@@ -71,21 +71,7 @@ describe('a production build', () => {
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
     const back = new URL(mockedLinking.openUrl.mock.calls[0][0]).searchParams.get('redirect') ?? '';
-    bff.setFault('session', {
-      kind: 'status',
-      status: 200,
-      body: JSON.stringify({
-        isAuthenticated: true,
-        user: {
-          id: 'usr_reka',
-          email: 'reka.szabo@morqel.test',
-          username: 'reka_investor',
-          roles: ['investor'],
-          emailVerified: true,
-          createdAt: '2026-01-01T00:00:00.000Z',
-        },
-      }),
-    });
+    answerSessionAs(bff);
     await sendLink(`${back}${back.includes('?') ? '&' : '?'}mock=investor&code=c1`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),

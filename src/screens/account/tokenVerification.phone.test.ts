@@ -1,6 +1,6 @@
 import { phoneSubtle } from '@/platform/rsaSubtle';
 
-import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
+import { startLocalIssuer, tamper, type LocalIssuer } from '../../../test/localIssuer';
 
 import { TOKEN_FAILURES, verifyAccessToken } from './tokenVerification';
 
@@ -25,13 +25,6 @@ async function verifyOnThePhone(token: string) {
   } finally {
     if (own) Object.defineProperty(globalThis, 'crypto', own);
   }
-}
-
-function tamper(token: string): string {
-  const [header, payload, signature] = token.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-  claims.realm_access = { roles: ['admin'] };
-  return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
 }
 
 describe('verifyAccessToken on the phone', () => {

@@ -2,6 +2,7 @@ import { DEMO_PROFILES } from '@/data/demoProfiles';
 
 import {
   startLocalIssuer,
+  tamper,
   type LocalIssuer,
   type LocalIssuerOptions,
 } from '../../../test/localIssuer';
@@ -21,13 +22,6 @@ const soon = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 
 const verify = (token: string) =>
   verifyAccessToken(token, { issuer: realm.issuer, audience: realm.audience });
-
-function tamper(token: string): string {
-  const [header, payload, signature] = token.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-  claims.realm_access = { roles: ['admin'] };
-  return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
-}
 
 describe('verifyAccessToken', () => {
   it('accepts a token the realm signed and returns its claims', async () => {
