@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import { buildOpenApiDocument } from '../tools/dev-bff/openapiDocument';
+import { buildOpenApiDocument } from '../tools/dev-bff/openapiDoc';
 
 const target = resolve(__dirname, '../tools/dev-bff/openapi.json');
 

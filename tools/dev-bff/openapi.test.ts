@@ -2,9 +2,9 @@ import { safeParse } from 'valibot';
 
 import { ANSWER_SCHEMAS } from '../../src/api/schemas';
 
-import { schemaErrors, type Schema } from './jsonSchemaCheck';
 import COMMITTED from './openapi.json';
-import { buildOpenApiDocument } from './openapiDocument';
+import { buildOpenApiDocument } from './openapiDoc';
+import { schemaErrors, type Schema } from './schemaCheck';
 import { startDevBff, type DevBff } from './server';
 import { signInThroughBff, testBrowser } from './testBrowser';
 import { rawRequest } from './testHttp';
