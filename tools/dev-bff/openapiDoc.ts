@@ -37,7 +37,6 @@ const BFF_SCHEMAS = {
     amount: pipe(number(), integer(), minValue(1)),
   }),
   FaucetRequest: object({ currency: literal('USDT'), amount: MONEY_TEXT }),
-  FaucetAnswer: object({ currency: literal('USDT'), amount: MONEY_TEXT, balance: MONEY_TEXT }),
   DepositRequest: object({
     currency: literal('USDT'),
     amount: MONEY_TEXT,
