@@ -206,8 +206,11 @@ export function buildOpenApiDocument() {
           },
         }),
       },
-      // POST /api/auth/exchange (a one-time code and its PKCE verifier for the session, answered
-      // as /api/auth/me) joins here together with its route.
+      // POST /api/auth/exchange joins here together with its route: a schema
+      // `ExchangeRequest: object({ code: string(), code_verifier: string() })` in BFF_SCHEMAS and
+      // `'/api/auth/exchange': { post: operation({ summary: 'Trades a one-time code and its PKCE
+      // verifier for the session.', guarded: true, body: 'ExchangeRequest', responses: { 200:
+      // 'Session', 400: 'Refusal' } }) }`, then `npm run openapi` and a case in openapi.test.ts.
       '/api/auth/logout': {
         post: operation({
           summary: 'Ends the session.',
