@@ -201,15 +201,15 @@ describe('CreatorDetailScreen', () => {
     },
   );
 
-  it('shows the tokenomics defaults and the trust checklist', () => {
+  it('shows the token’s own tokenomics and the trust checklist naming its channels', () => {
     open('QEL-KESMIR');
     pressTab('Tokenomika');
     expect(screen.queryByText('Alkotói Bemutatkozás')).toBeNull();
-    for (const value of ['$10.00', '2026-03-15', '500,000 QEL', '1,000,000 QEL']) {
+    for (const value of ['$15.00', '2025-05-12', '100,000 QEL', '500,000 QEL']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
-    expect(screen.getByText('$48.50')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('$9.80')).toHaveStyle({ color: theme.textOn.errorTint });
+    expect(screen.getByText('$27.35')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('$12.90')).toHaveStyle({ color: theme.textOn.errorTint });
 
     pressTab('Hitelesítés');
     expect(screen.getByText('Kibocsátói Hitelesítés & Biztonság')).toBeOnTheScreen();
@@ -217,6 +217,9 @@ describe('CreatorDetailScreen', () => {
     expect(screen.getByText('Morqel Kockázatelemzői Jóváhagyás')).toBeOnTheScreen();
     expect(
       screen.getByText('Kézi menedzsment audit a hamis profilok kiszűrésére.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Twitch és YouTube közvetlen API tokenekkel ellenőrizve.'),
     ).toBeOnTheScreen();
   });
 });
@@ -236,8 +239,10 @@ describe('the profile of a listing without a catalog entry', () => {
 
     expect(screen.getByText(listing.bio)).toBeOnTheScreen();
     expect(screen.queryByText('Kiemelt Eredmények:')).toBeNull();
-    expect(screen.getByText('Még nincs összekapcsolt közösségi csatorna.')).toBeOnTheScreen();
-    expect(screen.queryByText(/Összesített követőtábor/)).toBeNull();
+    // The channels its bio's 620 thousand followers are counted on.
+    expect(screen.getByText('Összesített követőtábor: ~0.62M rajongó')).toBeOnTheScreen();
+    expect(screen.getByText('@zelis.fit')).toBeOnTheScreen();
+    expect(screen.getByText('@zelisormany')).toBeOnTheScreen();
 
     for (const other of ['Vanta Solmar', 'QEL-VANTA', 'Trending 🔥']) {
       expect(screen.queryByText(other)).toBeNull();
@@ -245,11 +250,11 @@ describe('the profile of a listing without a catalog entry', () => {
     expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
 
     pressTab('Tokenomika');
-    for (const value of ['$2.57', '2024-01-15', '100,000 QEL', '1,000,000 QEL']) {
+    for (const value of ['$5.00', '2025-06-02', '100,000 QEL', '750,000 QEL']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
-    expect(screen.getByText('$10.14')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('$2.28')).toHaveStyle({ color: theme.textOn.errorTint });
+    expect(screen.getByText('$8.90')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('$3.95')).toHaveStyle({ color: theme.textOn.errorTint });
   });
 
   it.each([

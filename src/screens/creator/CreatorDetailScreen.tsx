@@ -138,7 +138,7 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
             <PostsFeed profile={profile} posts={posts} onLike={handleLikePost} />
           ) : null}
           {activeTab === 'tokenomics' ? <TokenomicsTab profile={profile} /> : null}
-          {activeTab === 'trust' ? <TrustTab /> : null}
+          {activeTab === 'trust' ? <TrustTab profile={profile} /> : null}
         </View>
       </ScrollView>
 

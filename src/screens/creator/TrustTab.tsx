@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
+import type { CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
-import { TRUST_CHECKS } from './creatorDetail';
+import { trustChecks } from './creatorDetail';
 
-export function TrustTab() {
+export function TrustTab({ profile }: { profile: CreatorProfile }) {
+  const checks = trustChecks(profile);
   return (
     <Card style={styles.card}>
       <Text variant="subheading">Kibocsátói Hitelesítés & Biztonság</Text>
@@ -14,7 +16,7 @@ export function TrustTab() {
         A Morqel szigorú 4-lépcsős átvilágításon vezeti át a kibocsátókat a befektetői biztonság
         védelmében.
       </Text>
-      {TRUST_CHECKS.map((check) => (
+      {checks.map((check) => (
         <View key={check.title} style={styles.row}>
           <Text variant="icon">✅</Text>
           <View style={styles.texts}>
