@@ -1,8 +1,8 @@
 import { toFixedText } from '@/format';
 import { nowMs } from '@/platform/clock';
 
-import { HALVER, LUMIS, VANTA } from './creators/featured';
 import { snapshot } from './creators/build';
+import { HALVER, LUMIS, VANTA } from './creators/featured';
 import { listedFields } from './creators/listed';
 import { LISTED_CHANNELS } from './creators/listedChannels';
 import { KESMIR, ORVEL } from './creators/personas';
@@ -32,6 +32,7 @@ import { RICH_CREATOR_TOKENS, type MarketListing } from './marketListing';
 
 export type * from './creators/types';
 export type { Tokenomics } from './creators/tokenomics';
+export { PROFILE_OWNERS } from './creators/owners';
 export { compactAmount, derivedTokenomics } from './creators/tokenomics';
 
 /** The ticker whose profile stands in for every ticker without one. */

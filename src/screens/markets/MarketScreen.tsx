@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderSide } from '@/api';
+import type { OrderSide, User } from '@/api';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
   ALL_CATEGORIES,
@@ -25,13 +25,15 @@ import { useOrderTicket } from './useOrderTicket';
 export type MarketScreenProps = {
   selectedSymbol: string | null;
   onClearSelectedSymbol?: () => void;
+  /** Who is signed in, for the creator profile's owner-only bio editor. */
+  user?: User | null;
 };
 
 const DEFAULT_EXPLORE_TAB = 'discover';
 const FIRST_PAINT_CARDS = 1;
 const INITIAL_SUBSCRIPTIONS: Record<string, boolean> = { 'QEL-NOEMA': false, 'QEL-BRANDOR': false };
 
-export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketScreenProps) {
+export function MarketScreen({ selectedSymbol, onClearSelectedSymbol, user }: MarketScreenProps) {
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
   const [activeExploreTab, setActiveExploreTab] = useState(DEFAULT_EXPLORE_TAB);
@@ -142,6 +144,7 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
         symbol={detailSymbol}
         onBack={handleBackFromDetail}
         onTrade={handleTradeFromDetail}
+        user={user}
       />
     );
   }
