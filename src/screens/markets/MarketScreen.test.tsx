@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+
+import { DEMO_PROFILES } from '@/data/demoProfiles';
 
 import { renderScreen } from '../../../test/render';
 
@@ -182,6 +184,29 @@ describe('MarketScreen list', () => {
 });
 
 describe('MarketScreen creator profile', () => {
+  it('hands the signed-in creator to the profile, whose back action closes the bio editor first', () => {
+    renderScreen(<MarketScreen selectedSymbol={null} user={DEMO_PROFILES.creator.user} />);
+    fireEvent.press(button('Adatlap & Statok: QEL-ORVEL'));
+    fireEvent.press(button('✎ Módosítás'));
+    expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
+    expect(button('‹ Vissza')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nobody signed in', null],
+    ['an investor', DEMO_PROFILES.investor.user],
+  ])('offers %s no bio editor on a profile', (_who, user) => {
+    renderScreen(<MarketScreen selectedSymbol={null} user={user} />);
+    fireEvent.press(button('Adatlap & Statok: QEL-ORVEL'));
+    expect(screen.getByText('Alkotói Bemutatkozás')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '✎ Módosítás' })).toBeNull();
+  });
+
   it('shows the profile in place of the list and comes back to the list as it was', () => {
     renderMarkets();
     fireEvent.press(screen.getByRole('tab', { name: 'Rising' }));
