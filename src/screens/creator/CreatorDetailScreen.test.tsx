@@ -221,7 +221,8 @@ describe('CreatorDetailScreen', () => {
     open('QEL-KESMIR');
     pressTab('Tokenomika');
     expect(screen.queryByText('Alkotói Bemutatkozás')).toBeNull();
-    for (const value of ['$15.00', '2025-05-12', '100,000 QEL', '500,000 QEL']) {
+    // The date's hyphens are non-breaking ones (U+2011), as the tile draws them.
+    for (const value of ['$15.00', '2025‑05‑12', '100,000 QEL', '500,000 QEL']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText('$27.35')).toHaveStyle({ color: theme.colors.success });
@@ -266,7 +267,8 @@ describe('the profile of a listing without a catalog entry', () => {
     expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
 
     pressTab('Tokenomika');
-    for (const value of ['$5.00', '2025-06-02', '100,000 QEL', '750,000 QEL']) {
+    // The date's hyphens are non-breaking ones (U+2011), as the tile draws them.
+    for (const value of ['$5.00', '2025‑06‑02', '100,000 QEL', '750,000 QEL']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText('$8.90')).toHaveStyle({ color: theme.colors.success });

@@ -37,10 +37,13 @@ const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm + 4 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: theme.spacing.sm + 4,
     padding: theme.spacing.sm + 4,
     borderRadius: theme.borderRadius.md,
     backgroundColor: theme.colors.successBg,
   },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  // Never narrower than its longest word: where the word and the sign do not fit side by side,
+  // the texts go under the sign instead of breaking the word.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto', gap: 2 },
 });

@@ -205,8 +205,6 @@ const FilterRows = memo(function FilterRows({
   );
 });
 
-const SORT_LABELS = LISTING_SORTS.map((option) => option.label);
-
 /** How the cards are ordered: the listing's own order, or by a figure, largest first. */
 const SortRow = memo(function SortRow({
   sortBy,
@@ -225,7 +223,6 @@ const SortRow = memo(function SortRow({
             accessibilityLabel={option.description}
             selected={option.id === sortBy}
             onPress={() => onSelectSort(option.id)}
-            rowLabels={SORT_LABELS}
             style={styles.pill}
             selectedStyle={styles.chipSelected}
             selectedLabelStyle={styles.chipSelectedLabel}
