@@ -46,7 +46,7 @@ for (const width of [360, 412]) {
       'QEL-BODRIK',
     ]);
 
-    const byChange = sorts.getByRole('radio', { name: '24 órás változás szerint, csökkenő' });
+    const byChange = sorts.getByRole('radio', { name: '24h változás szerint, csökkenő' });
     await byChange.focus();
     await page.keyboard.press('Enter');
     await expect(byChange).toHaveAttribute('aria-checked', 'true');

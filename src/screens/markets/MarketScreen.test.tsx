@@ -199,8 +199,8 @@ describe('MarketScreen order', () => {
       'QEL-BODRIK',
     ]);
 
-    fireEvent.press(sortChoice('24 órás változás szerint, csökkenő'));
-    expect(sortChoice('24 órás változás szerint, csökkenő', true)).toBeOnTheScreen();
+    fireEvent.press(sortChoice('24h változás szerint, csökkenő'));
+    expect(sortChoice('24h változás szerint, csökkenő', true)).toBeOnTheScreen();
     expect(sortChoice('Alapértelmezett sorrend', false)).toBeOnTheScreen();
     expect(shownTickers()).toEqual([
       'QEL-MIRNA',
@@ -227,7 +227,7 @@ describe('MarketScreen order', () => {
 
   it('keeps the order through tabs, searches and a visit to a profile', () => {
     renderMarkets();
-    fireEvent.press(sortChoice('24 órás forgalom szerint, csökkenő'));
+    fireEvent.press(sortChoice('Forgalom szerint, csökkenő'));
     fireEvent.press(screen.getByRole('tab', { name: 'Rising' }));
     expect(shownTickers()).toEqual([
       'QEL-VELKOR',
@@ -250,7 +250,7 @@ describe('MarketScreen order', () => {
 
     fireEvent.press(button('Adatlap & Statok: QEL-ASTOR'));
     fireEvent.press(button('‹ Vissza'));
-    expect(sortChoice('24 órás forgalom szerint, csökkenő', true)).toBeOnTheScreen();
+    expect(sortChoice('Forgalom szerint, csökkenő', true)).toBeOnTheScreen();
     expect(shownTickers()[0]).toBe('QEL-VELKOR');
   });
 

@@ -7,9 +7,10 @@ export type ListingSortOption = { id: ListingSort; label: string; description: s
 
 /** The orders the list offers; the listing's own order comes first and is where it starts. */
 export const LISTING_SORTS: readonly ListingSortOption[] = [
+  // Each name a screen reader says starts with the words on the chip.
   { id: 'default', label: 'Alapértelmezett', description: 'Alapértelmezett sorrend' },
-  { id: 'change', label: '24h változás', description: '24 órás változás szerint, csökkenő' },
-  { id: 'volume', label: 'Forgalom', description: '24 órás forgalom szerint, csökkenő' },
+  { id: 'change', label: '24h változás', description: '24h változás szerint, csökkenő' },
+  { id: 'volume', label: 'Forgalom', description: 'Forgalom szerint, csökkenő' },
   { id: 'marketCap', label: 'Piaci érték', description: 'Piaci érték szerint, csökkenő' },
 ];
 
