@@ -49,6 +49,10 @@ test('Back on a creator profile goes back to the list as it was', async ({ page 
 
 test('Back closes the bio editor, then the profile under it', async ({ page }) => {
   await openMarkets(page);
+  // Only the profile's owner has the editor: the demo creator, Orvel Dantra.
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await button(page, /^Teszt Alkotó/).click();
+  await page.getByRole('tab', { name: 'Piacok' }).click();
   await button(page, 'Adatlap & Statok: QEL-ORVEL').click();
   await button(page, '✎ Módosítás').click();
   await expect(page.getByRole('dialog')).toBeVisible();

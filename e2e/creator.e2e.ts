@@ -10,6 +10,13 @@ async function openProfile(page: Page, symbol: string): Promise<void> {
   await expect(page.getByRole('button', { name: '‹ Vissza' })).toBeVisible();
 }
 
+/** Switches to a demo profile on Profil: the app then knows who is signed in. */
+async function signInAs(page: Page, profile: RegExp): Promise<void> {
+  await tab(page, 'Profil').click();
+  await page.getByRole('button', { name: profile }).click();
+  await expect(page.getByText(/^Aktív profil átváltva:/)).toBeVisible();
+}
+
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
@@ -48,13 +55,15 @@ for (const width of WIDTHS) {
       await snap(page, `creator-channels-${width}`);
 
       await tab(page, 'Tokenomika').click();
+      // Its own facts: 100,000 × $10.50 is the card's 1.05M; the ATL is under the year's $5.78.
+      // The date's hyphens are non-breaking ones (U+2011), as the tile draws them.
       for (const value of [
-        '$10.00',
-        '2026-03-15',
-        '500,000 QEL',
+        '$6.00',
+        '2025‑03‑03',
+        '100,000 QEL',
         '1,000,000 QEL',
-        '$48.50',
-        '$9.80',
+        '$12.40',
+        '$5.12',
       ]) {
         await expect(page.getByText(value, { exact: true })).toBeVisible();
       }
@@ -64,6 +73,9 @@ for (const width of WIDTHS) {
       await tab(page, 'Hitelesítés').click();
       await page.getByText('Morqel Kockázatelemzői Jóváhagyás').scrollIntoViewIfNeeded();
       await expect(page.getByText('✅')).toHaveCount(4);
+      await expect(
+        page.getByText('YouTube és TikTok közvetlen API tokenekkel ellenőrizve.'),
+      ).toBeVisible();
       await snap(page, `creator-trust-${width}`);
 
       await tab(page, 'Hírek (0)').click();
@@ -89,7 +101,8 @@ for (const width of WIDTHS) {
       await snap(page, `creator-listing-${width}`);
 
       await page.getByText('Közösségi Csatornák & KPI-k').scrollIntoViewIfNeeded();
-      await expect(page.getByText('Még nincs összekapcsolt közösségi csatorna.')).toBeVisible();
+      await expect(page.getByText('Összesített követőtábor: ~0.62M rajongó')).toBeVisible();
+      await expect(page.getByText('410K követő')).toBeVisible();
       await snap(page, `creator-listing-channels-${width}`);
 
       await tab(page, 'Hírek (0)').click();
@@ -98,7 +111,8 @@ for (const width of WIDTHS) {
       await snap(page, `creator-listing-feed-${width}`);
 
       await tab(page, 'Tokenomika').click();
-      for (const value of ['$2.57', '2024-01-15', '100,000 QEL', '1,000,000 QEL', '$10.14']) {
+      // The date's hyphens are non-breaking ones (U+2011), as the tile draws them.
+      for (const value of ['$5.00', '2025‑06‑02', '100,000 QEL', '750,000 QEL', '$8.90']) {
         await expect(page.getByText(value, { exact: true })).toBeVisible();
       }
       await page.getByText('Kibocsátási & Piaci Adatok').scrollIntoViewIfNeeded();
@@ -121,7 +135,56 @@ for (const width of WIDTHS) {
       await snap(page, `creator-listing-ticket-${width}`);
     });
 
+    test('offers the bio editor to nobody but the creator who owns the profile', async ({
+      page,
+    }) => {
+      await openProfile(page, 'QEL-ORVEL');
+      await expect(page.getByText('Alkotói Bemutatkozás')).toBeVisible();
+      await expect(button(page, '✎ Módosítás')).toHaveCount(0);
+
+      await signInAs(page, /^Teszt Befektető/);
+      await openProfile(page, 'QEL-ORVEL');
+      await expect(page.getByText('Alkotói Bemutatkozás')).toBeVisible();
+      await expect(button(page, '✎ Módosítás')).toHaveCount(0);
+
+      await signInAs(page, /^Teszt Alkotó/);
+      await openProfile(page, 'QEL-KESMIR');
+      await expect(page.getByText('Alkotói Bemutatkozás')).toBeVisible();
+      await expect(button(page, '✎ Módosítás')).toHaveCount(0);
+      await button(page, '‹ Vissza').click();
+      await page.getByRole('button', { name: 'Adatlap & Statok: QEL-ORVEL' }).click();
+      await expect(button(page, '✎ Módosítás')).toBeVisible();
+    });
+
+    test('drops a draft left with Esc, "✕" or "Mégse", and counts to 500', async ({ page }) => {
+      await signInAs(page, /^Teszt Alkotó/);
+      await openProfile(page, 'QEL-ORVEL');
+      const input = page.getByLabel('Bemutatkozás', { exact: true });
+      const saved = await page.getByText(/^Orvel Dantra független/).textContent();
+      for (const leave of ['Escape', 'Bezárás', 'Mégse']) {
+        await button(page, '✎ Módosítás').click();
+        await input.fill('Félbehagyott vázlat');
+        await expect(page.getByText('19/500', { exact: true })).toBeVisible();
+        // A trial click waits until the sliding sheet has come to rest.
+        await button(page, 'Mentés').click({ trial: true });
+        if (leave === 'Escape') await page.keyboard.press('Escape');
+        else await page.getByRole('dialog').getByRole('button', { name: leave }).click();
+        await expect(page.getByText('Alkotói Leírás Szerkesztése')).toHaveCount(0);
+        await button(page, '✎ Módosítás').click();
+        await expect(input).toHaveValue(saved ?? '');
+        await button(page, 'Mégse').click();
+      }
+
+      await button(page, '✎ Módosítás').click();
+      await input.fill('x'.repeat(600));
+      await expect(input).toHaveValue('x'.repeat(500));
+      await expect(page.getByText('500/500', { exact: true })).toBeVisible();
+      await button(page, 'Mentés').click({ trial: true });
+      await snap(page, `creator-bio-limit-${width}`);
+    });
+
     test('refuses a blank bio under the field and keeps the editor open', async ({ page }) => {
+      await signInAs(page, /^Teszt Alkotó/);
       await openProfile(page, 'QEL-ORVEL');
       await button(page, '✎ Módosítás').click();
       const input = page.getByLabel('Bemutatkozás', { exact: true });
@@ -142,6 +205,7 @@ for (const width of WIDTHS) {
 
     test('saves an edited bio for the next opening', async ({ page }) => {
       const bio = `Új bemutatkozás a ${width} pontos kijelzőről.`;
+      await signInAs(page, /^Teszt Alkotó/);
       await openProfile(page, 'QEL-ORVEL');
       await button(page, '✎ Módosítás').click();
       const input = page.getByLabel('Bemutatkozás', { exact: true });

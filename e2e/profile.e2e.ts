@@ -64,6 +64,55 @@ for (const width of WIDTHS) {
     await snap(page, `profile-offline-${width}`);
   });
 
+  test(`the address field refuses what it cannot read and reads a bare port as this machine (${width} wide)`, async ({
+    page,
+  }) => {
+    await openProfile(page, width);
+    await expect(page.getByText(ONLINE)).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'Szerver címe (Host & Port):' });
+    const probes = async () =>
+      (await bff.requests()).filter((request) => request.path === '/health').length;
+    const probesBefore = await probes();
+
+    await field.fill('');
+    const empty = 'Add meg a BFF címét, például: http://localhost:4000';
+    await expect(field).toHaveAccessibleDescription(empty);
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await field.press('Enter');
+    await button(page, 'Health Check').click();
+    await field.fill('http//localhost');
+    await expect(field).toHaveAccessibleDescription(
+      'Ez a cím nem olvasható: „http//localhost”. Írd így: http://localhost:4000',
+    );
+    await field.press('Enter');
+    await expect(page.getByText(/not valid JSON/)).toHaveCount(0);
+    await expect(page.getByText(OFFLINE)).toHaveCount(0);
+    await snap(page, `profile-address-refused-${width}`);
+
+    await field.fill(`localhost:${BFF_PORT}`);
+    await expect(
+      page.getByText(`Séma nélkül megadva: helyi gépként olvasva, titkosítatlan http-n (${BFF}).`),
+    ).toBeVisible();
+    await expect(field).toHaveAttribute('aria-invalid', 'false');
+    await field.press('Enter');
+    await expect(page.getByText('Ellenőrzés folyamatban...')).toHaveCount(0);
+    await expect(page.getByText(ONLINE)).toBeVisible();
+    await snap(page, `profile-address-bare-${width}`);
+    // The refused addresses sent nothing: the one probe since is the bare address's.
+    await expect.poll(probes).toBe(probesBefore + 1);
+
+    // This machine's chip is the BFF the preview runs with, whatever its port.
+    await page.getByRole('radio', { name: 'Helyi Gép (Localhost)' }).click();
+    await expect(page.getByText(`Végpont átállítva: Helyi Gép (Localhost) (${BFF})`)).toBeVisible();
+    await expect(field).toHaveValue(BFF);
+    await expect(page.getByRole('radio', { name: 'Helyi Gép (Localhost)' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByText(ONLINE)).toBeVisible();
+    await expect.poll(probes).toBe(probesBefore + 2);
+  });
+
   test(`demo profiles with their badges and token, then sign-out (${width} wide)`, async ({
     page,
   }) => {

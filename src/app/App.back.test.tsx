@@ -42,19 +42,6 @@ describe("Android's back action through the app", () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('closes the bio editor over a profile and leaves the profile in place', () => {
-    renderScreen(<App />);
-    fireEvent.press(tab('Piacok'));
-    fireEvent.press(button('Adatlap & Statok: QEL-ORVEL'));
-    fireEvent.press(button('✎ Módosítás'));
-    expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
-
-    pressBack();
-    expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
-    expect(button('‹ Vissza')).toBeOnTheScreen();
-    expect(tab('Piacok')).toBeSelected();
-  });
-
   it('closes the ticket opened from Főoldal and stays on Piacok with the ticker cleared', () => {
     renderScreen(<App />);
     fireEvent.press(screen.getByRole('button', { name: /^QEL-ORVEL/ }));

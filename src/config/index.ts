@@ -1,10 +1,11 @@
 // Values the app is built with. Every remote host and address here is a reserved
 // documentation name (RFC 2606 / RFC 5737), so a build can never reach someone's real machine.
 import { BUILD_KIND } from './buildKind';
-import { INITIAL_BASE_URL } from './initialBaseUrl';
+import { INITIAL_BASE_URL, LOCAL_MACHINE_BFF_URL } from './initialBaseUrl';
 
 export { CALLBACK_URL, DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL } from './defaults';
-export { BUILD_KIND, INITIAL_BASE_URL };
+export { BUILD_KIND, INITIAL_BASE_URL, LOCAL_MACHINE_BFF_URL };
+export { readBffAddress, type BffAddress } from './bffAddress';
 export type { BuildKind } from './buildKind';
 
 /**

@@ -7,3 +7,6 @@ export const INITIAL_BASE_URL = nativeBffUrlFrom(
   process.env.EXPO_PUBLIC_MORQEL_BFF_URL,
   BUILD_KIND,
 );
+
+/** "Helyi Gép (Localhost)" on a phone: the development BFF on its usual port of this machine. */
+export const LOCAL_MACHINE_BFF_URL = 'http://localhost:4000';

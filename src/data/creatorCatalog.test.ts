@@ -12,9 +12,11 @@ import {
   getAllPreSeededCreators,
   getCreatorBySymbol,
   saveCatalogBio,
+  sumChannelFollowers,
   type CreatorProfile,
   type PriceRange,
 } from './creatorCatalog';
+import { snapshot } from './creators/build';
 import {
   findListingBySymbol,
   listingDisplayName,
@@ -272,26 +274,41 @@ describe('getCreatorBySymbol', () => {
   it.each([
     [
       'QEL-KESMIR',
-      { ipoPrice: '8.68', allTimeHigh: '34.22', allTimeLow: '7.69' },
+      { ipoDate: '2025-05-12', ipoPrice: '15.00', totalSupply: '500000' },
+      { allTimeHigh: '27.35', allTimeLow: '12.90' },
       [122400, 147900, 173400, 201450, 224400, 239700, 255000],
     ],
     [
-      // 10.5 × 0.35 and 10.5 × 0.31 are stored a hair below the half.
       'QEL-ORVEL',
-      { ipoPrice: '3.67', allTimeHigh: '14.49', allTimeLow: '3.25' },
+      { ipoDate: '2025-03-03', ipoPrice: '6.00', totalSupply: '1000000' },
+      { allTimeHigh: '12.40', allTimeLow: '5.12' },
       [100800, 121800, 142800, 165900, 184800, 197400, 210000],
     ],
-  ])('fills the missing figures of %s', (symbol, prices, growth) => {
-    const profile = getCreatorBySymbol(symbol)!;
-    expect(profile).toMatchObject({
+  ])(
+    'fills the missing figures of %s, its tokenomics its listing’s',
+    (symbol, issue, extremes, growth) => {
+      const profile = getCreatorBySymbol(symbol)!;
+      expect(profile).toMatchObject({
+        ...issue,
+        circulatingSupply: '100000',
+        mentionsCount: 14200,
+        ...extremes,
+      });
+      expect(profile.followerGrowthHistory?.map((point) => point.followers)).toEqual(growth);
+      expect(profile.priceHistory?.['24h'].at(-1)?.price).toBe(CREATOR_CATALOG[symbol].priceNum);
+    },
+  );
+
+  it('fills an entry without a listing from its price', () => {
+    expect(getCreatorBySymbol('QEL-MEDRA')).toMatchObject({
       ipoDate: '2024-01-15',
+      // 12.8 × 0.35, × 1.38 and × 0.31
+      ipoPrice: '4.48',
       circulatingSupply: '100000',
       totalSupply: '1000000',
-      mentionsCount: 14200,
-      ...prices,
+      allTimeHigh: '17.66',
+      allTimeLow: '3.97',
     });
-    expect(profile.followerGrowthHistory?.map((point) => point.followers)).toEqual(growth);
-    expect(profile.priceHistory?.['24h'].at(-1)?.price).toBe(CREATOR_CATALOG[symbol].priceNum);
   });
 
   it('returns a new record over the shared lists, and a snapshot of the bio', () => {
@@ -457,32 +474,14 @@ describe('the profile of a listing without a catalog entry', () => {
 
   // ticker, name, change text, IPO price, all-time high, all-time low, the day's high and low
   it.each([
-    [
-      'QEL-ZELIS',
-      'Zelis Ormány (Fitness & Lifestyle)',
-      '-1.8%',
-      '2.57',
-      '10.14',
-      '2.28',
-      '7.51',
-      '7.35',
-    ],
-    [
-      'QEL-DAVRO',
-      'Davro Szerem (Podcaster & AI)',
-      '+4.2%',
-      '5.56',
-      '21.94',
-      '4.93',
-      '15.90',
-      '15.26',
-    ],
-    ['QEL-VELKOR', 'Velkor Hamary', '+28.4%', '36.75', '144.90', '32.55', '105.00', '81.78'],
-    ['QEL-MIRNA', 'Mirna Kelvas', '+15.6%', '6.37', '25.12', '5.64', '18.20', '15.74'],
-    ['QEL-ASTOR', 'Astor Negel', '+6.7%', '11.38', '44.85', '10.07', '32.50', '30.46'],
-    ['QEL-BODRIK', 'Bodrik Kelvas', '-3.5%', '4.30', '16.97', '3.81', '12.75', '12.30'],
-    ['QEL-ZORNA', 'Zorna Varnó', '+3.2%', '27.62', '108.88', '24.46', '78.90', '76.45'],
-  ])('builds %s from its listing', (symbol, name, change, ipoPrice, ath, atl, high, low) => {
+    ['QEL-ZELIS', 'Zelis Ormány (Fitness & Lifestyle)', '-1.8%', '7.51', '7.35'],
+    ['QEL-DAVRO', 'Davro Szerem (Podcaster & AI)', '+4.2%', '15.90', '15.26'],
+    ['QEL-VELKOR', 'Velkor Hamary', '+28.4%', '105.00', '81.78'],
+    ['QEL-MIRNA', 'Mirna Kelvas', '+15.6%', '18.20', '15.74'],
+    ['QEL-ASTOR', 'Astor Negel', '+6.7%', '32.50', '30.46'],
+    ['QEL-BODRIK', 'Bodrik Kelvas', '-3.5%', '12.75', '12.30'],
+    ['QEL-ZORNA', 'Zorna Varnó', '+3.2%', '78.90', '76.45'],
+  ])('builds %s from its listing', (symbol, name, change, high, low) => {
     const source = listing(symbol);
     const profile = findListingProfile(symbol)!;
 
@@ -503,21 +502,19 @@ describe('the profile of a listing without a catalog entry', () => {
         high24h: high,
         low24h: low,
       },
-      channels: [],
-      metrics: [],
       initialPosts: [],
-      ipoDate: '2024-01-15',
-      ipoPrice,
-      circulatingSupply: '100000',
-      totalSupply: '1000000',
-      allTimeHigh: ath,
-      allTimeLow: atl,
       mentionsCount: 14200,
     });
     expect(profile.badge).toBeUndefined();
-    // The same generated figures the lookup gives a catalog entry at this price and no audience.
+    // Its verified channels, with the first one's figures as the snapshot, like a persona's.
+    expect(profile.channels.length).toBeGreaterThan(0);
+    expect(profile.channels.every((channel) => channel.connected)).toBe(true);
+    expect(profile.metrics).toEqual([snapshot(profile.channels[0])]);
+    // The same generated figures the lookup gives a catalog entry at this price and audience.
     expect(profile.priceHistory).toEqual(generateCatalogPriceHistory(source.price));
-    expect(profile.followerGrowthHistory).toEqual(generateCatalogFollowerGrowth(500000));
+    expect(profile.followerGrowthHistory).toEqual(
+      generateCatalogFollowerGrowth(sumChannelFollowers(profile)),
+    );
     expect(Number(low)).toBeLessThanOrEqual(source.price);
     expect(Number(high)).toBeGreaterThanOrEqual(source.price);
   });
@@ -542,11 +539,12 @@ describe('the profile of a listing without a catalog entry', () => {
 
   it('builds a fresh record on every call', () => {
     const first = findListingProfile('QEL-ZELIS')!;
+    const platforms = first.channels.map((channel) => channel.platform);
     first.tradingStats.change24h = '+99.9%';
     first.channels.push(CREATOR_CATALOG['QEL-ORVEL'].channels[0]);
     const second = findListingProfile('QEL-ZELIS')!;
     expect(second.tradingStats.change24h).toBe('-1.8%');
-    expect(second.channels).toEqual([]);
+    expect(second.channels.map((channel) => channel.platform)).toEqual(platforms);
   });
 
   it('keeps a saved bio for later openings, without touching the listing or other tickers', () => {

@@ -1,8 +1,10 @@
 import { toFixedText } from '@/format';
 import { nowMs } from '@/platform/clock';
 
+import { snapshot } from './creators/build';
 import { HALVER, LUMIS, VANTA } from './creators/featured';
 import { listedFields } from './creators/listed';
+import { LISTED_CHANNELS } from './creators/listedChannels';
 import { KESMIR, ORVEL } from './creators/personas';
 import {
   AMBRA,
@@ -17,6 +19,7 @@ import {
   SZIRA,
   TIVOR,
 } from './creators/roster';
+import { listedTokenomics, type Tokenomics } from './creators/tokenomics';
 import type {
   CreatorCategory,
   CreatorProfile,
@@ -28,6 +31,9 @@ import type {
 import { RICH_CREATOR_TOKENS, type MarketListing } from './marketListing';
 
 export type * from './creators/types';
+export type { Tokenomics } from './creators/tokenomics';
+export { PROFILE_OWNERS } from './creators/owners';
+export { compactAmount, derivedTokenomics } from './creators/tokenomics';
 
 /** The ticker whose profile stands in for every ticker without one. */
 export const DEFAULT_CREATOR_SYMBOL = 'QEL-VANTA';
@@ -193,18 +199,73 @@ function textOr(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
-/** A new record with every optional figure the entry lacks generated from its price. */
+type TokenomicsField =
+  | 'ipoDate'
+  | 'ipoPrice'
+  | 'circulatingSupply'
+  | 'totalSupply'
+  | 'allTimeHigh'
+  | 'allTimeLow';
+
+/** The entry's own tokenomics texts, leaving out the ones it does not fill. */
+function definedFields(entry: CreatorProfile): Partial<Pick<CreatorProfile, TokenomicsField>> {
+  const fields: TokenomicsField[] = [
+    'ipoDate',
+    'ipoPrice',
+    'circulatingSupply',
+    'totalSupply',
+    'allTimeHigh',
+    'allTimeLow',
+  ];
+  return Object.fromEntries(
+    fields.filter((field) => entry[field]).map((field) => [field, entry[field]]),
+  ) as Partial<Pick<CreatorProfile, TokenomicsField>>;
+}
+
+/**
+ * The issue and supply facts of a traded creator, as of now: its listing's own. Undefined for a
+ * creator without a listing.
+ */
+export function tokenomicsOfListed(symbol: string): Tokenomics | undefined {
+  const listing = findExactListing(symbol);
+  return listing ? listedTokenomics(listing, nowMs()) : undefined;
+}
+
+/** The facts as the profile's optional fields store them: bare figures, no unit. */
+function tokenomicsFields(facts: Tokenomics): Partial<CreatorProfile> {
+  return {
+    ipoDate: facts.ipoDate,
+    ipoPrice: toFixedText(facts.ipoPrice, 2),
+    circulatingSupply: String(facts.circulatingSupply),
+    totalSupply: String(facts.totalSupply),
+    ...(facts.allTimeHigh === null ? {} : { allTimeHigh: toFixedText(facts.allTimeHigh, 2) }),
+    ...(facts.allTimeLow === null ? {} : { allTimeLow: toFixedText(facts.allTimeLow, 2) }),
+  };
+}
+
+/**
+ * A new record with every optional figure the entry lacks filled in: a traded creator's
+ * tokenomics are its listing's, the rest are generated from its price.
+ */
 function withFilledFigures(entry: CreatorProfile): CreatorProfile {
   const followers = sumChannelFollowers(entry);
   const audience = entry.channels && followers > 0 ? followers : 500000;
+  const listed = tokenomicsOfListed(entry.symbol);
+  const own = { ...(listed ? tokenomicsFields(listed) : {}), ...definedFields(entry) };
   return {
     ...entry,
-    ipoDate: textOr(entry.ipoDate, '2024-01-15'),
-    ipoPrice: textOr(entry.ipoPrice, toFixedText(entry.priceNum * 0.35, 2)),
-    circulatingSupply: textOr(entry.circulatingSupply, '100000'),
-    totalSupply: textOr(entry.totalSupply, '1000000'),
-    allTimeHigh: textOr(entry.allTimeHigh, toFixedText(entry.priceNum * 1.38, 2)),
-    allTimeLow: textOr(entry.allTimeLow, toFixedText(entry.priceNum * 0.31, 2)),
+    ipoDate: textOr(own.ipoDate, '2024-01-15'),
+    ipoPrice: textOr(own.ipoPrice, toFixedText(entry.priceNum * 0.35, 2)),
+    circulatingSupply: textOr(own.circulatingSupply, '100000'),
+    totalSupply: textOr(own.totalSupply, '1000000'),
+    allTimeHigh:
+      listed && listed.allTimeHigh === null
+        ? own.allTimeHigh
+        : textOr(own.allTimeHigh, toFixedText(entry.priceNum * 1.38, 2)),
+    allTimeLow:
+      listed && listed.allTimeLow === null
+        ? own.allTimeLow
+        : textOr(own.allTimeLow, toFixedText(entry.priceNum * 0.31, 2)),
     mentionsCount: entry.mentionsCount || 14200,
     followerGrowthHistory: entry.followerGrowthHistory?.length
       ? entry.followerGrowthHistory
@@ -241,11 +302,13 @@ function isCreatorCategory(id: string): id is CreatorCategory {
 /**
  * The profile of a listing that has no catalog entry, built from the listing itself: its name
  * and market figures are the listing's, as a traded catalog creator's are. What a listing does
- * not hold (price history, follower growth, tokenomics) is generated from its price the way
- * the lookup fills a catalog entry; it has no channels and no posts.
+ * not hold comes from beside it: its verified channels and its tokenomics from their own
+ * tables, the price history and follower growth generated from its price the way the lookup
+ * fills a catalog entry. It has no posts.
  */
 export function creatorProfileFromListing(listing: MarketListing): CreatorProfile {
   const seed = listing.symbol.toLowerCase();
+  const channels = [...(LISTED_CHANNELS[listing.symbol] ?? [])];
   return withFilledFigures({
     symbol: listing.symbol,
     ...listedFields(listing),
@@ -256,8 +319,8 @@ export function creatorProfileFromListing(listing: MarketListing): CreatorProfil
     // Every listing carries one of the four creator categories; the table's tests hold it so.
     category: isCreatorCategory(listing.category) ? listing.category : 'influencer',
     verified: listing.verified,
-    channels: [],
-    metrics: [],
+    channels,
+    metrics: channels.length > 0 ? [snapshot(channels[0])] : [],
     initialPosts: [],
     priceHistory: generateCatalogPriceHistory(listing.price),
   });

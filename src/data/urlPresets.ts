@@ -1,4 +1,4 @@
-import { REMOTE_DEV_HOST, REMOTE_DEV_URL } from '@/config';
+import { LOCAL_MACHINE_BFF_URL, REMOTE_DEV_HOST, REMOTE_DEV_URL } from '@/config';
 
 export type UrlPreset = {
   id: 'emulator' | 'localhost' | 'remote';
@@ -18,7 +18,7 @@ export const URL_PRESETS: readonly UrlPreset[] = [
   {
     id: 'localhost',
     name: 'Helyi Gép (Localhost)',
-    url: 'http://localhost:4000',
+    url: LOCAL_MACHINE_BFF_URL,
     description: 'Ez a gép: a webes előnézet és a helyi BFF (localhost)',
   },
   {

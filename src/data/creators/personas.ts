@@ -20,7 +20,7 @@ export const ORVEL: CreatorProfile = {
   bio: 'Orvel Dantra független technológiai újságíró és hardvertesztelő, a Morqel korai nagykövete, aki közérthetően mutatja be a legújabb technológiákat.',
   careerHighlights: [
     'Heti technológiai podcast',
-    '100K+ fős YouTube-közösség',
+    '125 ezer fős YouTube-közösség',
     'Technológiai innovációs díj (2025)',
   ],
   category: 'influencer',

@@ -98,16 +98,6 @@ describe('health card', () => {
     expect(screen.getByText(/^A localhost az emulátor saját belső címe\./)).toBeOnTheScreen();
   });
 
-  it('probes an emptied address and gives the generic diagnosis with the failure', async () => {
-    renderScreen(<AuthScreen />);
-    await settle();
-    fireEvent.changeText(screen.getByLabelText('Szerver címe (Host & Port):'), '');
-    fireEvent.press(button('Health Check'));
-    expect(
-      await screen.findByText(/^Kapcsolódási hiba: .+\. Ellenőrizd a szerver elérhetőségét\.$/),
-    ).toBeOnTheScreen();
-  });
-
   it('ends showing the endpoint chosen last, the button disabled while any probe runs', async () => {
     bff.setFault('health', { kind: 'delay', ms: 600 });
     renderScreen(<AuthScreen />);
@@ -166,6 +156,73 @@ describe('endpoint card', () => {
 
     fireEvent.press(button('Üzenet bezárása'));
     expect(screen.queryByText(/^Végpont átállítva/)).toBeNull();
+  });
+});
+
+describe('the address field', () => {
+  const field = () => screen.getByLabelText('Szerver címe (Host & Port):');
+
+  it.each([
+    ['an emptied field', '', 'Add meg a BFF címét, például: http://localhost:4000'],
+    [
+      'an unreadable address',
+      'http//localhost:4000',
+      'Ez a cím nem olvasható: „http//localhost:4000”. Írd így: http://localhost:4000',
+    ],
+    [
+      'another machine without its scheme',
+      '10.0.2.2:4000',
+      'Más gép címe elé írd ki a sémát is (https:// vagy http://): séma nélkül csak a helyi gép címe olvasható.',
+    ],
+  ])('refuses %s under the field, and sends nothing for it', async (_case, text, refusal) => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    await networkIdle();
+    const requestsBefore = bff.requests.length;
+
+    fireEvent.changeText(field(), text);
+    const shown = screen.getByText(refusal);
+    expect(field()).toHaveProp('aria-invalid', true);
+    expect(field().props['aria-describedby']).toBe(shown.props.nativeID);
+    // The client keeps the last address that could be read.
+    expect(api.getBaseUrl()).toBe(bff.url);
+
+    fireEvent.press(button('Health Check'));
+    fireEvent(field(), 'submitEditing');
+    fireEvent.press(button('Belépés (Keycloak OIDC)'));
+    expect(await screen.findAllByText(refusal)).toHaveLength(2);
+    await networkIdle();
+    expect(bff.requests.length).toBe(requestsBefore);
+    expect(mockedLinking.openUrl).not.toHaveBeenCalled();
+    expect(screen.queryByText(/not valid JSON/)).toBeNull();
+    expect(screen.queryByText('Ellenőrzés folyamatban...')).toBeNull();
+
+    fireEvent.changeText(field(), bff.url);
+    expect(screen.getAllByText(refusal)).toHaveLength(1);
+    expect(field()).toHaveProp('aria-invalid', false);
+  });
+
+  it('reads a bare host:port of this machine as http, says so, and reaches the BFF there', async () => {
+    renderScreen(<AuthScreen />);
+    await settle();
+    api.setBaseUrl('http://10.0.2.2:4000');
+    const bare = bff.url.replace(/^http:\/\//, '');
+
+    fireEvent.changeText(field(), bare);
+    expect(
+      screen.getByText(
+        `Séma nélkül megadva: helyi gépként olvasva, titkosítatlan http-n (${bff.url}).`,
+      ),
+    ).toBeOnTheScreen();
+    expect(api.getBaseUrl()).toBe(bff.url);
+
+    bff.setFault('health', { kind: 'delay', ms: 200 });
+    fireEvent.press(button('Health Check'));
+    expect(await screen.findByText('Ellenőrzés folyamatban...')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Online (#00E599) - Szolgáltatás aktív', {}, { timeout: 3000 }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeNull();
   });
 });
 

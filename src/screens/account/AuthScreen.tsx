@@ -7,7 +7,7 @@ import { Heading } from '@/components/Heading';
 import { Text } from '@/components/Text';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
-import { DEMO_PROFILES_ENABLED } from '@/config';
+import { DEMO_PROFILES_ENABLED, readBffAddress } from '@/config';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
 import { showAlert } from '@/platform/alert';
@@ -53,6 +53,8 @@ const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
 export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: AuthScreenProps) {
   const alive = useMountedRef();
   const [serverUrl, setServerUrl] = useState(() => api.getBaseUrl());
+  // The typed address, read once: an empty or unreadable one sends nothing.
+  const address = readBffAddress(serverUrl);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const [session, dispatchSession] = useReducer(sessionReducer, INITIAL_SESSION);
   const [tokenExpanded, setTokenExpanded] = useState(false);
@@ -71,7 +73,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
   }
 
   async function loadSession() {
-    api.setBaseUrl(serverUrl);
+    if (!address.ok) return;
+    api.setBaseUrl(address.url);
     let result: AuthState;
     try {
       result = await api.getCurrentUser();
@@ -131,8 +134,12 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
   }
 
   async function openAuthPage(buildUrl: (redirect: string) => string, failureTitle: string) {
+    if (!address.ok) {
+      setStatusMessage(address.error);
+      return;
+    }
     try {
-      api.setBaseUrl(serverUrl);
+      api.setBaseUrl(address.url);
       // The return carries this value back; only a return with it is taken as this sign-in's.
       const url = buildUrl(withSignInState(signInReturnUrl(), issueSignInState()));
       const openable = await canOpenUrl(url);
@@ -170,22 +177,25 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
 
   function handleCustomUrlChange(text: string) {
     setServerUrl(text);
-    api.setBaseUrl(text);
+    const typed = readBffAddress(text);
+    if (typed.ok) api.setBaseUrl(typed.url);
   }
 
+  // An address that cannot be read is refused under the field; nothing is probed.
   function handleHealthCheck() {
-    void runHealthProbe(serverUrl);
+    if (address.ok) void runHealthProbe(address.url);
   }
 
   // Enter in the address field checks it, and focus goes to the result once it is in.
   function handleSubmitUrl() {
+    if (!address.ok) return;
     setHealthFocusRequests((count) => count + 1);
-    void runHealthProbe(serverUrl);
+    void runHealthProbe(address.url);
   }
 
   const handleFirstShow = useEffectEvent(() => {
     void loadSession();
-    void runFirstHealthProbe(serverUrl);
+    if (address.ok) void runFirstHealthProbe(address.url);
   });
   const handleLink = useEffectEvent((url: string) => {
     void handleCallbackUrl(url);
@@ -226,6 +236,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
         onSelectPreset={handleSelectPreset}
         onChangeUrl={handleCustomUrlChange}
         onSubmitUrl={handleSubmitUrl}
+        addressError={address.ok ? undefined : address.error}
+        addressNote={address.ok ? address.note : undefined}
       />
       <HealthCard
         healthState={healthState}

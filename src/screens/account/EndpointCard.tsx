@@ -13,6 +13,10 @@ type EndpointCardProps = {
   onChangeUrl: (text: string) => void;
   /** Enter in the address field: check the typed address. */
   onSubmitUrl: () => void;
+  /** Why the typed address cannot be used, said under the field. */
+  addressError?: string;
+  /** How the typed address was read, where it was not written out in full. */
+  addressNote?: string;
 };
 
 export function EndpointCard({
@@ -20,6 +24,8 @@ export function EndpointCard({
   onSelectPreset,
   onChangeUrl,
   onSubmitUrl,
+  addressError,
+  addressNote,
 }: EndpointCardProps) {
   return (
     <Card style={styles.card}>
@@ -51,10 +57,16 @@ export function EndpointCard({
         keyboardType="url"
         returnKeyType="go"
         onSubmit={onSubmitUrl}
+        error={addressError}
         mono
         frameStyle={styles.input}
         inputStyle={[ADDRESS_TEXT, styles.inputText]}
       />
+      {addressNote ? (
+        <Text variant="caption" tone="muted" accessibilityLiveRegion="polite">
+          {addressNote}
+        </Text>
+      ) : null}
     </Card>
   );
 }

@@ -6,6 +6,8 @@ import { Text, textStyle } from '@/components/Text';
 import { TextField } from '@/components/TextField';
 import { theme } from '@/theme';
 
+import { BIO_MAX_LENGTH, bioCounterText } from './bioEditor';
+
 type BioEditorSheetProps = {
   visible: boolean;
   text: string;
@@ -42,8 +44,14 @@ export function BioEditorSheet({
       <TextField
         label="Bemutatkozás"
         value={text}
+        labelAside={
+          <Text variant="caption" tone="muted" mono accessibilityLabel={counterLabel(text)}>
+            {bioCounterText(text)}
+          </Text>
+        }
         error={error ?? undefined}
         onChangeText={onChangeText}
+        maxLength={BIO_MAX_LENGTH}
         multiline
         numberOfLines={6}
         textAlignVertical="top"
@@ -63,6 +71,10 @@ export function BioEditorSheet({
       </View>
     </Sheet>
   );
+}
+
+function counterLabel(text: string): string {
+  return `${text.length} karakter a megengedett ${BIO_MAX_LENGTH}-ból`;
 }
 
 // The bio is typed as it reads: a paragraph at the reading size.

@@ -1,6 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal } from 'react-native';
 
+import type { User } from '@/api';
 import { CREATOR_CATALOG, saveCatalogBio } from '@/data/creatorCatalog';
+import { DEMO_PROFILES } from '@/data/demoProfiles';
 import { findListingBySymbol, RICH_CREATOR_TOKENS } from '@/data/marketListing';
 import { theme } from '@/theme';
 
@@ -29,11 +33,23 @@ afterEach(() => {
 // A ticker that is neither a catalog entry nor a listing.
 const UNKNOWN = 'QEL-NINCS';
 
-function open(symbol: string) {
+// Orvel Dantra signed in through the realm: the creator who owns QEL-ORVEL.
+const ORVEL_CREATOR: User = {
+  id: 'usr_dev_creator_002',
+  email: 'orvel.dantra@morqel.test',
+  username: 'orvel_creator',
+  firstName: 'Orvel',
+  lastName: 'Dantra',
+  roles: ['creator', 'investor'],
+  emailVerified: true,
+  createdAt: '2026-01-20T14:30:00.000Z',
+};
+
+function open(symbol: string, user: User | null = ORVEL_CREATOR) {
   const onBack = jest.fn();
   const onTrade = jest.fn();
   const view = renderScreen(
-    <CreatorDetailScreen symbol={symbol} onBack={onBack} onTrade={onTrade} />,
+    <CreatorDetailScreen symbol={symbol} onBack={onBack} onTrade={onTrade} user={user} />,
   );
   return { onBack, onTrade, ...view };
 }
@@ -201,15 +217,16 @@ describe('CreatorDetailScreen', () => {
     },
   );
 
-  it('shows the tokenomics defaults and the trust checklist', () => {
+  it('shows the token’s own tokenomics and the trust checklist naming its channels', () => {
     open('QEL-KESMIR');
     pressTab('Tokenomika');
     expect(screen.queryByText('Alkotói Bemutatkozás')).toBeNull();
-    for (const value of ['$10.00', '2026-03-15', '500,000 QEL', '1,000,000 QEL']) {
+    // The date's hyphens are non-breaking ones (U+2011), as the tile draws them.
+    for (const value of ['$15.00', '2025‑05‑12', '100,000 QEL', '500,000 QEL']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
-    expect(screen.getByText('$48.50')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('$9.80')).toHaveStyle({ color: theme.textOn.errorTint });
+    expect(screen.getByText('$27.35')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('$12.90')).toHaveStyle({ color: theme.textOn.errorTint });
 
     pressTab('Hitelesítés');
     expect(screen.getByText('Kibocsátói Hitelesítés & Biztonság')).toBeOnTheScreen();
@@ -217,6 +234,9 @@ describe('CreatorDetailScreen', () => {
     expect(screen.getByText('Morqel Kockázatelemzői Jóváhagyás')).toBeOnTheScreen();
     expect(
       screen.getByText('Kézi menedzsment audit a hamis profilok kiszűrésére.'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Twitch és YouTube közvetlen API tokenekkel ellenőrizve.'),
     ).toBeOnTheScreen();
   });
 });
@@ -236,8 +256,10 @@ describe('the profile of a listing without a catalog entry', () => {
 
     expect(screen.getByText(listing.bio)).toBeOnTheScreen();
     expect(screen.queryByText('Kiemelt Eredmények:')).toBeNull();
-    expect(screen.getByText('Még nincs összekapcsolt közösségi csatorna.')).toBeOnTheScreen();
-    expect(screen.queryByText(/Összesített követőtábor/)).toBeNull();
+    // The channels its bio's 620 thousand followers are counted on.
+    expect(screen.getByText('Összesített követőtábor: ~0.62M rajongó')).toBeOnTheScreen();
+    expect(screen.getByText('@zelis.fit')).toBeOnTheScreen();
+    expect(screen.getByText('@zelisormany')).toBeOnTheScreen();
 
     for (const other of ['Vanta Solmar', 'QEL-VANTA', 'Trending 🔥']) {
       expect(screen.queryByText(other)).toBeNull();
@@ -245,11 +267,12 @@ describe('the profile of a listing without a catalog entry', () => {
     expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
 
     pressTab('Tokenomika');
-    for (const value of ['$2.57', '2024-01-15', '100,000 QEL', '1,000,000 QEL']) {
+    // The date's hyphens are non-breaking ones (U+2011), as the tile draws them.
+    for (const value of ['$5.00', '2025‑06‑02', '100,000 QEL', '750,000 QEL']) {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
-    expect(screen.getByText('$10.14')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('$2.28')).toHaveStyle({ color: theme.textOn.errorTint });
+    expect(screen.getByText('$8.90')).toHaveStyle({ color: theme.colors.success });
+    expect(screen.getByText('$3.95')).toHaveStyle({ color: theme.textOn.errorTint });
   });
 
   it.each([
@@ -351,14 +374,6 @@ describe('bio editor', () => {
     fireEvent.changeText(editorInput(), `${blank}x`);
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect(editorInput()).toHaveProp('aria-invalid', false);
-    fireEvent.changeText(editorInput(), blank);
-    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
-    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Mégse' }));
-    expect(screen.getByText(bio)).toBeOnTheScreen();
-    openEditor();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(editorInput()).toHaveDisplayValue(blank);
   });
 
   it('saves the trimmed text into the screen and the catalog, for later openings', () => {
@@ -372,7 +387,7 @@ describe('bio editor', () => {
     expect(screen.getByText('Új bemutatkozás a tokentulajdonosoknak.')).toBeOnTheScreen();
     expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe('Új bemutatkozás a tokentulajdonosoknak.');
     openEditor();
-    expect(editorInput()).toHaveDisplayValue('  Új bemutatkozás a tokentulajdonosoknak.  ');
+    expect(editorInput()).toHaveDisplayValue('Új bemutatkozás a tokentulajdonosoknak.');
 
     screen.unmount();
     open('QEL-ORVEL');
@@ -385,55 +400,106 @@ describe('bio editor', () => {
     expect(screen.getByText(savedBios['QEL-KESMIR'])).toBeOnTheScreen();
   });
 
-  it('writes the default profile when it stands in, for every ticker without a profile', () => {
-    open(UNKNOWN);
-    openEditor();
-    fireEvent.changeText(editorInput(), 'Vanta új bemutatkozása.');
-    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
-    pressOk(SAVED_TITLE, SAVED_MESSAGE);
+  const EDIT = { name: '✎ Módosítás' };
 
-    screen.unmount();
-    open('QEL-SEHOL');
-    expect(screen.getByText('Vanta új bemutatkozása.')).toBeOnTheScreen();
-    screen.unmount();
-    open('QEL-DAVRO');
-    expect(screen.getByText(findListingBySymbol('QEL-DAVRO')!.bio)).toBeOnTheScreen();
+  it.each([
+    ['the creator signed in through the realm', 'QEL-ORVEL', true, ORVEL_CREATOR],
+    ['the demo creator profile', 'QEL-ORVEL', true, DEMO_PROFILES.creator.user],
+    ['nobody signed in', 'QEL-ORVEL', false, null],
+    ['the demo investor of the same name', 'QEL-ORVEL', false, DEMO_PROFILES.investor.user],
+    [
+      'the owner’s username without the creator role',
+      'QEL-ORVEL',
+      false,
+      { ...ORVEL_CREATOR, roles: ['investor'] },
+    ],
+    ['another creator', 'QEL-ORVEL', false, { ...ORVEL_CREATOR, username: 'kesmir_creator' }],
+    ['the owner on another creator’s profile', 'QEL-KESMIR', false, ORVEL_CREATOR],
+    ['the owner on a listing’s profile', 'QEL-ZELIS', false, ORVEL_CREATOR],
+    ['the owner on the stand-in profile', UNKNOWN, false, ORVEL_CREATOR],
+  ])('offers the editor to %s on %s: %p', (_who, symbol, offered, user) => {
+    open(symbol, user);
+    expect(screen.getByText('Alkotói Bemutatkozás')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', EDIT)).toHaveLength(offered ? 1 : 0);
   });
 
-  it('keeps a bio saved on a listing’s profile for that listing alone', () => {
-    open('QEL-ZELIS');
+  it('closes the editor and takes the button away when the owner signs out', () => {
+    let signOut = () => {};
+    function SignedIn() {
+      const [user, setUser] = useState<User | null>(ORVEL_CREATOR);
+      signOut = () => setUser(null);
+      return (
+        <CreatorDetailScreen
+          symbol="QEL-ORVEL"
+          onBack={jest.fn()}
+          onTrade={jest.fn()}
+          user={user}
+        />
+      );
+    }
+    renderScreen(<SignedIn />);
     openEditor();
-    fireEvent.changeText(editorInput(), ' Zelis új bemutatkozása. ');
+    fireEvent.changeText(editorInput(), 'Félkész');
+    act(() => signOut());
+    expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
+    expect(screen.queryByRole('button', EDIT)).toBeNull();
+    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
+  });
+
+  it('counts the characters against the limit of 500 and stops the field there', () => {
+    open('QEL-ORVEL');
+    openEditor();
+    const bio = savedBios['QEL-ORVEL'];
+    expect(screen.getByText(`${bio.length}/500`)).toBeOnTheScreen();
+    expect(editorInput()).toHaveProp('maxLength', 500);
+    fireEvent.changeText(editorInput(), 'a'.repeat(500));
+    expect(screen.getByText('500/500')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['501 characters', 'a'.repeat(501), 'A leírás legfeljebb 500 karakter lehet (most 501).'],
+    [
+      '12,000 characters',
+      'b'.repeat(12_000),
+      'A leírás legfeljebb 500 karakter lehet (most 12000).',
+    ],
+  ])('refuses %s pasted past the field’s stop, and saves nothing', (_case, text, refusal) => {
+    open('QEL-ORVEL');
+    openEditor();
+    fireEvent.changeText(editorInput(), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    expect(screen.queryByText(SAVED_TITLE)).toBeNull();
+    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
+  });
+
+  it('saves a bio of exactly 500 characters, blanks around it not counted', () => {
+    open('QEL-ORVEL');
+    openEditor();
+    fireEvent.changeText(editorInput(), ` ${'c'.repeat(500)} `);
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
     pressOk(SAVED_TITLE, SAVED_MESSAGE);
-    expect(screen.getByText('Zelis új bemutatkozása.')).toBeOnTheScreen();
-
-    screen.unmount();
-    open('QEL-ZELIS');
-    expect(screen.getByText('Zelis új bemutatkozása.')).toBeOnTheScreen();
-    openEditor();
-    expect(editorInput()).toHaveDisplayValue('Zelis új bemutatkozása.');
-
-    screen.unmount();
-    open('QEL-DAVRO');
-    expect(screen.getByText(findListingBySymbol('QEL-DAVRO')!.bio)).toBeOnTheScreen();
-    screen.unmount();
-    open(UNKNOWN);
-    expect(screen.getByText(savedBios['QEL-VANTA'])).toBeOnTheScreen();
+    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe('c'.repeat(500));
   });
 
   it.each([
     ['Mégse', () => fireEvent.press(screen.getByRole('button', { name: 'Mégse' }))],
     ['✕', () => fireEvent.press(screen.getByRole('button', { name: 'Bezárás' }))],
-  ])('keeps the typed text after closing with %s', (_how, close) => {
+    // Android's back, and on the web Escape: both reach the sheet's close.
+    ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('drops the typed text and its refusal after closing with %s', (_how, close) => {
     open('QEL-ORVEL');
     openEditor();
+    fireEvent.changeText(editorInput(), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     fireEvent.changeText(editorInput(), 'Félbehagyott szöveg');
     close();
     expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
     expect(screen.getByText(savedBios['QEL-ORVEL'])).toBeOnTheScreen();
     openEditor();
-    expect(editorInput()).toHaveDisplayValue('Félbehagyott szöveg');
+    expect(editorInput()).toHaveDisplayValue(savedBios['QEL-ORVEL']);
+    expect(screen.queryByText(EMPTY)).toBeNull();
     expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
   });
 });

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderSide } from '@/api';
+import type { OrderSide, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useTightTextRoom } from '@/components/useTextRoom';
@@ -9,7 +9,7 @@ import { saveCatalogBio } from '@/data/creatorCatalog';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
 
-import { BIO_SAVED_MESSAGE, BIO_SAVED_TITLE, checkBio } from './bioEditor';
+import { BIO_SAVED_MESSAGE, BIO_SAVED_TITLE, canEditBio, checkBio } from './bioEditor';
 import { BioEditorSheet } from './BioEditorSheet';
 import {
   buildChart,
@@ -34,9 +34,11 @@ export type CreatorDetailScreenProps = {
   symbol: string;
   onBack: () => void;
   onTrade: (symbol: string, side?: OrderSide) => void;
+  /** Who is signed in: only the creator who owns the profile may change its bio. */
+  user?: User | null;
 };
 
-export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailScreenProps) {
+export function CreatorDetailScreen({ symbol, onBack, onTrade, user }: CreatorDetailScreenProps) {
   // The profile is chosen once, when the screen first shows; a later `symbol` changes nothing.
   const [profile, setProfile] = useState(() => openProfile(symbol));
   const [chartRange, setChartRange] = useState<ChartRange>('24h');
@@ -47,6 +49,7 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
   const [bioError, setBioError] = useState<string | null>(null);
   const tight = useTightTextRoom();
 
+  const canEdit = canEditBio(user, profile.symbol);
   const figures = useMemo(() => marketFiguresOf(profile), [profile]);
   const chart = useMemo(
     () => buildChart(figures.price, chartRange, figures.change24h),
@@ -63,6 +66,9 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
   }
 
   function handleOpenBioEditor() {
+    if (!canEdit) return;
+    setBioEditText(profile.bio);
+    setBioError(null);
     setBioEditorVisible(true);
   }
 
@@ -71,12 +77,15 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
     setBioError(null);
   }
 
+  // Leaving without saving drops the draft: the next opening starts from the saved bio.
   function handleCloseBioEditor() {
     setBioEditorVisible(false);
+    setBioEditText(profile.bio);
     setBioError(null);
   }
 
   function handleSaveBio() {
+    if (!canEdit) return;
     const check = checkBio(bioEditText);
     if (!check.ok) {
       // Said under the field, where the user is looking; the sheet stays as it was.
@@ -132,18 +141,19 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade }: CreatorDetailSc
           <PriceChart chart={chart} range={chartRange} onRangeChange={setChartRange} />
           <DetailTabs active={activeTab} postCount={posts.length} onChange={setActiveTab} />
           {activeTab === 'overview' ? (
-            <OverviewTab profile={profile} onEditBio={handleOpenBioEditor} />
+            <OverviewTab profile={profile} onEditBio={canEdit ? handleOpenBioEditor : undefined} />
           ) : null}
           {activeTab === 'feed' ? (
             <PostsFeed profile={profile} posts={posts} onLike={handleLikePost} />
           ) : null}
           {activeTab === 'tokenomics' ? <TokenomicsTab profile={profile} /> : null}
-          {activeTab === 'trust' ? <TrustTab /> : null}
+          {activeTab === 'trust' ? <TrustTab profile={profile} /> : null}
         </View>
       </ScrollView>
 
       <BioEditorSheet
-        visible={bioEditorVisible}
+        // Signing out while it is open closes it.
+        visible={bioEditorVisible && canEdit}
         text={bioEditText}
         error={bioError}
         onChangeText={handleChangeBioText}

@@ -13,7 +13,8 @@ import { audienceLine, channelRow, NO_CHANNELS_TEXT, type ChannelRow } from './c
 
 type OverviewTabProps = {
   profile: CreatorProfile;
-  onEditBio: () => void;
+  /** Present only for the profile's owner, who alone sees the edit button. */
+  onEditBio?: () => void;
 };
 
 export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
@@ -28,7 +29,9 @@ export function OverviewTab({ profile, onEditBio }: OverviewTabProps) {
       <Card style={[styles.card, tight && styles.tight]}>
         <View style={styles.titleRow}>
           <Text variant="subheading">Alkotói Bemutatkozás</Text>
-          <Button label="✎ Módosítás" variant="text" onPress={onEditBio} style={styles.edit} />
+          {onEditBio ? (
+            <Button label="✎ Módosítás" variant="text" onPress={onEditBio} style={styles.edit} />
+          ) : null}
         </View>
         <Text variant="body" tone="secondary">
           {profile.bio}

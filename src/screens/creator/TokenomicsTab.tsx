@@ -15,6 +15,14 @@ const TONE_COLORS: Record<Tone, TextTone> = {
   error: 'errorTint',
 };
 
+/**
+ * A figure kept whole: a date's hyphens do not break, so with large text the tile takes a row
+ * of its own rather than splitting "2025-03-03" after its year.
+ */
+function unbroken(value: string): string {
+  return value.replace(/-/g, '\u2011');
+}
+
 export function TokenomicsTab({ profile }: { profile: CreatorProfile }) {
   const tiles = useMemo(() => tokenomicsTiles(profile), [profile]);
 
@@ -28,7 +36,7 @@ export function TokenomicsTab({ profile }: { profile: CreatorProfile }) {
               {tile.label}
             </Text>
             <Text variant="figure" size="base" weight="bold" tone={TONE_COLORS[tile.tone]}>
-              {tile.value}
+              {unbroken(tile.value)}
             </Text>
           </View>
         ))}

@@ -11,7 +11,9 @@ import {
   postTimeText,
   priceCardTexts,
   tabLabel,
+  platformList,
   tokenomicsTiles,
+  trustChecks,
   type ChartRange,
   type MarketFigures,
 } from './creatorDetail';
@@ -249,46 +251,80 @@ describe('channels', () => {
 });
 
 describe('tokenomicsTiles', () => {
-  it('shows the fixed defaults for a built-in entry', () => {
+  it('shows a traded token’s own facts from its listing', () => {
     expect(tokenomicsTiles(ORVEL).map((tile) => [tile.label, tile.value, tile.tone])).toEqual([
-      ['Kibocsátási Ár (IPO)', '$10.00', 'plain'],
-      ['Kibocsátás Dátuma', '2026-03-15', 'plain'],
-      ['Forgalomban (Circ.)', '500,000 QEL', 'plain'],
+      ['Kibocsátási Ár (IPO)', '$6.00', 'plain'],
+      ['Kibocsátás Dátuma', '2025-03-03', 'plain'],
+      ['Forgalomban (Circ.)', '100,000 QEL', 'plain'],
       ['Teljes Kínálat (Total)', '1,000,000 QEL', 'plain'],
-      ['Mindekori Csúcs (ATH)', '$48.50', 'success'],
-      ['Mindekori Mélypont (ATL)', '$9.80', 'error'],
+      ['Mindekori Csúcs (ATH)', '$12.40', 'success'],
+      ['Mindekori Mélypont (ATL)', '$5.12', 'error'],
     ]);
   });
 
+  const VANTA = openProfile('QEL-VANTA');
+
   it.each([
     [
-      'bare figures the way the defaults are written',
+      // 42.60 × 0.6, 21.3M / 42.60, 42.60 × 1.12 up and × 0.5 down to the cent
+      'nothing: figures worked out from its price and market value',
+      {},
+      ['$25.56', '2025-01-20', '500,000 QEL', '1,000,000 QEL', '$47.72', '$21.30'],
+    ],
+    [
+      'bare figures the way the others are written',
       { ipoPrice: '3.67', ipoDate: '', allTimeLow: '3.25', totalSupply: '1000000' },
-      ['$3.67', '2026-03-15', '500,000 QEL', '1,000,000 QEL', '$48.50', '$3.25'],
+      ['$3.67', '2025-01-20', '500,000 QEL', '1,000,000 QEL', '$47.72', '$3.25'],
     ],
     [
       'written figures as they are',
       { ipoPrice: '$4.00', circulatingSupply: '250 000 QEL', allTimeHigh: 'n/a' },
-      ['$4.00', '2026-03-15', '250 000 QEL', '1,000,000 QEL', 'n/a', '$9.80'],
+      ['$4.00', '2025-01-20', '250 000 QEL', '1,000,000 QEL', 'n/a', '$21.30'],
     ],
     [
       'a small supply without a separator',
       { circulatingSupply: '999', totalSupply: '100000' },
-      ['$10.00', '2026-03-15', '999 QEL', '100,000 QEL', '$48.50', '$9.80'],
+      ['$25.56', '2025-01-20', '999 QEL', '100,000 QEL', '$47.72', '$21.30'],
     ],
-  ])('shows a profile’s own %s, an empty one as missing', (_case, figures, values) => {
-    expect(tokenomicsTiles({ ...ORVEL, ...figures }).map((tile) => tile.value)).toEqual(values);
+  ])('shows for a creator without a listing its own %s', (_case, figures, values) => {
+    expect(tokenomicsTiles({ ...VANTA, ...figures }).map((tile) => tile.value)).toEqual(values);
   });
 
-  it('shows the figures generated for a listing’s profile', () => {
-    expect(tokenomicsTiles(openProfile('QEL-ZELIS')).map((tile) => tile.value)).toEqual([
-      '$2.57',
-      '2024-01-15',
-      '100,000 QEL',
-      '1,000,000 QEL',
-      '$10.14',
-      '$2.28',
+  it('shows a token not yet issued with its planned launch and nothing traded', () => {
+    expect(
+      tokenomicsTiles(openProfile('QEL-NOEMA')).map((tile) => [tile.value, tile.tone]),
+    ).toEqual([
+      ['$12.00', 'plain'],
+      ['2026. November (Q4)', 'plain'],
+      ['0 QEL', 'plain'],
+      ['1,000,000 QEL', 'plain'],
+      ['Még nincs', 'plain'],
+      ['Még nincs', 'plain'],
     ]);
+  });
+});
+
+describe('trustChecks', () => {
+  it.each([
+    ['QEL-ORVEL', 'YouTube és TikTok közvetlen API tokenekkel ellenőrizve.'],
+    ['QEL-KESMIR', 'Twitch és YouTube közvetlen API tokenekkel ellenőrizve.'],
+    ['QEL-DAVRO', 'YouTube közvetlen API tokenekkel ellenőrizve.'],
+  ])('names the verified channels of %s', (symbol, description) => {
+    expect(trustChecks(openProfile(symbol))[1]).toEqual({
+      title: 'Közösségi Fiókok Hitelesítve (Social OAuth)',
+      description,
+    });
+  });
+
+  it('lists three platforms with a comma, and says so when no channel is verified', () => {
+    const [youtube, tiktok] = ORVEL.channels;
+    const instagram = { ...youtube, platform: 'instagram' as const };
+    expect(platformList([youtube, tiktok, instagram, youtube])).toBe(
+      'YouTube, TikTok és Instagram',
+    );
+    expect(trustChecks({ channels: [{ ...youtube, connected: false }] })[1].description).toBe(
+      'Még nincs összekapcsolt közösségi csatorna.',
+    );
   });
 });
 

@@ -1,11 +1,15 @@
 import {
   DEFAULT_CREATOR_SYMBOL,
+  derivedTokenomics,
   findCatalogEntry,
   findListingProfile,
   sumChannelFollowers,
+  tokenomicsOfListed,
+  type ChannelPlatform,
   type CreatorChannel,
   type CreatorPost,
   type CreatorProfile,
+  type Tokenomics,
 } from '@/data/creatorCatalog';
 import { dayPrices } from '@/data/marketDay';
 import { findListingBySymbol, isGain, volumeText } from '@/data/marketListing';
@@ -172,46 +176,109 @@ function asIs(value: string): string {
   return value;
 }
 
+/** Shown for an all-time figure of a token that has not traded yet. */
+export const NOT_TRADED_TEXT = 'Még nincs';
+
+function writtenFacts(facts: Tokenomics) {
+  const price = (value: number | null) => (value === null ? undefined : toFixed2(value));
+  return {
+    ipoPrice: toFixed2(facts.ipoPrice),
+    ipoDate: facts.ipoDate,
+    circulatingSupply: String(facts.circulatingSupply),
+    totalSupply: String(facts.totalSupply),
+    allTimeHigh: price(facts.allTimeHigh),
+    allTimeLow: price(facts.allTimeLow),
+  };
+}
+
+/**
+ * The tokenomics tiles. A traded token shows its listing's own facts; any other profile shows
+ * what it holds, and for what it lacks figures worked out from its own price and market value.
+ */
 export function tokenomicsTiles(profile: CreatorProfile): TokenomicsTile[] {
+  const listed = tokenomicsOfListed(profile.symbol);
+  const own = listed ? writtenFacts(listed) : profile;
+  const fallback = writtenFacts(
+    derivedTokenomics(profile.priceNum, profile.tradingStats?.marketCap),
+  );
+  const traded = !listed || listed.allTimeHigh !== null;
   const tile = (
     label: string,
     value: string | undefined,
-    fallback: string,
+    fallbackValue: string | undefined,
     write: (value: string) => string,
     tone: Tone = 'plain',
-  ) => ({
-    label,
-    value: value ? write(value) : fallback,
-    tone,
-  });
+  ) => {
+    const text = value || fallbackValue;
+    return {
+      label,
+      value: text ? write(text) : NOT_TRADED_TEXT,
+      tone: text ? tone : 'plain',
+    };
+  };
   return [
-    tile('Kibocsátási Ár (IPO)', profile.ipoPrice, '$10.00', asPrice),
-    tile('Kibocsátás Dátuma', profile.ipoDate, '2026-03-15', asIs),
-    tile('Forgalomban (Circ.)', profile.circulatingSupply, '500,000 QEL', asSupply),
-    tile('Teljes Kínálat (Total)', profile.totalSupply, '1,000,000 QEL', asSupply),
-    tile('Mindekori Csúcs (ATH)', profile.allTimeHigh, '$48.50', asPrice, 'success'),
-    tile('Mindekori Mélypont (ATL)', profile.allTimeLow, '$9.80', asPrice, 'error'),
+    tile('Kibocsátási Ár (IPO)', own.ipoPrice, fallback.ipoPrice, asPrice),
+    tile('Kibocsátás Dátuma', own.ipoDate, fallback.ipoDate, asIs),
+    tile('Forgalomban (Circ.)', own.circulatingSupply, fallback.circulatingSupply, asSupply),
+    tile('Teljes Kínálat (Total)', own.totalSupply, fallback.totalSupply, asSupply),
+    tile(
+      'Mindekori Csúcs (ATH)',
+      own.allTimeHigh,
+      traded ? fallback.allTimeHigh : undefined,
+      asPrice,
+      'success',
+    ),
+    tile(
+      'Mindekori Mélypont (ATL)',
+      own.allTimeLow,
+      traded ? fallback.allTimeLow : undefined,
+      asPrice,
+      'error',
+    ),
   ];
 }
 
-export const TRUST_CHECKS: readonly { title: string; description: string }[] = [
-  {
-    title: 'Személyazonosság Ellenőrizve (KYC)',
-    description: 'Valódi személyi okmányok és biometrikus selfie hitelesítve.',
-  },
-  {
-    title: 'Közösségi Fiókok Hitelesítve (Social OAuth)',
-    description: 'YouTube és Instagram közvetlen API tokenekkel ellenőrizve.',
-  },
-  {
-    title: 'Morqel Verifikációs Kód igazolva',
-    description: 'A kibocsátó a csatornáján elhelyezte az egyedi azonosítót.',
-  },
-  {
-    title: 'Morqel Kockázatelemzői Jóváhagyás',
-    description: 'Kézi menedzsment audit a hamis profilok kiszűrésére.',
-  },
-];
+const PLATFORM_NAMES: Record<ChannelPlatform, string> = {
+  youtube: 'YouTube',
+  tiktok: 'TikTok',
+  instagram: 'Instagram',
+  twitch: 'Twitch',
+  x: 'X',
+};
+
+/** "YouTube és TikTok", "Instagram, TikTok és YouTube": each platform once, in channel order. */
+export function platformList(channels: readonly CreatorChannel[]): string {
+  const names = [...new Set(channels.map((channel) => PLATFORM_NAMES[channel.platform]))];
+  return names.length > 1 ? `${names.slice(0, -1).join(', ')} és ${names.at(-1)}` : names.join('');
+}
+
+export type TrustCheck = { title: string; description: string };
+
+/** The four checks, the social one naming the channels that were verified. */
+export function trustChecks(profile: Pick<CreatorProfile, 'channels'>): TrustCheck[] {
+  const verified = (profile.channels ?? []).filter((channel) => channel.connected);
+  return [
+    {
+      title: 'Személyazonosság Ellenőrizve (KYC)',
+      description: 'Valódi személyi okmányok és biometrikus selfie hitelesítve.',
+    },
+    {
+      title: 'Közösségi Fiókok Hitelesítve (Social OAuth)',
+      description:
+        verified.length > 0
+          ? `${platformList(verified)} közvetlen API tokenekkel ellenőrizve.`
+          : NO_CHANNELS_TEXT,
+    },
+    {
+      title: 'Morqel Verifikációs Kód igazolva',
+      description: 'A kibocsátó a csatornáján elhelyezte az egyedi azonosítót.',
+    },
+    {
+      title: 'Morqel Kockázatelemzői Jóváhagyás',
+      description: 'Kézi menedzsment audit a hamis profilok kiszűrésére.',
+    },
+  ];
+}
 
 export function tabLabel(tab: DetailTab, postCount: number): string {
   switch (tab) {

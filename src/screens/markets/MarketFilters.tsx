@@ -12,6 +12,8 @@ import { wordsOf } from '@/components/wholeWords';
 import { CATEGORIES, EXPLORE_TABS, type ExploreTab } from '@/data/marketListing';
 import { theme } from '@/theme';
 
+import { LISTING_SORTS, type ListingSort } from './listingSort';
+
 type MarketFiltersProps = {
   searchQuery: string;
   onChangeSearch: (text: string) => void;
@@ -23,6 +25,8 @@ type MarketFiltersProps = {
   resultCount: number;
   showClearFilters: boolean;
   onClearFilters: () => void;
+  sortBy: ListingSort;
+  onSelectSort: (sort: ListingSort) => void;
 };
 
 /** Everything above the token cards: title, search, explore tabs, chips and the results line. */
@@ -37,6 +41,8 @@ export function MarketFilters({
   resultCount,
   showClearFilters,
   onClearFilters,
+  sortBy,
+  onSelectSort,
 }: MarketFiltersProps) {
   return (
     <View style={styles.container}>
@@ -77,6 +83,7 @@ export function MarketFilters({
         selectedCategory={selectedCategory}
         onSelectCategory={onSelectCategory}
       />
+      <SortRow sortBy={sortBy} onSelectSort={onSelectSort} />
 
       <View style={styles.results}>
         {/* Read out when a filter changes it, without taking the focus from the search box. */}
@@ -198,6 +205,34 @@ const FilterRows = memo(function FilterRows({
   );
 });
 
+/** How the cards are ordered: the listing's own order, or by a figure, largest first. */
+const SortRow = memo(function SortRow({
+  sortBy,
+  onSelectSort,
+}: Pick<MarketFiltersProps, 'sortBy' | 'onSelectSort'>) {
+  return (
+    <View style={styles.sort}>
+      <Text variant="caption" tone="muted" weight="semibold">
+        Rendezés (csökkenő):
+      </Text>
+      <ChoiceGroup kind="radios" label="Rendezés" style={styles.sortRow}>
+        {LISTING_SORTS.map((option) => (
+          <Choice
+            key={option.id}
+            label={option.label}
+            accessibilityLabel={option.description}
+            selected={option.id === sortBy}
+            onPress={() => onSelectSort(option.id)}
+            style={styles.pill}
+            selectedStyle={styles.chipSelected}
+            selectedLabelStyle={styles.chipSelectedLabel}
+          />
+        ))}
+      </ChoiceGroup>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   container: { gap: theme.spacing.md, paddingBottom: theme.spacing.sm },
   // The badge moves under the title once both no longer fit side by side with whole words.
@@ -245,6 +280,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { gap: theme.spacing.sm },
+  sort: { gap: theme.spacing.xs },
+  // Wraps rather than scrolls: four short options, all in sight at once.
+  sortRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   pill: { borderRadius: theme.borderRadius.full, paddingHorizontal: theme.spacing.md },
   chipSelected: { backgroundColor: theme.colors.surface },
   chipSelectedLabel: { color: theme.colors.textMain },

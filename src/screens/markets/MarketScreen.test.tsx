@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, ScrollView, Text } from 'react-native';
+
+import { DEMO_PROFILES } from '@/data/demoProfiles';
 
 import { renderScreen } from '../../../test/render';
 
@@ -181,7 +183,129 @@ describe('MarketScreen list', () => {
   });
 });
 
+describe('MarketScreen order', () => {
+  const sortChoice = (name: string, checked?: boolean) =>
+    screen.getByRole('radio', { name, ...(checked === undefined ? {} : { checked }) });
+
+  it('starts in the listing’s order, and orders by a figure on request', () => {
+    renderMarkets();
+    expect(sortChoice('Alapértelmezett sorrend', true)).toBeOnTheScreen();
+    expect(shownTickers()).toEqual([
+      'QEL-ORVEL',
+      'QEL-KESMIR',
+      'QEL-ZELIS',
+      'QEL-DAVRO',
+      'QEL-MIRNA',
+      'QEL-BODRIK',
+    ]);
+
+    fireEvent.press(sortChoice('24h változás szerint, csökkenő'));
+    expect(sortChoice('24h változás szerint, csökkenő', true)).toBeOnTheScreen();
+    expect(sortChoice('Alapértelmezett sorrend', false)).toBeOnTheScreen();
+    expect(shownTickers()).toEqual([
+      'QEL-MIRNA',
+      'QEL-KESMIR',
+      'QEL-ORVEL',
+      'QEL-DAVRO',
+      'QEL-ZELIS',
+      'QEL-BODRIK',
+    ]);
+
+    fireEvent.press(sortChoice('Piaci érték szerint, csökkenő'));
+    expect(shownTickers()).toEqual([
+      'QEL-KESMIR',
+      'QEL-DAVRO',
+      'QEL-BODRIK',
+      'QEL-ORVEL',
+      'QEL-MIRNA',
+      'QEL-ZELIS',
+    ]);
+
+    fireEvent.press(sortChoice('Alapértelmezett sorrend'));
+    expect(shownTickers()[0]).toBe('QEL-ORVEL');
+  });
+
+  it('keeps the order through tabs, searches and a visit to a profile', () => {
+    renderMarkets();
+    fireEvent.press(sortChoice('Forgalom szerint, csökkenő'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Rising' }));
+    expect(shownTickers()).toEqual([
+      'QEL-VELKOR',
+      'QEL-ZORNA',
+      'QEL-ASTOR',
+      'QEL-DAVRO',
+      'QEL-ZELIS',
+    ]);
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'o');
+    expect(shownTickers()).toEqual([
+      'QEL-VELKOR',
+      'QEL-ZORNA',
+      'QEL-ASTOR',
+      'QEL-DAVRO',
+      'QEL-ZELIS',
+    ]);
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'zorna');
+    expect(shownTickers()).toEqual(['QEL-ZORNA']);
+    fireEvent.changeText(screen.getByLabelText(SEARCH), '');
+
+    fireEvent.press(button('Adatlap & Statok: QEL-ASTOR'));
+    fireEvent.press(button('‹ Vissza'));
+    expect(sortChoice('Forgalom szerint, csökkenő', true)).toBeOnTheScreen();
+    expect(shownTickers()[0]).toBe('QEL-VELKOR');
+  });
+
+  it('goes back to where the list stood when the user comes back from a profile', () => {
+    renderMarkets();
+    const list = () => screen.UNSAFE_getByType(ScrollView);
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } },
+    });
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 940 },
+        contentSize: { width: 360, height: 2400 },
+        layoutMeasurement: { width: 360, height: 700 },
+      },
+    });
+    fireEvent.press(button('Adatlap & Statok: QEL-BODRIK'));
+    fireEvent.press(button('‹ Vissza'));
+
+    const scrollTo = jest.spyOn(list().instance as ScrollView, 'scrollTo');
+    // The first card alone is not tall enough to stand at 940; the whole list is.
+    fireEvent(list(), 'contentSizeChange', 360, 900);
+    fireEvent(list(), 'contentSizeChange', 360, 2400);
+    fireEvent(list(), 'contentSizeChange', 360, 2600);
+    expect(scrollTo.mock.calls).toEqual([
+      [{ y: 940, animated: false }],
+      [{ y: 940, animated: false }],
+    ]);
+  });
+});
+
 describe('MarketScreen creator profile', () => {
+  it('hands the signed-in creator to the profile, whose back action closes the bio editor first', () => {
+    renderScreen(<MarketScreen selectedSymbol={null} user={DEMO_PROFILES.creator.user} />);
+    fireEvent.press(button('Adatlap & Statok: QEL-ORVEL'));
+    fireEvent.press(button('✎ Módosítás'));
+    expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
+    expect(button('‹ Vissza')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nobody signed in', null],
+    ['an investor', DEMO_PROFILES.investor.user],
+  ])('offers %s no bio editor on a profile', (_who, user) => {
+    renderScreen(<MarketScreen selectedSymbol={null} user={user} />);
+    fireEvent.press(button('Adatlap & Statok: QEL-ORVEL'));
+    expect(screen.getByText('Alkotói Bemutatkozás')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '✎ Módosítás' })).toBeNull();
+  });
+
   it('shows the profile in place of the list and comes back to the list as it was', () => {
     renderMarkets();
     fireEvent.press(screen.getByRole('tab', { name: 'Rising' }));

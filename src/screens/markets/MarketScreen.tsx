@@ -1,7 +1,22 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import type { OrderSide } from '@/api';
+import type { OrderSide, User } from '@/api';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
   ALL_CATEGORIES,
@@ -17,6 +32,7 @@ import { CreatorDetailScreen } from '@/screens/creator/CreatorDetailScreen';
 import { theme } from '@/theme';
 
 import { EmptyResult } from './EmptyResult';
+import { DEFAULT_LISTING_SORT, sortListings, type ListingSort } from './listingSort';
 import { MarketFilters } from './MarketFilters';
 import { OrderTicket } from './OrderTicket';
 import { TokenCard } from './TokenCard';
@@ -25,18 +41,26 @@ import { useOrderTicket } from './useOrderTicket';
 export type MarketScreenProps = {
   selectedSymbol: string | null;
   onClearSelectedSymbol?: () => void;
+  /** Who is signed in, for the creator profile's owner-only bio editor. */
+  user?: User | null;
 };
 
 const DEFAULT_EXPLORE_TAB = 'discover';
 const FIRST_PAINT_CARDS = 1;
 const INITIAL_SUBSCRIPTIONS: Record<string, boolean> = { 'QEL-NOEMA': false, 'QEL-BRANDOR': false };
 
-export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketScreenProps) {
+export function MarketScreen({ selectedSymbol, onClearSelectedSymbol, user }: MarketScreenProps) {
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
   const [activeExploreTab, setActiveExploreTab] = useState(DEFAULT_EXPLORE_TAB);
   const [launchSubscriptions, setLaunchSubscriptions] = useState(INITIAL_SUBSCRIPTIONS);
   const [detailSymbol, setDetailSymbol] = useState<string | null>(null);
+  const [sortBy, setSortBy] = useState<ListingSort>(DEFAULT_LISTING_SORT);
+  // Where the list stood, so that coming back from a profile finds it there again.
+  const listScroll = useRef<ScrollView>(null);
+  const listOffset = useRef(0);
+  const listHeight = useRef(0);
+  const pendingOffset = useRef<number | null>(null);
   const ticket = useOrderTicket(onClearSelectedSymbol);
   const { openTradingModal, setOrderSide } = ticket;
 
@@ -47,8 +71,8 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
   // Every card of the explore tab and category stays mounted while the user types and the
   // search only hides the others: deleting a letter shows cards again instead of building them.
   const candidates = useMemo(
-    () => filterListings('', selectedCategory, activeExploreTab),
-    [selectedCategory, activeExploreTab],
+    () => sortListings(filterListings('', selectedCategory, activeExploreTab), sortBy),
+    [selectedCategory, activeExploreTab, sortBy],
   );
   // Worked out only while the list is empty: where else the same search finds someone.
   const elsewhere = useMemo(
@@ -106,6 +130,11 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
     [launchSubscriptions],
   );
 
+  const handleShowDetails = useCallback((symbol: string) => {
+    pendingOffset.current = listOffset.current;
+    setDetailSymbol(symbol);
+  }, []);
+
   const handleBackFromDetail = useCallback(() => setDetailSymbol(null), []);
   // The back action on the creator profile (Android's, or the browser's Back) goes back to the
   // list, as "‹ Vissza" does.
@@ -129,11 +158,33 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
         hidden={!matching.has(listing.symbol)}
         listing={listing}
         subscribed={launchSubscriptions[listing.symbol] ?? false}
-        onShowDetails={setDetailSymbol}
+        onShowDetails={handleShowDetails}
         onTrade={openTradingModal}
         onToggleSubscription={handleToggleSubscription}
       />
     );
+  }
+
+  function handleListScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    listOffset.current = event.nativeEvent.contentOffset.y;
+  }
+
+  function handleListLayout(event: LayoutChangeEvent) {
+    listHeight.current = event.nativeEvent.layout.height;
+  }
+
+  // The list comes back a card at a time: each growth scrolls on towards the old place, until
+  // the content is tall enough to stand there.
+  function handleListContentSize(_width: number, height: number) {
+    const target = pendingOffset.current;
+    if (target === null) return;
+    listScroll.current?.scrollTo({ y: target, animated: false });
+    if (height - listHeight.current >= target) pendingOffset.current = null;
+  }
+
+  // A scroll of the user's own wins over a place still being restored.
+  function handleListDrag() {
+    pendingOffset.current = null;
   }
 
   if (detailSymbol !== null) {
@@ -142,6 +193,7 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
         symbol={detailSymbol}
         onBack={handleBackFromDetail}
         onTrade={handleTradeFromDetail}
+        user={user}
       />
     );
   }
@@ -149,7 +201,16 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
   return (
     <View style={styles.screen}>
       {/* At most eleven cards: a plain scroll view keeps the filters and cards in one page. */}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={listScroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onScroll={handleListScroll}
+        scrollEventThrottle={32}
+        onLayout={handleListLayout}
+        onContentSizeChange={handleListContentSize}
+        onScrollBeginDrag={handleListDrag}
+      >
         <MarketFilters
           searchQuery={searchQuery}
           onChangeSearch={setSearchQuery}
@@ -161,6 +222,8 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketSc
           resultCount={listings.length}
           showClearFilters={showClearFilters}
           onClearFilters={handleClearFilters}
+          sortBy={sortBy}
+          onSelectSort={setSortBy}
         />
         <View style={styles.list}>{drawnListings.map(renderTokenCard)}</View>
         {listings.length === 0 ? (
