@@ -2,7 +2,14 @@ import { DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL, INITIAL_BASE_URL } from '@/config
 
 import { BffError, messageOf } from './errors';
 import { readHealthReport, readPlacedOrder, readSessionAnswer, refusalMessageOf } from './schemas';
-import { exchange, parseJson, readableMessage, REQUEST_TIMEOUT_MS } from './transport';
+import {
+  exchange,
+  isJsonAnswer,
+  parseJson,
+  readableMessage,
+  REQUEST_TIMEOUT_MS,
+  type WireAnswer,
+} from './transport';
 import type { AuthState, HealthReport, OrderRequest, PlacedOrder } from './types';
 
 export { DEFAULT_BFF_URL };
@@ -38,7 +45,7 @@ export class MorqelApiClient {
     if (!answer.ok) {
       throw new BffError(readableMessage(`Health check failed: ${answer.statusText}`));
     }
-    return readHealthReport(parseJson(answer.body));
+    return readHealthReport(parseJson(answer));
   }
 
   async getCurrentUser(): Promise<AuthState> {
@@ -49,7 +56,7 @@ export class MorqelApiClient {
         this.timeoutMs,
       );
       if (!answer.ok) return signedOut();
-      const { isAuthenticated, user } = readSessionAnswer(parseJson(answer.body));
+      const { isAuthenticated, user } = readSessionAnswer(parseJson(answer));
       return { isAuthenticated, user, loading: false };
     } catch (failure) {
       return signedOut(messageOf(failure));
@@ -95,14 +102,15 @@ export class MorqelApiClient {
     if (answer.status === 404) {
       answer = await exchange(`${base}/api/trading/orders`, init, this.timeoutMs);
     }
-    if (answer.ok) return readPlacedOrder(parseJson(answer.body));
-    throw new BffError(readableMessage(refusalMessage(answer.body, answer.statusText)));
+    if (answer.ok) return readPlacedOrder(parseJson(answer));
+    throw new BffError(readableMessage(refusalMessage(answer)));
   }
 }
 
-function refusalMessage(body: string, statusText: string): string {
+function refusalMessage({ body, statusText, mediaType }: WireAnswer): string {
   let parsed: unknown;
   try {
+    if (!isJsonAnswer({ mediaType })) throw new TypeError('not JSON');
     parsed = JSON.parse(body);
   } catch {
     return statusText || ORDER_FALLBACK_MESSAGE;

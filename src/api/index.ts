@@ -2,10 +2,11 @@ export { api, createMorqelClient, DEFAULT_BFF_URL, MorqelApiClient } from './cli
 export { CALLBACK_URL } from '@/config';
 export { BffError, messageOf } from './errors';
 export { sendFaucetRequest, type FaucetOutcome } from './faucet';
-export { WRONG_SHAPE_MESSAGE } from './schemas';
+export { IDENTIFIER, MAX_SHOWN_TEXT_LENGTH, WRONG_SHAPE_MESSAGE } from './schemas';
 export {
   MAX_ANSWER_BYTES,
   MAX_SHOWN_MESSAGE_LENGTH,
+  NOT_JSON_MESSAGE,
   REDIRECT_MESSAGE,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_MESSAGE,

@@ -6,6 +6,7 @@ import {
   custom,
   finite,
   getDotPath,
+  maxLength,
   nonEmpty,
   null_,
   nullish,
@@ -14,6 +15,7 @@ import {
   optional,
   picklist,
   pipe,
+  regex,
   safeParse,
   strictObject,
   string,
@@ -23,16 +25,41 @@ import {
   type ObjectEntries,
 } from 'valibot';
 
+import { plainLine } from '@/format';
+
 import { BffError } from './errors';
 import type { HealthReport, PlacedOrder, User } from './types';
 
 export const WRONG_SHAPE_MESSAGE = 'A BFF válasza nem a várt formájú';
 
+/** Longest text of the BFF's that is shown, in characters; a longer one is cut. */
+export const MAX_SHOWN_TEXT_LENGTH = 256;
+
+/**
+ * A text the app shows: one plain line, bounded, as every text from outside is shown. A line
+ * break or a mark that turns the text around would let the BFF write what looks like the app's
+ * own words.
+ */
+const shownText = pipe(
+  string(),
+  transform((text) => plainLine(text, MAX_SHOWN_TEXT_LENGTH)),
+);
+
 /** A text the BFF may leave out or send as null; either way it is absent afterwards. */
 const optionalText = pipe(
-  nullish(string()),
+  nullish(shownText),
   transform((text) => text ?? undefined),
 );
+
+/**
+ * The form of every identifier the BFF hands out (orders, users): letters, digits, "_" and "-",
+ * at most 64. It is drawn and sent back as it came, so nothing of another form gets that far.
+ */
+export const IDENTIFIER = /^[A-Za-z0-9_-]{1,64}$/;
+const identifier = pipe(string(), regex(IDENTIFIER));
+
+/** Roles are short names; a user holds a handful. */
+const roleList = pipe(array(pipe(string(), maxLength(64))), maxLength(32));
 
 const finiteNumber = pipe(number(), finite());
 
@@ -46,14 +73,14 @@ function record<const T extends ObjectEntries>(entries: T) {
 }
 
 const UserSchema = record({
-  id: string(),
-  email: string(),
-  username: string(),
+  id: identifier,
+  email: shownText,
+  username: shownText,
   firstName: optionalText,
   lastName: optionalText,
-  roles: array(string()),
+  roles: roleList,
   emailVerified: boolean(),
-  createdAt: string(),
+  createdAt: shownText,
 });
 
 /** The BFF writes "nobody" as no user, null or an empty object. */
@@ -78,7 +105,7 @@ const HealthSchema = record({
 });
 
 const PlacedOrderSchema = record({
-  orderId: pipe(string(), nonEmpty()),
+  orderId: identifier,
   status: picklist(['PENDING', 'PENDING_RESERVATION', 'FILLED', 'CANCELLED']),
   side: picklist(['BUY', 'SELL']),
   type: picklist(['LIMIT', 'MARKET']),
