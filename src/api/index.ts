@@ -5,6 +5,7 @@ export { sendFaucetRequest, type FaucetOutcome } from './faucet';
 export { IDENTIFIER, MAX_SHOWN_TEXT_LENGTH, WRONG_SHAPE_MESSAGE } from './schemas';
 export {
   MAX_ANSWER_BYTES,
+  HTTPS_ONLY_MESSAGE,
   MAX_SHOWN_MESSAGE_LENGTH,
   NOT_JSON_MESSAGE,
   REDIRECT_MESSAGE,

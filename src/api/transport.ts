@@ -1,3 +1,4 @@
+import { HTTPS_ONLY } from '@/config';
 import { plainLine } from '@/format';
 
 import { BffError, messageOf } from './errors';
@@ -14,6 +15,9 @@ export const TOO_LARGE_MESSAGE = 'A BFF válasza túl nagy (több mint 1 MiB), e
 
 export const REDIRECT_MESSAGE =
   'A BFF átirányítással válaszolt; az alkalmazás nem követi, hogy a kérés ne jusson más címre.';
+
+export const HTTPS_ONLY_MESSAGE =
+  'Ez a build csak https címen éri el a BFF-et; a megadott cím nem https, ezért nem küldtünk kérést.';
 
 export const NOT_JSON_MESSAGE = 'A BFF válasza nem JSON (a Content-Type nem application/json).';
 
@@ -97,6 +101,8 @@ export async function exchange(
     controller.abort();
   }, timeoutMs);
   try {
+    // A production build sends nothing in the clear, whatever address was typed or chosen.
+    if (HTTPS_ONLY && !/^https:\/\//i.test(url)) throw new BffError(HTTPS_ONLY_MESSAGE);
     const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
     if (isRedirect(response)) throw new BffError(REDIRECT_MESSAGE);
     const body = await readLimited(response, maxBytes);

@@ -1,0 +1,9 @@
+import { nativeBffUrlFrom } from './nativeBffUrl';
+
+// A production build, on the phone and in the browser alike, starts at the https BFF it was
+// built for (metro.config.js takes this file in place of initialBaseUrl.ts and its web twin, and
+// stops a production web build that names no https BFF).
+export const INITIAL_BASE_URL = nativeBffUrlFrom(
+  process.env.EXPO_PUBLIC_MORQEL_BFF_URL,
+  'production',
+);
