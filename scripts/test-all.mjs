@@ -19,7 +19,7 @@ const steps = [
   ['android bundle', 'npm', ['run', '-s', 'build:android']],
   ['android manifest', 'npm', ['run', '-s', 'check:manifest']],
   // Stops on an http BFF, and bundles nothing that only development has.
-  ['production web build', 'npm', ['run', '-s', 'check:production-web']],
+  ['production web build', 'npm', ['run', '-s', 'check:prod-web']],
   ['web build', 'npm', ['run', '-s', 'build:web']],
   ['browser suite', 'npm', ['run', '-s', 'e2e']],
 ];
