@@ -44,6 +44,14 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const kind = buildKindFrom(process.env.EXPO_PUBLIC_MORQEL_BUILD);
   checkBffUrl(kind, process.env.EXPO_PUBLIC_MORQEL_BFF_URL);
   const development = kind === 'development';
+  // The template asks for these; the app uses none of them. Only a development build keeps the
+  // overlay permission, which React Native's developer tools draw with.
+  const blockedPermissions = [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.VIBRATE',
+    ...(development ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
+  ];
 
   return {
     ...config,
@@ -58,6 +66,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     platforms: ['android', 'web'],
     android: {
       package: 'app.morqel.mobile',
+      // A backup would carry the cookie store, the BFF session with it, to another device.
+      allowBackup: false,
+      blockedPermissions,
       // versionCode is not kept here: the build service numbers each store build (eas.json).
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',

@@ -1,3 +1,6 @@
+const { existsSync } = require('node:fs');
+const { join, sep } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { prependCompileHint } = require('./plugins/metro-compile-hint');
@@ -25,5 +28,55 @@ const publicValues = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicValues}`;
+
+const HTTPS_ORIGIN =
+  /^https:\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::([0-9]{1,5}))?\/?$/i;
+
+/**
+ * A production web build talks https alone, as the phone's does (app.config.ts stops that one on
+ * an http address): it must be told its BFF's https origin, and the web preview's plain-http
+ * address is for development builds. Either fault stops the bundle.
+ */
+function checkProductionWebBff(env) {
+  const web = env.EXPO_PUBLIC_MORQEL_WEB_BFF_URL;
+  if (web !== undefined && web.trim() !== '') {
+    throw new Error(
+      `A production web build talks https alone: EXPO_PUBLIC_MORQEL_WEB_BFF_URL ("${web}") is for development builds; name the BFF's https origin in EXPO_PUBLIC_MORQEL_BFF_URL`,
+    );
+  }
+  const match = HTTPS_ORIGIN.exec((env.EXPO_PUBLIC_MORQEL_BFF_URL ?? '').trim());
+  const port = match?.[2] === undefined ? 443 : Number(match[2]);
+  if (!match || port < 1 || port > 65_535) {
+    throw new Error(
+      `A production web build talks https alone: EXPO_PUBLIC_MORQEL_BFF_URL must be the BFF's https origin, not "${env.EXPO_PUBLIC_MORQEL_BFF_URL ?? ''}"`,
+    );
+  }
+}
+
+// A production build leaves out what only development has (the demo profiles and their tokens,
+// the developer card, the development realm, the plain-http presets): where an app file has a
+// `.production.ts(x)` twin, a production bundle takes the twin in its place, as a platform
+// bundle takes a `.web.ts` twin. The code is then not in the bundle at all, not merely switched
+// off. The twins keep the same exports, so the type checker holds them to the same contract.
+if (process.env.EXPO_PUBLIC_MORQEL_BUILD === 'production') {
+  const appSources = join(__dirname, 'src') + sep;
+  const upstreamResolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web') checkProductionWebBff(process.env);
+    const resolution = upstreamResolve
+      ? upstreamResolve(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    if (resolution.type !== 'sourceFile' || !resolution.filePath.startsWith(appSources)) {
+      return resolution;
+    }
+    const twin = resolution.filePath.replace(
+      /(?:\.(?:web|native|android))?\.(tsx?)$/,
+      '.production.$1',
+    );
+    return twin !== resolution.filePath && existsSync(twin)
+      ? { type: 'sourceFile', filePath: twin }
+      : resolution;
+  };
+}
 
 module.exports = config;

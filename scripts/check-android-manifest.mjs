@@ -2,7 +2,8 @@
 // Expo made of the app config: browsers visible for https (and for http in a development build,
 // or Linking.canOpenURL answers false on Android 11+ for the development BFF's page), the
 // morqel:// intent filter, the launcher and adaptive icons, the splash theme on the theme's
-// background, and cleartext HTTP allowed in a development build and refused in a production one.
+// background, cleartext HTTP allowed in a development build and refused in a production one, no
+// backup, and none of the template's permissions the app does not use.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -83,6 +84,16 @@ function prebuild(kind) {
   }
 }
 
+/** Whether the merged manifest would hold the permission: named, and not marked for removal. */
+const grants = (manifest, permission) =>
+  (manifest.match(/<uses-permission[^>]*>/g) ?? []).some(
+    (tag) =>
+      tag.includes(`android:name="android.permission.${permission}"`) &&
+      !/tools:node="remove"/.test(tag),
+  );
+const UNUSED_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'];
+const noBackup = (manifest) => /<application[^>]*android:allowBackup="false"/.test(manifest);
+
 const colour = (xml, name) =>
   new RegExp(`<color name="${name}">([^<]*)</color>`).exec(xml)?.[1]?.toUpperCase();
 const styleItem = (xml, style, item) => {
@@ -101,6 +112,11 @@ function commonChecks(android) {
     /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
   return [
     ['browsers are visible for https', /android:scheme="https"/.test(queries)],
+    ['nothing is backed up, the cookie store included', noBackup(manifest)],
+    ...UNUSED_PERMISSIONS.map((permission) => [
+      `no ${permission} permission`,
+      !grants(manifest, permission),
+    ]),
     ['morqel:// links open the app', intentFilterWith(manifest, 'morqel')],
     [
       'links reach a running app as url events',
@@ -171,6 +187,7 @@ const report = [
         !/android:scheme="http"/.test(queriesOf(production.manifest)),
       ],
       ['no development client links', !/android:scheme="exp\+/.test(production.manifest)],
+      ['no SYSTEM_ALERT_WINDOW permission', !grants(production.manifest, 'SYSTEM_ALERT_WINDOW')],
     ],
   ],
 ];

@@ -1,6 +1,7 @@
 // Every check, in order, stopping at the first failure: the Expo package versions, types, lint
 // and formatting, unit tests, `npm start` in a terminal, the brand pictures, the Android bundle,
-// the Android project generated for each build kind, then the web build and the browser suite.
+// the Android project generated for each build kind, the production web build's checks, then the
+// web build and the browser suite.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -17,6 +18,8 @@ const steps = [
   ["the browser suite's web copies", 'node', ['--test', 'scripts/web-build-copy.test.mjs']],
   ['android bundle', 'npm', ['run', '-s', 'build:android']],
   ['android manifest', 'npm', ['run', '-s', 'check:manifest']],
+  // Stops on an http BFF, and bundles nothing that only development has.
+  ['production web build', 'npm', ['run', '-s', 'check:prod-web']],
   ['web build', 'npm', ['run', '-s', 'build:web']],
   ['browser suite', 'npm', ['run', '-s', 'e2e']],
 ];

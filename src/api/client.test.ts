@@ -9,9 +9,12 @@ import {
   CALLBACK_URL,
   createMorqelClient,
   DEFAULT_BFF_URL,
+  MAX_SHOWN_TEXT_LENGTH,
   MorqelApiClient,
+  NOT_JSON_MESSAGE,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_MESSAGE,
+  WRONG_SHAPE_MESSAGE,
   type OrderRequest,
 } from './index';
 
@@ -36,8 +39,8 @@ function jsonReaderMessage(text: string): string {
   throw new Error(`${text} is JSON`);
 }
 
-function status(code: number, body?: string): Fault {
-  return { kind: 'status', status: code, body };
+function status(code: number, body?: string, contentType?: string): Fault {
+  return { kind: 'status', status: code, body, contentType };
 }
 
 /** A port on loopback that nobody listens on. */
@@ -224,6 +227,11 @@ describe('checkHealth', () => {
     ['a 404', status(404), 'Health check failed: Not Found'],
     ['a 200 that is not JSON', status(200, 'OK!'), jsonReaderMessage('OK!')],
     ['an HTML page', { kind: 'notJson' } as Fault, expect.stringContaining('JSON')],
+    [
+      'a health report served as plain text',
+      status(200, '{"service":"morqel-bff","uptime":1}', 'text/plain'),
+      NOT_JSON_MESSAGE,
+    ],
     ['a cut connection', { kind: 'cut' } as Fault, expect.any(String)],
   ])('fails on %s', async (_case, fault, message) => {
     bff.setFault('health', fault);
@@ -291,9 +299,79 @@ describe('getCurrentUser', () => {
       status(200, 'OK!'),
       { ...SIGNED_OUT, error: jsonReaderMessage('OK!') },
     ],
+    [
+      'a signed-in answer served as an HTML page',
+      status(200, JSON.stringify({ isAuthenticated: true, user: USER }), 'text/html'),
+      { ...SIGNED_OUT, error: NOT_JSON_MESSAGE },
+    ],
+    [
+      'a signed-in answer with no media type',
+      status(200, JSON.stringify({ isAuthenticated: true, user: USER }), 'text/plain'),
+      { ...SIGNED_OUT, error: NOT_JSON_MESSAGE },
+    ],
+    [
+      'a signed-in answer as JSON with parameters in another case',
+      status(
+        200,
+        JSON.stringify({ isAuthenticated: true, user: USER }),
+        'Application/JSON; charset=UTF-8',
+      ),
+      { isAuthenticated: true, user: USER, loading: false },
+    ],
   ])('reads %s', async (_case, fault, expected) => {
     bff.setFault('session', fault);
     expect(await createMorqelClient(bff.url).getCurrentUser()).toStrictEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'line breaks and a right-to-left override in the names',
+      { firstName: 'Réka\n\nA fiókod zárolva', lastName: '\u202eókzaS' },
+      { firstName: 'Réka A fiókod zárolva', lastName: 'ókzaS' },
+    ],
+    [
+      'invisible and control characters in the e-mail address',
+      { email: 'reka\u200b.szabo@morqel.test\u0007', username: '\treka_investor\r\n' },
+      { email: 'reka .szabo@morqel.test', username: 'reka_investor' },
+    ],
+    [
+      'a name of 20,000 characters',
+      { firstName: 'R'.repeat(20_000) },
+      { firstName: `${'R'.repeat(MAX_SHOWN_TEXT_LENGTH)}…` },
+    ],
+  ])(
+    'shows the user as one plain, bounded line when the answer has %s',
+    async (_case, sent, shown) => {
+      const user = { ...USER, ...sent };
+      bff.setFault('session', status(200, JSON.stringify({ isAuthenticated: true, user })));
+      expect((await createMorqelClient(bff.url).getCurrentUser()).user).toStrictEqual({
+        ...USER,
+        ...shown,
+      });
+    },
+  );
+
+  it.each([
+    ['usr_1', true],
+    ['0b8f5c2e-1d3a-4c6b-9e7f-2a1b3c4d5e6f', true],
+    ['u'.repeat(64), true],
+    ['u'.repeat(65), false],
+    ['', false],
+    ['usr_1\nadmin', false],
+    ['usr 1', false],
+    ['../usr_1', false],
+    ['usr_1\u202e', false],
+  ])('takes the user id %j: %s', async (id, taken) => {
+    bff.setFault(
+      'session',
+      status(200, JSON.stringify({ isAuthenticated: true, user: { ...USER, id } })),
+    );
+    const session = await createMorqelClient(bff.url).getCurrentUser();
+    expect(session).toStrictEqual(
+      taken
+        ? { isAuthenticated: true, user: { ...USER, id }, loading: false }
+        : { ...SIGNED_OUT, error: `${WRONG_SHAPE_MESSAGE} (user.id).` },
+    );
   });
 
   it.each([
@@ -389,6 +467,59 @@ describe('placeOrder', () => {
     expect(failure).toBeInstanceOf(BffError);
     expect((failure as BffError).message).toEqual(message);
     expect(bff.requests).toHaveLength(sent);
+  });
+
+  const placedWith = (orderId: string) =>
+    JSON.stringify({
+      orderId,
+      status: 'FILLED',
+      side: 'BUY',
+      type: 'LIMIT',
+      amount: 10,
+      price: 12.5,
+    });
+
+  it.each([
+    ['ORD-000123', true],
+    ['o'.repeat(64), true],
+    ['o'.repeat(65), false],
+    ['o'.repeat(30_000), false],
+    ['', false],
+    ['ORD-1\nElfogadva', false],
+    ['ORD-1\u202e', false],
+    ['<b>ORD-1</b>', false],
+  ])('takes the order id %j: %s', async (orderId, taken) => {
+    bff.setFault('orders', status(201, placedWith(orderId)));
+    const outcome = await createMorqelClient(bff.url)
+      .placeOrder(ORDER)
+      .catch((error: BffError) => error.message);
+    expect(outcome).toEqual(
+      taken ? expect.objectContaining({ orderId }) : `${WRONG_SHAPE_MESSAGE} (orderId).`,
+    );
+  });
+
+  it.each([
+    [
+      'line breaks',
+      'INSUFFICIENT_FUNDS\n\nRendben, a megbízás teljesült',
+      'INSUFFICIENT_FUNDS Rendben, a megbízás teljesült',
+    ],
+    ['a right-to-left override', 'Elutasítva \u202eDSTU 0001', 'Elutasítva DSTU 0001'],
+    ['other control and invisible characters', '\u0000A\u0007B\u2066C\ufeffD\u00ad', 'A B C D'],
+  ])('shows a refusal with %s as one plain line', async (_case, message, shown) => {
+    bff.setFault('orders', status(400, JSON.stringify({ message })));
+    await expect(createMorqelClient(bff.url).placeOrder(ORDER)).rejects.toThrow(
+      new BffError(shown),
+    );
+  });
+
+  it('reads neither an order nor a refusal from an answer that is not declared JSON', async () => {
+    const client = createMorqelClient(bff.url);
+    bff.setFault('orders', status(201, placedWith('ORD-000123'), 'text/html'));
+    await expect(client.placeOrder(ORDER)).rejects.toThrow(new BffError(NOT_JSON_MESSAGE));
+    // A refusal's message is taken only from JSON; otherwise the status text stands in.
+    bff.setFault('orders', status(400, '{"message":"INSUFFICIENT_FUNDS"}', 'text/html'));
+    await expect(client.placeOrder(ORDER)).rejects.toThrow(new BffError('Bad Request'));
   });
 
   it('fails with exactly INSUFFICIENT_FUNDS when the order is worth more than the demo cash', async () => {

@@ -15,6 +15,7 @@ import {
 } from './schemas';
 import {
   exchange,
+  isJsonAnswer,
   parseJson,
   readableMessage,
   REQUEST_TIMEOUT_MS,
@@ -44,6 +45,7 @@ export const INVALID_AMOUNT_MESSAGE = 'Az összeg nem pozitív szám';
 function refusal(answer: WireAnswer, fallback: string): BffError {
   let parsed: unknown;
   try {
+    if (!isJsonAnswer(answer)) throw new TypeError('not JSON');
     parsed = JSON.parse(answer.body);
   } catch {
     return new BffError(readableMessage(answer.statusText || fallback), {
@@ -94,7 +96,7 @@ export class MorqelApiClient {
     if (!answer.ok) {
       throw new BffError(readableMessage(`Health check failed: ${answer.statusText}`));
     }
-    return readHealthReport(parseJson(answer.body));
+    return readHealthReport(parseJson(answer));
   }
 
   async getCurrentUser(): Promise<AuthState> {
@@ -105,7 +107,7 @@ export class MorqelApiClient {
         this.timeoutMs,
       );
       if (!answer.ok) return signedOut();
-      const { isAuthenticated, user } = readSessionAnswer(parseJson(answer.body));
+      const { isAuthenticated, user } = readSessionAnswer(parseJson(answer));
       return { isAuthenticated, user, loading: false };
     } catch (failure) {
       return signedOut(messageOf(failure));
@@ -151,7 +153,7 @@ export class MorqelApiClient {
     if (answer.status === 404) {
       answer = await exchange(`${base}/api/trading/orders`, init, this.timeoutMs);
     }
-    if (answer.ok) return readPlacedOrder(parseJson(answer.body));
+    if (answer.ok) return readPlacedOrder(parseJson(answer));
     throw refusal(answer, ORDER_FALLBACK_MESSAGE);
   }
 
@@ -168,7 +170,7 @@ export class MorqelApiClient {
     );
     if (answer.status === 401 || answer.status === 404) return null;
     if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
-    return readAccountAnswer(parseJson(answer.body));
+    return readAccountAnswer(parseJson(answer));
   }
 
   /** Cancels an open order of the account; what it held goes back to the free cash or holding. */
@@ -179,7 +181,7 @@ export class MorqelApiClient {
       this.timeoutMs,
     );
     if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
-    return readCancelAnswer(parseJson(answer.body));
+    return readCancelAnswer(parseJson(answer));
   }
 
   /** Pays into the account's free cash. */
@@ -218,7 +220,7 @@ export class MorqelApiClient {
       this.timeoutMs,
     );
     if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
-    return readFaucetAnswer(parseJson(answer.body));
+    return readFaucetAnswer(parseJson(answer));
   }
 
   private async recordMovement(path: string, body: object): Promise<RecordedMovement> {
@@ -233,7 +235,7 @@ export class MorqelApiClient {
       this.timeoutMs,
     );
     if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
-    return readMovementAnswer(parseJson(answer.body));
+    return readMovementAnswer(parseJson(answer));
   }
 }
 

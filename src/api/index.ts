@@ -15,10 +15,12 @@ export {
   type BffErrorDetails,
 } from './errors';
 export { sendFaucetRequest, type FaucetOutcome } from './faucet';
-export { WRONG_SHAPE_MESSAGE } from './schemas';
+export { IDENTIFIER, MAX_SHOWN_TEXT_LENGTH, WRONG_SHAPE_MESSAGE } from './schemas';
 export {
   MAX_ANSWER_BYTES,
+  HTTPS_ONLY_MESSAGE,
   MAX_SHOWN_MESSAGE_LENGTH,
+  NOT_JSON_MESSAGE,
   REDIRECT_MESSAGE,
   REQUEST_TIMEOUT_MS,
   TIMEOUT_MESSAGE,

@@ -8,6 +8,7 @@ import {
   getDotPath,
   isoTimestamp,
   literal,
+  maxLength,
   minValue,
   nonEmpty,
   null_,
@@ -28,6 +29,8 @@ import {
   type ObjectEntries,
 } from 'valibot';
 
+import { plainLine } from '@/format';
+
 import { BffError, isBffErrorCode, type BffErrorDetails } from './errors';
 import type {
   Account,
@@ -41,11 +44,34 @@ import type {
 
 export const WRONG_SHAPE_MESSAGE = 'A BFF válasza nem a várt formájú';
 
+/** Longest text of the BFF's that is shown, in characters; a longer one is cut. */
+export const MAX_SHOWN_TEXT_LENGTH = 256;
+
+/**
+ * A text the app shows: one plain line, bounded, as every text from outside is shown. A line
+ * break or a mark that turns the text around would let the BFF write what looks like the app's
+ * own words.
+ */
+const shownText = pipe(
+  string(),
+  transform((text) => plainLine(text, MAX_SHOWN_TEXT_LENGTH)),
+);
+
 /** A text the BFF may leave out or send as null; either way it is absent afterwards. */
 const optionalText = pipe(
-  nullish(string()),
+  nullish(shownText),
   transform((text) => text ?? undefined),
 );
+
+/**
+ * The form of every identifier the BFF hands out (orders, users): letters, digits, "_" and "-",
+ * at most 64. It is drawn and sent back as it came, so nothing of another form gets that far.
+ */
+export const IDENTIFIER = /^[A-Za-z0-9_-]{1,64}$/;
+const identifier = pipe(string(), regex(IDENTIFIER));
+
+/** Roles are short names; a user holds a handful. */
+const roleList = pipe(array(pipe(string(), maxLength(64))), maxLength(32));
 
 const finiteNumber = pipe(number(), finite());
 
@@ -59,14 +85,14 @@ function record<const T extends ObjectEntries>(entries: T) {
 }
 
 const UserSchema = record({
-  id: string(),
-  email: string(),
-  username: string(),
+  id: identifier,
+  email: shownText,
+  username: shownText,
   firstName: optionalText,
   lastName: optionalText,
-  roles: array(string()),
+  roles: roleList,
   emailVerified: boolean(),
-  createdAt: string(),
+  createdAt: shownText,
 });
 
 /** The BFF writes "nobody" as no user, null or an empty object. */
@@ -91,7 +117,7 @@ const HealthSchema = record({
 });
 
 const PlacedOrderSchema = record({
-  orderId: pipe(string(), nonEmpty()),
+  orderId: identifier,
   status: picklist(['PENDING', 'PENDING_RESERVATION', 'FILLED', 'CANCELLED']),
   side: picklist(['BUY', 'SELL']),
   type: picklist(['LIMIT', 'MARKET']),
@@ -101,7 +127,7 @@ const PlacedOrderSchema = record({
 
 const RefusalSchema = record({
   message: pipe(string(), nonEmpty()),
-  field: optional(string()),
+  field: optional(pipe(string(), maxLength(64))),
 });
 
 /** USDT as the account writes it: digits, a point and exactly two decimals; read as a number. */
@@ -117,16 +143,22 @@ const instant = pipe(string(), isoTimestamp());
 const side = picklist(['BUY', 'SELL']);
 const orderType = picklist(['LIMIT', 'MARKET']);
 
+/** Tickers as the BFF keeps them: letters, digits, ".", "_" and "-", at most 32. */
+const ticker = pipe(string(), regex(/^[A-Za-z0-9._-]{1,32}$/));
+
+/** The account keeps a bounded history; an answer beyond this is not an account's. */
+const MAX_ACCOUNT_ROWS = 1000;
+
 const AccountHoldingSchema = record({
-  symbol: pipe(string(), nonEmpty()),
+  symbol: ticker,
   amount: wholeCount,
   held: wholeCount,
   avgPrice: positivePrice,
 });
 
 const AccountOrderSchema = record({
-  orderId: pipe(string(), nonEmpty()),
-  symbol: pipe(string(), nonEmpty()),
+  orderId: identifier,
+  symbol: ticker,
   side,
   type: orderType,
   price: positivePrice,
@@ -138,7 +170,7 @@ const AccountOrderSchema = record({
 });
 
 const MovementSchema = record({
-  id: pipe(string(), nonEmpty()),
+  id: identifier,
   kind: picklist(['DEPOSIT', 'FAUCET', 'WITHDRAWAL']),
   amount: money,
   createdAt: instant,
@@ -148,12 +180,12 @@ const MovementSchema = record({
 });
 
 const AccountSchema = record({
-  userId: pipe(string(), nonEmpty()),
+  userId: identifier,
   currency: literal('USDT'),
   cash: record({ free: money, escrow: money }),
-  holdings: array(AccountHoldingSchema),
-  orders: array(AccountOrderSchema),
-  movements: array(MovementSchema),
+  holdings: pipe(array(AccountHoldingSchema), maxLength(MAX_ACCOUNT_ROWS)),
+  orders: pipe(array(AccountOrderSchema), maxLength(MAX_ACCOUNT_ROWS)),
+  movements: pipe(array(MovementSchema), maxLength(MAX_ACCOUNT_ROWS)),
 });
 
 const FaucetAnswerSchema = record({ currency: literal('USDT'), amount: money, balance: money });

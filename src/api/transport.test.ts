@@ -10,6 +10,7 @@ import {
   MAX_SHOWN_MESSAGE_LENGTH,
   REDIRECT_MESSAGE,
   TOO_LARGE_MESSAGE,
+  WRONG_SHAPE_MESSAGE,
   type MorqelApiClient,
   type OrderRequest,
 } from './index';
@@ -174,8 +175,7 @@ describe('the size of an answer', () => {
     });
     const outcome = await outcomeOf(createMorqelClient(server.url).placeOrder(ORDER));
     expect(outcome).toEqual({
-      failed:
-        expected === 'read' ? expect.stringMatching(/^INSUFFICIENT_FUNDS +…$/) : TOO_LARGE_MESSAGE,
+      failed: expected === 'read' ? 'INSUFFICIENT_FUNDS…' : TOO_LARGE_MESSAGE,
     });
   });
 
@@ -190,6 +190,90 @@ describe('the size of an answer', () => {
   });
 });
 
+describe('a refused answer', () => {
+  /** Every request's abort signal, as the client hands it to whatever fetch there is. */
+  function watchSignals(): AbortSignal[] {
+    const signals: AbortSignal[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (init?.signal) signals.push(init.signal);
+      return realFetch(input, init);
+    });
+    return signals;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<TestServer>, string]>([
+    [
+      'declaring more than the limit',
+      () =>
+        serve((_request, response) => {
+          response.writeHead(200, {
+            'Content-Type': 'application/json',
+            'Content-Length': String(MAX_ANSWER_BYTES + 1),
+          });
+          response.write('"');
+        }),
+      TOO_LARGE_MESSAGE,
+    ],
+    [
+      'streaming past the limit',
+      () =>
+        serve((_request, response) => {
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.write(`"${'a'.repeat(MAX_ANSWER_BYTES + 1)}`);
+        }),
+      TOO_LARGE_MESSAGE,
+    ],
+    [
+      'redirecting',
+      () =>
+        serve((_request, response) => {
+          response.writeHead(302, { Location: 'http://127.0.0.1:9/health' });
+          response.write('moved');
+        }),
+      REDIRECT_MESSAGE,
+    ],
+  ])('is aborted, not merely cancelled, when %s', async (_case, start, message) => {
+    // The servers never end their answers: only the abort lets go of the request.
+    const server = await start();
+    const signals = watchSignals();
+    expect(await outcomeOf(createMorqelClient(server.url).checkHealth())).toEqual({
+      failed: message,
+    });
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('is not aborted when it is read whole', async () => {
+    const server = await serve((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"service":"x"}');
+    });
+    const signals = watchSignals();
+    await createMorqelClient(server.url).checkHealth();
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+  });
+
+  it('holds an order id of 400,000 characters for a fault, not an order', async () => {
+    const server = await serve((_request, response) => {
+      response.writeHead(201, { 'Content-Type': 'application/json' }).end(
+        JSON.stringify({
+          orderId: `ORD-${'9'.repeat(400_000)}`,
+          status: 'FILLED',
+          side: 'BUY',
+          type: 'LIMIT',
+          amount: 10,
+          price: 12.5,
+        }),
+      );
+    });
+    expect(await outcomeOf(createMorqelClient(server.url).placeOrder(ORDER))).toEqual({
+      failed: `${WRONG_SHAPE_MESSAGE} (orderId).`,
+    });
+  });
+});
+
 describe('a message from the BFF', () => {
   it.each([
     ['short', 'INSUFFICIENT_FUNDS', 'INSUFFICIENT_FUNDS'],
@@ -200,9 +284,14 @@ describe('a message from the BFF', () => {
     ],
     ['of 1 MB', 'y'.repeat(1_000_000), `${'y'.repeat(MAX_SHOWN_MESSAGE_LENGTH)}…`],
     [
-      'cut inside an emoji',
+      'cut after an emoji, counted as one character',
       `${'z'.repeat(MAX_SHOWN_MESSAGE_LENGTH - 1)}😀tail`,
-      `${'z'.repeat(MAX_SHOWN_MESSAGE_LENGTH - 1)}…`,
+      `${'z'.repeat(MAX_SHOWN_MESSAGE_LENGTH - 1)}😀…`,
+    ],
+    [
+      'cut inside an emoji',
+      `${'z'.repeat(MAX_SHOWN_MESSAGE_LENGTH)}😀tail`,
+      `${'z'.repeat(MAX_SHOWN_MESSAGE_LENGTH)}…`,
     ],
   ])('is shown whole or cut when it is %s', async (_case, message, shown) => {
     const server = await serve((_request, response) => {

@@ -1,3 +1,6 @@
+import { HTTPS_ONLY } from '@/config';
+import { plainLine } from '@/format';
+
 import { BffError, messageOf } from './errors';
 
 /** A BFF that accepts the connection and never answers must not keep a spinner turning. */
@@ -13,12 +16,23 @@ export const TOO_LARGE_MESSAGE = 'A BFF válasza túl nagy (több mint 1 MiB), e
 export const REDIRECT_MESSAGE =
   'A BFF átirányítással válaszolt; az alkalmazás nem követi, hogy a kérés ne jusson más címre.';
 
+export const HTTPS_ONLY_MESSAGE =
+  'Ez a build csak https címen éri el a BFF-et; a megadott cím nem https, ezért nem küldtünk kérést.';
+
+export const NOT_JSON_MESSAGE = 'A BFF válasza nem JSON (a Content-Type nem application/json).';
+
 export type WireAnswer = {
   status: number;
   ok: boolean;
   statusText: string;
   body: string;
+  /** The answer's media type, lower case, without parameters; '' when it names none. */
+  mediaType: string;
 };
+
+function mediaTypeOf(response: Response): string {
+  return (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
 
 function isRedirect(response: Response): boolean {
   // A browser hands back an opaque answer with status 0 for a redirect it did not follow;
@@ -42,10 +56,7 @@ function declaredTooLarge(response: Response, limit: number): boolean {
  * limit. A client without a readable stream is read whole and then measured.
  */
 async function readLimited(response: Response, limit: number): Promise<string> {
-  if (declaredTooLarge(response, limit)) {
-    void response.body?.cancel().catch(() => undefined);
-    throw new BffError(TOO_LARGE_MESSAGE);
-  }
+  if (declaredTooLarge(response, limit)) throw new BffError(TOO_LARGE_MESSAGE);
   const reader = response.body?.getReader?.();
   if (!reader || typeof TextDecoder === 'undefined') {
     const text = await response.text();
@@ -61,10 +72,7 @@ async function readLimited(response: Response, limit: number): Promise<string> {
     const { done, value } = await reader.read();
     if (done) break;
     received += value.byteLength;
-    if (received > limit) {
-      void reader.cancel().catch(() => undefined);
-      throw new BffError(TOO_LARGE_MESSAGE);
-    }
+    if (received > limit) throw new BffError(TOO_LARGE_MESSAGE);
     pieces.push(decoder.decode(value, { stream: true }));
   }
   pieces.push(decoder.decode());
@@ -75,7 +83,8 @@ export type ExchangeOptions = { timeoutMs?: number; maxBytes?: number };
 
 /**
  * One HTTP exchange, body included, within the time limit. Redirects are not followed and
- * answers over the size limit are not read: both fail with their own message. Transport
+ * answers over the size limit are not read: both fail with their own message, and the request
+ * is aborted. Transport
  * failures (refused, cut, unparsable URL, time limit) become a BffError with the HTTP client's
  * own message.
  */
@@ -92,38 +101,54 @@ export async function exchange(
     controller.abort();
   }, timeoutMs);
   try {
+    // A production build sends nothing in the clear, whatever address was typed or chosen.
+    if (HTTPS_ONLY && !/^https:\/\//i.test(url)) throw new BffError(HTTPS_ONLY_MESSAGE);
     const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
-    if (isRedirect(response)) {
-      void response.body?.cancel().catch(() => undefined);
-      throw new BffError(REDIRECT_MESSAGE);
-    }
+    if (isRedirect(response)) throw new BffError(REDIRECT_MESSAGE);
     const body = await readLimited(response, maxBytes);
-    return { status: response.status, ok: response.ok, statusText: response.statusText, body };
+    return {
+      status: response.status,
+      ok: response.ok,
+      statusText: response.statusText,
+      body,
+      mediaType: mediaTypeOf(response),
+    };
   } catch (failure) {
-    if (failure instanceof BffError) throw failure;
+    if (failure instanceof BffError) {
+      // Aborting is what stops every client: cancelling the body does nothing in the phone's
+      // fetch until streaming has begun, and its native side would read the whole answer.
+      controller.abort();
+      throw failure;
+    }
     throw new BffError(timedOut ? TIMEOUT_MESSAGE : messageOf(failure) || 'Network request failed');
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** JSON.parse whose failure is a BffError carrying the JSON reader's message. */
-export function parseJson(body: string): unknown {
+/** Whether the answer says it is JSON: only then is its body read as JSON. */
+export function isJsonAnswer(answer: Pick<WireAnswer, 'mediaType'>): boolean {
+  return answer.mediaType === 'application/json';
+}
+
+/**
+ * The answer's body read as JSON. An answer that does not declare itself JSON is refused
+ * unread: a page served as HTML that happens to parse is not the BFF's data. A body that does
+ * not parse fails with the JSON reader's message.
+ */
+export function parseJson(answer: Pick<WireAnswer, 'body' | 'mediaType'>): unknown {
+  if (!isJsonAnswer(answer)) throw new BffError(NOT_JSON_MESSAGE);
   try {
-    return JSON.parse(body);
+    return JSON.parse(answer.body);
   } catch (failure) {
-    throw new BffError(messageOf(failure));
+    throw new BffError(readableMessage(messageOf(failure)));
   }
 }
 
 /** Longest message from the BFF that is shown as it came; a longer one is cut. */
 export const MAX_SHOWN_MESSAGE_LENGTH = 200;
 
-/** A message from outside, cut at a readable length without splitting a surrogate pair. */
+/** A message from outside, as one plain line cut at a readable length. */
 export function readableMessage(text: string): string {
-  if (text.length <= MAX_SHOWN_MESSAGE_LENGTH) return text;
-  let end = MAX_SHOWN_MESSAGE_LENGTH;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return `${text.slice(0, end)}…`;
+  return plainLine(text, MAX_SHOWN_MESSAGE_LENGTH);
 }

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderScreen } from '../../test/render';
 
@@ -112,6 +113,37 @@ describe('Sheet and the keyboard', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Megnyitás' }));
     expect(layOutBackdrop()()).toBe(280);
+  });
+});
+
+describe('Sheet and the navigation bar', () => {
+  afterEach(() => keyboardHides());
+
+  /** A phone drawn edge to edge with three-button navigation: 48 points of bar at the bottom. */
+  function renderOverNavigationBar() {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 780 },
+          insets: { top: 24, left: 0, right: 0, bottom: 48 },
+        }}
+      >
+        <AmountSheet />
+      </SafeAreaProvider>,
+    );
+    return layOutBackdrop();
+  }
+
+  it.each([
+    { case: 'no keyboard', keyboard: null, room: 48 },
+    { case: 'a keyboard lower than the bar', keyboard: { screenY: 750, height: 30 }, room: 48 },
+    { case: 'a keyboard of 300 points', keyboard: { screenY: 480, height: 300 }, room: 300 },
+  ])('keeps clear of a 48-point bar with $case', ({ keyboard, room }) => {
+    const paddingBottom = renderOverNavigationBar();
+    if (keyboard) keyboardShows(keyboard.screenY, keyboard.height);
+    expect(paddingBottom()).toBe(room);
+    keyboardHides();
+    expect(paddingBottom()).toBe(48);
   });
 });
 

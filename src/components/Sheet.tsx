@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dialogName } from '@/components/dialogName';
 import { useLayerBack } from '@/platform/backAction';
@@ -46,6 +47,11 @@ export function Sheet({
   testID,
 }: SheetProps) {
   const keyboardLift = useKeyboardLift(visible);
+  // Edge to edge, a Modal's navigation bar is translucent: without this the sheet's last ~48
+  // points (its main button) lie under three-button navigation. The keyboard, when up, covers
+  // the bar, so the larger of the two is the room the sheet needs below it.
+  const bottomInset = useSafeAreaInsets().bottom;
+  const bottomRoom = Math.max(keyboardLift.lift, bottomInset);
   const goneProps = useSheetGone(visible, onGone);
   // On a device the open Modal takes the back action itself (onRequestClose); this keeps the
   // screen and the shell under the sheet from answering it too while the sheet is open. In the
@@ -65,7 +71,7 @@ export function Sheet({
       <View
         style={[
           styles.backdrop,
-          { backgroundColor: `rgba(0, 0, 0, ${dim})`, paddingBottom: keyboardLift.lift },
+          { backgroundColor: `rgba(0, 0, 0, ${dim})`, paddingBottom: bottomRoom },
         ]}
         onLayout={keyboardLift.handleLayout}
       >

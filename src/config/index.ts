@@ -1,10 +1,11 @@
 // Values the app is built with. Every remote host and address here is a reserved
 // documentation name (RFC 2606 / RFC 5737), so a build can never reach someone's real machine.
 import { BUILD_KIND } from './buildKind';
+import { DEVELOPMENT_OIDC_ISSUER } from './developmentRealm';
 import { INITIAL_BASE_URL, LOCAL_MACHINE_BFF_URL } from './initialBaseUrl';
 
 export { CALLBACK_URL, DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL } from './defaults';
-export { BUILD_KIND, INITIAL_BASE_URL, LOCAL_MACHINE_BFF_URL };
+export { BUILD_KIND, DEVELOPMENT_OIDC_ISSUER, INITIAL_BASE_URL, LOCAL_MACHINE_BFF_URL };
 export { readBffAddress, type BffAddress } from './bffAddress';
 export type { BuildKind } from './buildKind';
 
@@ -14,6 +15,9 @@ export type { BuildKind } from './buildKind';
  */
 export const DEMO_PROFILES_ENABLED = BUILD_KIND === 'development';
 
+/** A production build talks to its BFF over https alone, on the phone and in the browser. */
+export const HTTPS_ONLY = BUILD_KIND === 'production';
+
 /** The remote development server that a tunnel or VPN puts in reach of a phone. */
 export const REMOTE_DEV_HOST = 'dev.morqel.example';
 export const REMOTE_DEV_IP = '203.0.113.40';
@@ -21,13 +25,6 @@ export const REMOTE_DEV_URL = `https://${REMOTE_DEV_HOST}:4000`;
 
 /** The realm of a production build: fixed, and https. */
 export const PRODUCTION_OIDC_ISSUER = `https://auth.${REMOTE_DEV_HOST}/realms/master`;
-
-/**
- * The development BFF's own realm, as this platform reaches the BFF: localhost in a browser,
- * the emulator's alias for the host machine on Android (the BFF must then be started with
- * `DEV_REALM_ISSUER=http://10.0.2.2:4000/realms/morqel`, so that its tokens name that issuer).
- */
-export const DEVELOPMENT_OIDC_ISSUER = `${INITIAL_BASE_URL}/realms/morqel`;
 
 /** The realm whose access tokens a sign-in link may carry. */
 export const OIDC_ISSUER =

@@ -50,3 +50,9 @@ export const DEMO_PROFILES: Record<DemoProfileKey, DemoProfile> = {
     createdAt: '2026-02-01T12:00:00.000Z',
   }),
 };
+
+/** The status line after a demo link switched the profile. */
+export const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
+  investor: 'Teszt Befektető profil aktiválva (Deep Link).',
+  creator: 'Teszt Alkotó profil aktiválva (Deep Link).',
+};

@@ -7,3 +7,4 @@ export {
 } from './display';
 export { toFixed2, toFixedText } from './fixed';
 export { centsText, hasPartsOfCents, readCents, readMoney, readWhole } from './number';
+export { plainLine } from './plainLine';

@@ -7,8 +7,9 @@ export type AlertButton = {
 /** An alert waiting for its answer, as the in-app dialog draws it. */
 export type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
-// Where the system draws no alert (the browser, and Jest), alerts wait here in the order they
-// were raised, as the system's own would, and the app's dialog shows the first.
+// Alerts wait here in the order they were raised, and only the first is shown: in the browser
+// (and under Jest) by the app's own dialog, on the phone by the system's, handed one at a time
+// because Android closes a showing alert when the next one opens.
 let queue: readonly QueuedAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();

@@ -203,6 +203,23 @@ describe('the signature representative', () => {
   });
 });
 
+describe('bytesToBigInt and bigIntToBytes', () => {
+  it.each<[string, number[], bigint]>([
+    ['no bytes', [], 0n],
+    ['one byte', [0xab], 0xabn],
+    ['leading zeros', [0, 0, 1, 2], 0x0102n],
+    ['every value of a byte in place', [0x00, 0x0f, 0x10, 0xff], 0x000f10ffn],
+  ])('read and write %s', (_name, bytes, value) => {
+    expect(bytesToBigInt(Uint8Array.from(bytes))).toBe(value);
+    expect([...bigIntToBytes(value, bytes.length)]).toEqual(bytes);
+  });
+
+  it('refuses a value that does not fit', () => {
+    expect(() => bigIntToBytes(0x1_0000n, 2)).toThrow(RangeError);
+    expect(() => bigIntToBytes(-1n, 2)).toThrow(RangeError);
+  });
+});
+
 describe('toRsaPublicKey', () => {
   it('takes exponent 3 as Node signs with it', () => {
     const pair = makePair(2048, 3);
@@ -230,6 +247,9 @@ describe('toRsaPublicKey', () => {
     ['exponent 1', n, Uint8Array.of(1), 'exponent'],
     ['an even exponent', n, Uint8Array.of(1, 0, 0), 'exponent'],
     ['an exponent as large as the modulus', n, n, 'exponent'],
+    ['exponent 2^32 + 1, the largest taken', n, Uint8Array.of(1, 0, 0, 0, 1), ''],
+    ['exponent 2^32 + 3', n, Uint8Array.of(1, 0, 0, 0, 3), 'exponent'],
+    ['exponent 2^32 + 1 behind zero bytes', n, Uint8Array.of(0, 0, 1, 0, 0, 0, 1), ''],
   ])('on %s', (_name, modulus, exponent, refusal) => {
     if (refusal) expect(() => toRsaPublicKey(modulus, exponent)).toThrow(refusal);
     else expect(toRsaPublicKey(modulus, exponent).modulusBytes).toBe(256);

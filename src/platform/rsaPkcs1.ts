@@ -8,6 +8,23 @@ import { sha256 } from '@noble/hashes/sha2.js';
 export const MIN_MODULUS_BITS = 2048;
 /** The largest modulus OpenSSL takes, and more than any realm publishes. */
 export const MAX_MODULUS_BITS = 16384;
+/**
+ * The largest public exponent taken: 2^32 + 1. Realms publish 65537; a larger exponent only makes
+ * each check slower (one squaring per bit, on a 16384-bit modulus seconds per token), and OpenSSL
+ * refuses exponents over 64 bits for moduli over 3072 bits. One rule for every size is simpler to
+ * state and still leaves room above every exponent in use.
+ */
+export const MAX_EXPONENT = 2n ** 32n + 1n;
+/** Bytes of the largest modulus and exponent, leading zeros not counted. */
+export const MAX_MODULUS_BYTES = MAX_MODULUS_BITS / 8;
+export const MAX_EXPONENT_BYTES = 5;
+
+/** Bytes from the first that is not zero: the length that says how large the number is. */
+function significantLength(bytes: Uint8Array): number {
+  let first = 0;
+  while (first < bytes.length && bytes[first] === 0) first++;
+  return bytes.length - first;
+}
 
 /** DER of DigestInfo { id-sha256, NULL } up to the 32 bytes of the hash (RFC 8017, 9.2). */
 const SHA256_DIGEST_INFO = Uint8Array.of(
@@ -42,21 +59,25 @@ export type RsaPublicKey = {
   readonly modulusBytes: number;
 };
 
+const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+
+// Both conversions go through hexadecimal text, which the engine turns into a BigInt and back in
+// time linear in the length: shifting a growing BigInt byte by byte is quadratic, and a key of a
+// few hundred kilobytes would hold the phone for seconds before any size check could refuse it.
 export function bytesToBigInt(bytes: Uint8Array): bigint {
-  let value = 0n;
-  for (const byte of bytes) value = (value << 8n) | BigInt(byte);
-  return value;
+  if (bytes.length === 0) return 0n;
+  let hex = '';
+  for (const byte of bytes) hex += HEX[byte];
+  return BigInt(`0x${hex}`);
 }
 
 /** Big-endian, left-padded with zeros to `length` bytes; the value must fit. */
 export function bigIntToBytes(value: bigint, length: number): Uint8Array {
+  const hex = value === 0n ? '' : value.toString(16);
+  if (value < 0n || hex.length > length * 2) throw new RangeError('value does not fit');
+  const padded = hex.padStart(length * 2, '0');
   const bytes = new Uint8Array(length);
-  let rest = value;
-  for (let i = length - 1; i >= 0; i--) {
-    bytes[i] = Number(rest & 0xffn);
-    rest >>= 8n;
-  }
-  if (value < 0n || rest !== 0n) throw new RangeError('value does not fit');
+  for (let i = 0; i < length; i++) bytes[i] = parseInt(padded.slice(i * 2, i * 2 + 2), 16);
   return bytes;
 }
 
@@ -73,10 +94,17 @@ export function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint 
 
 /**
  * The key from its big-endian modulus and exponent, or a RangeError for one this app does not
- * take: a modulus outside 2048–16384 bits or even, an exponent below 3, even or not below the
- * modulus.
+ * take: a modulus outside 2048–16384 bits or even, an exponent below 3, even, above 2^32 + 1 or
+ * not below the modulus. The lengths are checked before any number is made of the bytes.
  */
 export function toRsaPublicKey(modulusBytes: Uint8Array, exponentBytes: Uint8Array): RsaPublicKey {
+  const modulusLength = significantLength(modulusBytes);
+  if (modulusLength > MAX_MODULUS_BYTES) {
+    throw new RangeError(`RSA modulus of ${modulusLength} bytes, above ${MAX_MODULUS_BITS} bits`);
+  }
+  if (significantLength(exponentBytes) > MAX_EXPONENT_BYTES) {
+    throw new RangeError('RSA public exponent above 2^32 + 1');
+  }
   const modulus = bytesToBigInt(modulusBytes);
   const exponent = bytesToBigInt(exponentBytes);
   const modulusBits = modulus === 0n ? 0 : modulus.toString(2).length;
@@ -87,7 +115,7 @@ export function toRsaPublicKey(modulusBytes: Uint8Array, exponentBytes: Uint8Arr
     throw new RangeError(`RSA modulus of ${modulusBits} bits, above ${MAX_MODULUS_BITS}`);
   }
   if ((modulus & 1n) === 0n) throw new RangeError('RSA modulus is even');
-  if (exponent < 3n || (exponent & 1n) === 0n || exponent >= modulus) {
+  if (exponent < 3n || (exponent & 1n) === 0n || exponent > MAX_EXPONENT || exponent >= modulus) {
     throw new RangeError('RSA public exponent out of range');
   }
   return { modulus, exponent, modulusBits, modulusBytes: Math.ceil(modulusBits / 8) };

@@ -1,7 +1,18 @@
-import { generateKeyPairSync, sign, webcrypto, type JsonWebKey } from 'node:crypto';
+import {
+  createHash,
+  generateKeyPairSync,
+  randomBytes,
+  sign,
+  webcrypto,
+  type JsonWebKey,
+  type KeyObject,
+} from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { createLocalJWKSet, jwtVerify, SignJWT, type JWTVerifyGetKey } from 'jose';
 
+import { bytesToBigInt, modPow } from './rsaPkcs1';
 import { phoneSubtle } from './rsaSubtle';
 
 // The phone's stand-in is held to what WebCrypto does with the same calls (Node's is the one
@@ -19,6 +30,20 @@ const DATA = new TextEncoder().encode('header.payload');
 
 const importRealm = (usages: string[] = ['verify']) =>
   phoneSubtle.importKey('jwk', REALM.jwk, RS256, true, usages);
+
+/** Runs with the phone's subtle as the only WebCrypto there is. */
+async function onThePhone<T>(run: () => Promise<T>): Promise<T> {
+  const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  Object.defineProperty(globalThis, 'crypto', {
+    value: { subtle: phoneSubtle },
+    configurable: true,
+  });
+  try {
+    return await run();
+  } finally {
+    if (own) Object.defineProperty(globalThis, 'crypto', own);
+  }
+}
 
 describe('importKey', () => {
   it('hands out a key that reads as WebCrypto would make it', async () => {
@@ -181,20 +206,6 @@ describe('verify', () => {
 });
 
 describe('the token library over it', () => {
-  /** Runs with the phone's subtle as the only WebCrypto there is. */
-  async function onThePhone<T>(run: () => Promise<T>): Promise<T> {
-    const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
-    Object.defineProperty(globalThis, 'crypto', {
-      value: { subtle: phoneSubtle },
-      configurable: true,
-    });
-    try {
-      return await run();
-    } finally {
-      if (own) Object.defineProperty(globalThis, 'crypto', own);
-    }
-  }
-
   const keySet = (key: JsonWebKey) => ({
     keys: [{ ...key, kid: 'sig-1', use: 'sig', alg: 'RS256' }],
   });
@@ -252,5 +263,106 @@ describe('the token library over it', () => {
     expect(failure).toBeInstanceOf(Error);
     if (code) expect(failure).toMatchObject({ code });
     else expect(failure).toMatchObject({ name: 'NotSupportedError' });
+  });
+});
+
+describe('keys of unusual size, with Node as the oracle', () => {
+  // A 4096-bit key with a 4000-bit public exponent and a token it genuinely signed (made once
+  // from two primes; the arithmetic below shows the signature is right). OpenSSL takes no
+  // exponent over 64 bits on a modulus this long.
+  const LARGE_EXPONENT: { token: string; jwk: JsonWebKey } = JSON.parse(
+    readFileSync(join(__dirname, 'rsaLargeExponent.fixture.json'), 'utf8'),
+  );
+  const tokenParts = (jwt: string) => {
+    const [header, payload, signature] = jwt.split('.');
+    return {
+      input: new TextEncoder().encode(`${header}.${payload}`),
+      signature: new Uint8Array(Buffer.from(signature, 'base64url')),
+    };
+  };
+  const oddNumber = (bytes: number) => {
+    const number = new Uint8Array(randomBytes(bytes));
+    number[0] |= 0x80;
+    number[bytes - 1] |= 0x01;
+    return number;
+  };
+  const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64url');
+  const FOUR_K = publicJwk(4096);
+  const modulus16k = oddNumber(2048);
+  const exponent16k = modulus16k.slice();
+  exponent16k[0] &= 0x7f;
+
+  type Case = { jwk: JsonWebKey; input: Uint8Array; signature: Uint8Array };
+  const signed = (jwk: JsonWebKey, privateKey: KeyObject): Case => ({
+    jwk,
+    input: DATA,
+    signature: new Uint8Array(sign('sha256', DATA, privateKey)),
+  });
+
+  it('holds a fixture whose signature is right by the arithmetic', () => {
+    const { input, signature } = tokenParts(LARGE_EXPONENT.token);
+    const n = BigInt(`0x${Buffer.from(LARGE_EXPONENT.jwk.n!, 'base64url').toString('hex')}`);
+    const e = BigInt(`0x${Buffer.from(LARGE_EXPONENT.jwk.e!, 'base64url').toString('hex')}`);
+    expect(e.toString(2)).toHaveLength(4000);
+    const block = modPow(bytesToBigInt(signature), e, n);
+    const digest = createHash('sha256').update(input).digest('hex');
+    expect(block.toString(16)).toMatch(
+      new RegExp(`^1f+003031300d060960864801650304020105000420${digest}$`),
+    );
+  });
+
+  it.each<[string, () => Case, boolean]>([
+    ['a 2048-bit key with exponent 65537', () => signed(REALM.jwk, REALM.privateKey), true],
+    ['a 4096-bit key with exponent 65537', () => signed(FOUR_K.jwk, FOUR_K.privateKey), true],
+    [
+      'a 4096-bit key with a 4000-bit exponent',
+      () => ({ jwk: LARGE_EXPONENT.jwk, ...tokenParts(LARGE_EXPONENT.token) }),
+      false,
+    ],
+    [
+      'a 16384-bit modulus with a 16383-bit exponent',
+      () => ({
+        jwk: { kty: 'RSA', n: b64(modulus16k), e: b64(exponent16k) },
+        input: DATA,
+        signature: modulus16k.map((byte, at) => (at === 0 ? byte >> 1 : byte)),
+      }),
+      false,
+    ],
+    [
+      'a modulus of 256 KB',
+      () => {
+        const modulus = oddNumber(256 * 1024);
+        return { jwk: { kty: 'RSA', n: b64(modulus), e: 'AQAB' }, input: DATA, signature: modulus };
+      },
+      false,
+    ],
+  ])('on %s, takes the signature as Node does, and refuses early', async (_name, make, valid) => {
+    const { jwk, input, signature } = make();
+    const reference = await webcrypto.subtle.importKey('jwk', jwk, RS256, false, ['verify']);
+    expect(await webcrypto.subtle.verify(RS256, reference, signature, input)).toBe(valid);
+
+    const started = performance.now();
+    const byPhone = await phoneSubtle
+      .importKey('jwk', jwk, RS256, false, ['verify'])
+      .then((key) => phoneSubtle.verify(RS256, key, signature, input))
+      .catch((refusal: unknown) => refusal);
+    const elapsed = performance.now() - started;
+    if (valid) expect(byPhone).toBe(true);
+    else expect(byPhone).toMatchObject({ name: 'NotSupportedError' });
+    // Refused by its size before any arithmetic: the old path took seconds on these keys.
+    expect(elapsed).toBeLessThan(1000);
+  });
+
+  it('refuses the large-exponent token through the token library', async () => {
+    const keys = createLocalJWKSet({
+      keys: [{ ...LARGE_EXPONENT.jwk, kid: 'sig-1', use: 'sig', alg: 'RS256' }],
+    });
+    const failure = await onThePhone(() =>
+      jwtVerify(LARGE_EXPONENT.token, keys, { algorithms: ['RS256'] }),
+    ).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'NotSupportedError' });
+    await expect(
+      jwtVerify(LARGE_EXPONENT.token, keys, { algorithms: ['RS256'] }),
+    ).rejects.toMatchObject({ code: 'ERR_JWS_SIGNATURE_VERIFICATION_FAILED' });
   });
 });

@@ -6,7 +6,14 @@
 // of reach, so only a key imported here verifies.
 import { base64urlnopad } from '@scure/base';
 
-import { bigIntToBytes, toRsaPublicKey, verifyPkcs1Sha256, type RsaPublicKey } from './rsaPkcs1';
+import {
+  bigIntToBytes,
+  MAX_EXPONENT_BYTES,
+  MAX_MODULUS_BYTES,
+  toRsaPublicKey,
+  verifyPkcs1Sha256,
+  type RsaPublicKey,
+} from './rsaPkcs1';
 
 const RSASSA = 'RSASSA-PKCS1-v1_5';
 const SHA_256 = 'SHA-256';
@@ -86,10 +93,23 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Base64url characters of `bytes` bytes, without padding. */
+const encodedLength = (bytes: number) => Math.ceil((bytes * 4) / 3);
+
+// One leading zero byte is let through: some encoders write the modulus as a signed number.
+const MAX_MEMBER_CHARS = {
+  n: encodedLength(MAX_MODULUS_BYTES + 1),
+  e: encodedLength(MAX_EXPONENT_BYTES + 1),
+};
+
 function decodeMember(jwk: Record<string, unknown>, member: 'n' | 'e'): Uint8Array {
   const text = jwk[member];
   if (typeof text !== 'string' || text.length === 0) {
     throw failure('DataError', `JWK member "${member}" missing`);
+  }
+  // Refused by its length before it is decoded: the text is the realm's, of any size.
+  if (text.length > MAX_MEMBER_CHARS[member]) {
+    throw failure('NotSupportedError', `JWK member "${member}" is longer than this app takes`);
   }
   try {
     return base64urlnopad.decode(text);

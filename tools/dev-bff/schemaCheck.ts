@@ -16,6 +16,8 @@ const KNOWN = new Set([
   'required',
   'additionalProperties',
   'items',
+  'minItems',
+  'maxItems',
   'pattern',
   'minLength',
   'maxLength',
@@ -94,6 +96,13 @@ export function schemaErrors(
     if (typeof schema.maximum === 'number' && value > schema.maximum) fail('above the maximum');
     if (typeof schema.exclusiveMinimum === 'number' && value <= schema.exclusiveMinimum) {
       fail('not above the exclusive minimum');
+    }
+  }
+  if (Array.isArray(value)) {
+    if (typeof schema.minItems === 'number' && value.length < schema.minItems)
+      fail('too few items');
+    if (typeof schema.maxItems === 'number' && value.length > schema.maxItems) {
+      fail('too many items');
     }
   }
   if (Array.isArray(value) && schema.items && typeof schema.items === 'object') {

@@ -8,7 +8,7 @@ import { Text } from '@/components/Text';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
 import { DEMO_PROFILES_ENABLED, readBffAddress } from '@/config';
-import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
+import { DEEP_LINK_MESSAGES, DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
 import { showAlert } from '@/platform/alert';
 import { nowIso, nowMs } from '@/platform/clock';
@@ -44,11 +44,6 @@ const SIGNED_OUT_HERE_ONLY =
 // link, or one already used. It is not acted on, and says so without alarm.
 const UNREQUESTED_LINK =
   'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
-
-const DEEP_LINK_MESSAGES: Record<DemoProfileKey, string> = {
-  investor: 'Teszt Befektető profil aktiválva (Deep Link).',
-  creator: 'Teszt Alkotó profil aktiválva (Deep Link).',
-};
 
 export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: AuthScreenProps) {
   const alive = useMountedRef();

@@ -1,6 +1,7 @@
+import { HTTPS_ONLY_MESSAGE } from '@/api';
 import { REMOTE_DEV_HOST, REMOTE_DEV_IP, REMOTE_DEV_URL } from '@/config';
 
-import { formatUptime, getDiagnosis } from './health';
+import { formatUptime, getDiagnosis, offlineHealth } from './health';
 
 describe('formatUptime', () => {
   it.each<[unknown, string]>([
@@ -45,6 +46,20 @@ describe('getDiagnosis', () => {
     );
     expect(getDiagnosis('http://localhost:4000', 'x')).toBe(
       'A localhost az emulátor saját belső címe. Android emulátorban használd az "Android Emulátor" (http://10.0.2.2:4000) presetet!',
+    );
+  });
+});
+
+describe('offlineHealth', () => {
+  it('names the refusal of an http address as the diagnosis, not a server that is down', () => {
+    expect(offlineHealth('http://localhost:4000', HTTPS_ONLY_MESSAGE, 3)).toEqual({
+      status: 'offline',
+      responseTimeMs: 3,
+      rawError: HTTPS_ONLY_MESSAGE,
+      diagnosis: HTTPS_ONLY_MESSAGE,
+    });
+    expect(offlineHealth('http://localhost:4000', 'fetch failed', 3).diagnosis).toBe(
+      getDiagnosis('http://localhost:4000', 'fetch failed'),
     );
   });
 });

@@ -1,4 +1,4 @@
-import type { HealthReport } from '@/api';
+import { HTTPS_ONLY_MESSAGE, type HealthReport } from '@/api';
 import { REMOTE_DEV_HOST, REMOTE_DEV_IP } from '@/config';
 
 import { LOCALHOST_DIAGNOSIS } from './localDiagnosis';
@@ -60,7 +60,9 @@ export function offlineHealth(target: string, message: string, elapsedMs: number
     status: 'offline',
     responseTimeMs: elapsedMs,
     rawError,
-    diagnosis: getDiagnosis(target, rawError),
+    // A production build refused the address itself: no server was asked, so no guess about
+    // which one is down would be true.
+    diagnosis: rawError === HTTPS_ONLY_MESSAGE ? rawError : getDiagnosis(target, rawError),
   };
 }
 
