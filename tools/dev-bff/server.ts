@@ -7,16 +7,16 @@ import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 import { realmInteraction, registerAuthRoutes } from './authRoutes';
 import type { BffState } from './context';
 import { createFaultSwitches, type Fault, type FaultTarget } from './faults';
-import { isOwnPage } from './guards';
+import { isOwnPage, setGuardsWebOrigin } from './guards';
 import { servedHostNames, servesHost } from './hosts';
-import { bodyText, html, isLoopbackOrigin } from './http';
+import { bodyText, html } from './http';
 import { newLedger, STARTING_CENTS } from './ledger';
 import { DEFAULT_APP_URL } from './links';
 import { landingPage, refusalPage } from './pages';
 import { createRealm, REALM_CLIENT_ID, REALM_PATH } from './realm';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { createSessionStore } from './sessions';
-import { createPendingSignIns, createRealmClient, newSecret } from './signin';
+import { createAppCodes, createPendingSignIns, createRealmClient, newSecret } from './signin';
 import { registerTradingRoutes } from './tradingRoutes';
 import { createUserDirectory } from './users';
 
@@ -135,6 +135,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     }),
     users: createUserDirectory(),
     pending: createPendingSignIns(options.now !== undefined ? { now: options.now } : {}),
+    appCodes: createAppCodes(options.now !== undefined ? { now: options.now } : {}),
     realm: undefined,
     guestLedger: newLedger(),
     webOrigin,
@@ -172,8 +173,11 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     return reply.code(421).send({ message: 'MISDIRECTED_REQUEST' });
   });
 
+  setGuardsWebOrigin(app, webOrigin);
+  // Only the web preview's page may read answers: another page on localhost, which shares the
+  // BFF's cookies, could otherwise read who is signed in.
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    origin: (origin, callback) => callback(null, origin === webOrigin),
     credentials: true,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'Accept'],
@@ -338,6 +342,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
       state.sessions.clear();
       state.users.clear();
       state.pending.clear();
+      state.appCodes.clear();
       // In memory, so this is over before another request can reach the realm.
       realm.endAllSessions().catch(() => undefined);
       log.clear();

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BffState } from './context';
-import { jsonBodyOnly, loopbackCallersOnly } from './guards';
+import { jsonBodyOnly, webOriginCallersOnly } from './guards';
 import { bodyText, parseJsonObject } from './http';
 import { centsFromText, costInCents, formatCents, type Ledger } from './ledger';
 
@@ -44,7 +44,7 @@ export function parseFaucet(body: string): { text: string; cents: bigint } | nul
 
 export function registerTradingRoutes(app: FastifyInstance, state: BffState): void {
   const { faults, sessions } = state;
-  const guards = { preHandler: [loopbackCallersOnly, jsonBodyOnly] };
+  const guards = { preHandler: [webOriginCallersOnly, jsonBodyOnly] };
 
   function callerOf(request: FastifyRequest): { ledger: Ledger; userId: string } {
     const found = sessions.fromCookie(request.headers.cookie);
