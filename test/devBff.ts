@@ -1,6 +1,7 @@
 import { api } from '@/api';
 
 import { startDevBff, type DevBff, type DevBffOptions } from '../tools/dev-bff/server';
+import { signInThroughBff, testBrowser } from '../tools/dev-bff/testBrowser';
 
 export type { DevBff, Fault } from '../tools/dev-bff/server';
 
@@ -61,4 +62,19 @@ export function answerSessionAs(bff: DevBff, user: object = REKA): void {
     status: 200,
     body: JSON.stringify({ isAuthenticated: true, user }),
   });
+}
+
+/**
+ * The sign-in the app opened (`entry`, its whole address) taken through the realm in a
+ * browser with cookies of its own, as the phone's browser is, the user picking `username`:
+ * the link back to the app, with the one-time code only the app's verifier can trade.
+ */
+export async function linkBackFromRealm(
+  bff: DevBff,
+  entry: string,
+  username = 'reka_investor',
+): Promise<string> {
+  const trail = await signInThroughBff(testBrowser(), { base: bff.url, entry, username });
+  if (!trail.landing) throw new Error('the browser was not sent back to the app');
+  return trail.landing;
 }

@@ -1,7 +1,13 @@
 import { DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL, INITIAL_BASE_URL } from '@/config';
 
 import { BffError, messageOf } from './errors';
-import { readHealthReport, readPlacedOrder, readSessionAnswer, refusalMessageOf } from './schemas';
+import {
+  readExchangeAnswer,
+  readHealthReport,
+  readPlacedOrder,
+  readSessionAnswer,
+  refusalMessageOf,
+} from './schemas';
 import { exchange, parseJson, readableMessage, REQUEST_TIMEOUT_MS } from './transport';
 import type { AuthState, HealthReport, OrderRequest, PlacedOrder } from './types';
 
@@ -56,12 +62,41 @@ export class MorqelApiClient {
     }
   }
 
-  getLoginUrl(redirect: string = '/dashboard'): string {
-    return `${this.baseUrl}/api/auth/login?redirect=${encodeURIComponent(redirect)}`;
+  /**
+   * With the app's PKCE challenge, the BFF sends back a one-time code that only
+   * `exchangeSignInCode` with the matching verifier turns into a session.
+   */
+  getLoginUrl(redirect: string = '/dashboard', codeChallenge?: string): string {
+    return `${this.baseUrl}/api/auth/login?${signInQuery(redirect, codeChallenge)}`;
   }
 
-  getRegisterUrl(redirect: string = '/dashboard'): string {
-    return `${this.baseUrl}/api/auth/register?redirect=${encodeURIComponent(redirect)}`;
+  getRegisterUrl(redirect: string = '/dashboard', codeChallenge?: string): string {
+    return `${this.baseUrl}/api/auth/register?${signInQuery(redirect, codeChallenge)}`;
+  }
+
+  /**
+   * Trades the code a sign-in sent back for the session, through this client's own fetch: on a
+   * phone it keeps cookies apart from the browser that showed the sign-in page, so the session
+   * cookie must come on an answer to it. Every failure is a signed-out result.
+   */
+  async exchangeSignInCode(code: string, codeVerifier: string): Promise<AuthState> {
+    try {
+      const answer = await exchange(
+        `${this.baseUrl}/api/auth/exchange`,
+        {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          credentials: 'include',
+          body: JSON.stringify({ code, code_verifier: codeVerifier }),
+        },
+        this.timeoutMs,
+      );
+      if (!answer.ok) return signedOut();
+      const { user } = readExchangeAnswer(parseJson(answer.body));
+      return { isAuthenticated: true, user, loading: false };
+    } catch (failure) {
+      return signedOut(messageOf(failure));
+    }
   }
 
   async logout(): Promise<boolean> {
@@ -98,6 +133,12 @@ export class MorqelApiClient {
     if (answer.ok) return readPlacedOrder(parseJson(answer.body));
     throw new BffError(readableMessage(refusalMessage(answer.body, answer.statusText)));
   }
+}
+
+function signInQuery(redirect: string, codeChallenge: string | undefined): string {
+  const query = `redirect=${encodeURIComponent(redirect)}`;
+  if (codeChallenge === undefined) return query;
+  return `${query}&code_challenge=${encodeURIComponent(codeChallenge)}&code_challenge_method=S256`;
 }
 
 function refusalMessage(body: string, statusText: string): string {

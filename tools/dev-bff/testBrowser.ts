@@ -88,6 +88,11 @@ export function testBrowser(
 export type SignInWay = {
   /** The BFF's address as this browser reaches it (the realm's issuer origin). */
   base: string;
+  /**
+   * The whole start address as the app opened it (its own return target and challenge); the
+   * app keeps the verifier, so the code is not traded here.
+   */
+  entry?: string;
   redirect?: string;
   response?: 'code' | 'token';
   /** Pick this test user on the realm's page (when it asks). */
@@ -119,6 +124,7 @@ function isAppTarget(redirect: string): boolean {
 
 /** The PKCE pair a sign-in of this way sends, if any. */
 export function pkceOf(way: SignInWay): Pkce | null {
+  if (way.entry !== undefined) return null;
   if (way.pkce !== undefined) return way.pkce;
   const redirect = way.redirect ?? 'morqel://oauth-callback';
   return way.response !== 'token' && isAppTarget(redirect) ? newPkce() : null;
@@ -181,7 +187,7 @@ export async function throughRealm(who: TestBrowser, way: SignInWay): Promise<Re
     entry.searchParams.set('code_challenge', pkce.challenge);
     entry.searchParams.set('code_challenge_method', 'S256');
   }
-  const started = await who.get(entry.href);
+  const started = await who.get(way.entry ?? entry.href);
   if (started.status !== 302)
     throw new Error(`The BFF answered ${started.status}: ${started.body}`);
   let url = absolute(started.location, entry.href);
