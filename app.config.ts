@@ -50,6 +50,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.VIBRATE',
+    // expo-secure-store's library asks for these for key-store entries behind a fingerprint;
+    // the app's entries need none.
+    'android.permission.USE_BIOMETRIC',
+    'android.permission.USE_FINGERPRINT',
     ...(development ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
   ];
 

@@ -11,6 +11,7 @@ module.exports = {
     '<rootDir>/test/setup-network.ts',
     '<rootDir>/test/setup-alerts.ts',
     '<rootDir>/test/setup-quiet.ts',
+    '<rootDir>/test/setup-secure-store.ts',
   ],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,

@@ -52,6 +52,12 @@ async function startSignIn(page: Page): Promise<URL> {
   return new URL((await opened).url());
 }
 
+/** The return address with a token, which the app reads with its value from the fragment. */
+function withToken(back: string, token: string): string {
+  const value = new URL(back).searchParams.get('app_state') ?? '';
+  return `${back}#app_state=${value}&access_token=${token}`;
+}
+
 /** Every address the tab showed, the callback's fragment included, in order. */
 function addressesOf(page: Page): string[] {
   const seen: string[] = [];
@@ -139,7 +145,12 @@ async function someoneElsesToken(browser: Browser): Promise<string> {
 test.describe('a sign-in link the app did not ask for signs nobody in', () => {
   const LINKS: [string, (token: string) => string][] = [
     ['a token in the fragment', (token) => `${APP}#access_token=${token}`],
-    ['a token as "token"', (token) => `${APP}?token=${token}`],
+    ['a token as "token"', (token) => `${APP}#token=${token}`],
+    [
+      "a token beside the query's value, not its own",
+      (token) =>
+        `${APP}?app_state=GfR6pTQm1xq0sWl3VbYk9dN2hC7uJe8zAo4iXyLtMwS#access_token=${token}`,
+    ],
     [
       'a token with a value this app never issued',
       (token) =>
@@ -171,7 +182,7 @@ test.describe('a sign-in link the app did not ask for signs nobody in', () => {
     await button(page, /Kiss Márton/).click();
     await expectBackOnProfile(page);
     await expect(page.getByText('marton_admin', { exact: true })).toBeVisible();
-    const callback = seen.find((address) => address.includes('#access_token='));
+    const callback = seen.find((address) => address.includes('&access_token='));
     if (!callback) throw new Error(`no callback among ${seen.join(', ')}`);
     await button(page, SIGN_OUT).click();
     await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
@@ -190,12 +201,12 @@ test.describe('a sign-in link the app did not ask for signs nobody in', () => {
 test("a sign-in's long error text is shown cut, as what the sign-in page reported", async ({
   page,
 }) => {
-  const long = `${'Fiókod zárolva, hívd a +36 1 555 0100 számot. '.repeat(2200)}`;
+  const long = `${'Fiókod zárolva, hívd a +36 1 555 0100 számot. '.repeat(60)}`;
   await openProfile(page);
   const login = await startSignIn(page);
   const back = login.searchParams.get('redirect') ?? '';
-  // In the fragment, as a page can put it: it never reaches a server, however long.
-  await page.goto(`${back}#error=access_denied&error_description=${encodeURIComponent(long)}`);
+  // In the query, where the app reads a sign-in's error with its value.
+  await page.goto(`${back}&error=access_denied&error_description=${encodeURIComponent(long)}`);
 
   await expectBackOnProfile(page);
   const alert = page.getByTestId('alert-dialog');
@@ -273,7 +284,7 @@ test("the realm's ID token is no access token, even in a sign-in the app started
   const idToken = await realmIdToken(browser);
   await openProfile(page);
   const back = (await startSignIn(page)).searchParams.get('redirect') ?? '';
-  await page.goto(`${back}#access_token=${idToken}`);
+  await page.goto(withToken(back, idToken));
 
   await expectBackOnProfile(page);
   await expect(
@@ -383,7 +394,7 @@ test.describe('a token signed by a key the realm does not publish is refused', (
       const token = await makeToken();
       await openProfile(page);
       const back = (await startSignIn(page)).searchParams.get('redirect') ?? '';
-      await page.goto(`${back}#access_token=${token}`);
+      await page.goto(withToken(back, token));
       await expectBackOnProfile(page);
       await expect(page.getByText(`Hitelesítési hiba: ${message}`)).toBeVisible();
       await expect(page.getByText('Keycloak Hitelesítési Hiba')).toBeVisible();

@@ -79,8 +79,9 @@ test('after sign-out the realm asks for the user again', async ({ page }) => {
   await page.goto(loginUrl());
   await page.getByRole('button', { name: /Szabó Réka/ }).click();
   await page.waitForURL(/\?code=/);
-  // Signed in, the realm remembers the browser and goes straight back.
+  // Signed in, the realm remembers the browser, but still asks who is signing in.
   await page.goto(loginUrl());
+  await page.getByRole('button', { name: /Szabó Réka/ }).click();
   await page.waitForURL(new RegExp(`^http://localhost:${WEB_PORT}/\\?code=`));
   const out = await page.evaluate(
     async (url) =>
@@ -102,8 +103,12 @@ test("the app's own value stays in the address it lands on, code and token alike
   await page.getByRole('button', { name: /Szabó Réka/ }).click();
   await page.waitForURL(new RegExp(`^${APP}\\?app_state=${APP_STATE}&code=[0-9a-f]+$`));
 
+  // A token goes in the fragment, and the value with it, where the app reads them together.
   await page.goto(loginUrl('token', target));
-  await page.waitForURL(new RegExp(`^${APP}\\?app_state=${APP_STATE}#access_token=`));
+  await page.getByRole('button', { name: /Szabó Réka/ }).click();
+  await page.waitForURL(
+    new RegExp(`^${APP}\\?app_state=${APP_STATE}#app_state=${APP_STATE}&access_token=`),
+  );
 });
 
 test('another program on a local port gets no sign-in', async ({ page }) => {

@@ -92,6 +92,14 @@ const grants = (manifest, permission) =>
       !/tools:node="remove"/.test(tag),
   );
 const UNUSED_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'];
+// Merged in from libraries only when Gradle builds the app: they must be marked for removal here.
+const LIBRARY_PERMISSIONS = ['USE_BIOMETRIC', 'USE_FINGERPRINT'];
+const removes = (manifest, permission) =>
+  (manifest.match(/<uses-permission[^>]*>/g) ?? []).some(
+    (tag) =>
+      tag.includes(`android:name="android.permission.${permission}"`) &&
+      /tools:node="remove"/.test(tag),
+  );
 const noBackup = (manifest) => /<application[^>]*android:allowBackup="false"/.test(manifest);
 
 const colour = (xml, name) =>
@@ -116,6 +124,10 @@ function commonChecks(android) {
     ...UNUSED_PERMISSIONS.map((permission) => [
       `no ${permission} permission`,
       !grants(manifest, permission),
+    ]),
+    ...LIBRARY_PERMISSIONS.map((permission) => [
+      `${permission} from a library is removed at merge`,
+      removes(manifest, permission),
     ]),
     ['morqel:// links open the app', intentFilterWith(manifest, 'morqel')],
     [

@@ -56,7 +56,7 @@ export function setupDevBff({
  */
 export async function signInApiAs(bff: DevBff, username = 'reka_investor'): Promise<string> {
   const trail = await signInThroughBff(testBrowser(), { base: bff.url, username });
-  const setCookie = trail.last.headers['set-cookie'];
+  const setCookie = (trail.exchanged ?? trail.last).headers['set-cookie'];
   const cookie = String(Array.isArray(setCookie) ? setCookie[0] : (setCookie ?? '')).split(';')[0];
   if (!cookie) throw new Error(`The BFF started no session for ${username}.`);
   const origin = new URL(bff.url).origin;
@@ -88,4 +88,19 @@ export function answerSessionAs(bff: DevBff, user: object = REKA): void {
     status: 200,
     body: JSON.stringify({ isAuthenticated: true, user }),
   });
+}
+
+/**
+ * The sign-in the app opened (`entry`, its whole address) taken through the realm in a
+ * browser with cookies of its own, as the phone's browser is, the user picking `username`:
+ * the link back to the app, with the one-time code only the app's verifier can trade.
+ */
+export async function linkBackFromRealm(
+  bff: DevBff,
+  entry: string,
+  username = 'reka_investor',
+): Promise<string> {
+  const trail = await signInThroughBff(testBrowser(), { base: bff.url, entry, username });
+  if (!trail.landing) throw new Error('the browser was not sent back to the app');
+  return trail.landing;
 }

@@ -2,6 +2,8 @@ import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from '@/config/initialBaseUr
 
 import { setupDevBff, type Fault } from '../../test/devBff';
 import { startDevBff } from '../../tools/dev-bff/server';
+import { newPkce, testBrowser, throughRealm, type Pkce } from '../../tools/dev-bff/testBrowser';
+import { navigate } from '../../tools/dev-bff/testHttp';
 
 import {
   api,
@@ -117,6 +119,10 @@ describe('the login and registration URLs', () => {
     ],
     [onEmulator.getRegisterUrl(), 'http://10.0.2.2:4000/api/auth/register?redirect=%2Fdashboard'],
     [
+      onEmulator.getLoginUrl(CALLBACK_URL, 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM'),
+      'http://10.0.2.2:4000/api/auth/login?redirect=morqel%3A%2F%2Foauth-callback&code_challenge=E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM&code_challenge_method=S256',
+    ],
+    [
       onEmulator.getLoginUrl("/a b?x=1&y=ő#h-_.!~*'()"),
       "http://10.0.2.2:4000/api/auth/login?redirect=%2Fa%20b%3Fx%3D1%26y%3D%C5%91%23h-_.!~*'()",
     ],
@@ -126,11 +132,13 @@ describe('the login and registration URLs', () => {
 
   it('sends nothing, and leads through the BFF to its realm', async () => {
     const client = createMorqelClient(bff.url);
-    const login = client.getLoginUrl(CALLBACK_URL);
-    const register = client.getRegisterUrl(CALLBACK_URL);
+    const { challenge } = newPkce();
+    const login = client.getLoginUrl(CALLBACK_URL, challenge);
+    const register = client.getRegisterUrl(CALLBACK_URL, challenge);
     expect(bff.requests).toEqual([]);
     for (const url of [login, register]) {
-      const step = await fetch(url, { redirect: 'manual' });
+      // As the browser opens it: a page of its own.
+      const step = await navigate(url);
       expect(step.status).toBe(302);
       const next = new URL(step.headers.get('location') ?? '');
       expect(`${next.origin}${next.pathname}`).toBe(
@@ -383,6 +391,61 @@ describe('getCurrentUser', () => {
     expect(session).toMatchObject(SIGNED_OUT);
     expect(session.error).toEqual(expect.any(String));
     expect(session.error).not.toBe('');
+  });
+});
+
+describe('exchangeSignInCode', () => {
+  /** Réka's sign-in in a browser of its own, back to the app: the code the link carries. */
+  async function codeFor(pkce: Pkce): Promise<string> {
+    // The browser carries only the challenge, and brings the code back; the app trades it.
+    const browser = testBrowser();
+    const { callback } = await throughRealm(browser, {
+      base: bff.url,
+      username: 'reka_investor',
+      pkce,
+    });
+    const back = await browser.get(callback);
+    return new URL(back.location ?? '').searchParams.get('code') ?? '';
+  }
+
+  it('trades a code once for the session, with the verifier of its sign-in', async () => {
+    const client = createMorqelClient(bff.url);
+    const pkce = newPkce();
+    const code = await codeFor(pkce);
+    const first = await client.exchangeSignInCode(code, pkce.verifier);
+    expect(first).toMatchObject({
+      isAuthenticated: true,
+      loading: false,
+      user: { username: 'reka_investor' },
+    });
+    expect(first.error).toBeUndefined();
+    const again = await client.exchangeSignInCode(code, pkce.verifier);
+    expect(again).toEqual({ isAuthenticated: false, user: null, loading: false });
+    const sent = bff.requests.filter((request) => request.path === '/api/auth/exchange');
+    expect(sent.at(-1)).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify({ code, code_verifier: pkce.verifier }),
+    });
+  });
+
+  it.each([
+    [
+      'a wrong verifier',
+      async () => ({ code: await codeFor(newPkce()), verifier: newPkce().verifier }),
+    ],
+    ['a code nobody issued', async () => ({ code: 'made-up', verifier: newPkce().verifier })],
+  ])('signs nobody in for %s', async (_case, make) => {
+    const { code, verifier } = await make();
+    const result = await createMorqelClient(bff.url).exchangeSignInCode(code, verifier);
+    expect(result).toEqual({ isAuthenticated: false, user: null, loading: false });
+  });
+
+  it('reports the failure when the BFF cannot be reached', async () => {
+    await bff.stop();
+    const result = await createMorqelClient(bff.url).exchangeSignInCode('c', newPkce().verifier);
+    expect(result).toMatchObject({ isAuthenticated: false, user: null, loading: false });
+    expect(result.error).toEqual(expect.any(String));
   });
 });
 

@@ -4,6 +4,7 @@ import { toFixed2 } from '@/format';
 import { BffError, messageOf } from './errors';
 import {
   readAccountAnswer,
+  readExchangeAnswer,
   readCancelAnswer,
   readFaucetAnswer,
   readHealthReport,
@@ -67,6 +68,12 @@ function amountText(amount: number): string {
   return text;
 }
 
+function signInQuery(redirect: string, codeChallenge: string | undefined): string {
+  const query = `redirect=${encodeURIComponent(redirect)}`;
+  if (codeChallenge === undefined) return query;
+  return `${query}&code_challenge=${encodeURIComponent(codeChallenge)}&code_challenge_method=S256`;
+}
+
 function signedOut(error?: string): AuthState {
   return error === undefined
     ? { isAuthenticated: false, user: null, loading: false }
@@ -114,12 +121,41 @@ export class MorqelApiClient {
     }
   }
 
-  getLoginUrl(redirect: string = '/dashboard'): string {
-    return `${this.baseUrl}/api/auth/login?redirect=${encodeURIComponent(redirect)}`;
+  /**
+   * With the app's PKCE challenge, the BFF sends back a one-time code that only
+   * `exchangeSignInCode` with the matching verifier turns into a session.
+   */
+  getLoginUrl(redirect: string = '/dashboard', codeChallenge?: string): string {
+    return `${this.baseUrl}/api/auth/login?${signInQuery(redirect, codeChallenge)}`;
   }
 
-  getRegisterUrl(redirect: string = '/dashboard'): string {
-    return `${this.baseUrl}/api/auth/register?redirect=${encodeURIComponent(redirect)}`;
+  getRegisterUrl(redirect: string = '/dashboard', codeChallenge?: string): string {
+    return `${this.baseUrl}/api/auth/register?${signInQuery(redirect, codeChallenge)}`;
+  }
+
+  /**
+   * Trades the code a sign-in sent back for the session, through this client's own fetch: on a
+   * phone it keeps cookies apart from the browser that showed the sign-in page, so the session
+   * cookie must come on an answer to it. Every failure is a signed-out result.
+   */
+  async exchangeSignInCode(code: string, codeVerifier: string): Promise<AuthState> {
+    try {
+      const answer = await exchange(
+        `${this.baseUrl}/api/auth/exchange`,
+        {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          credentials: 'include',
+          body: JSON.stringify({ code, code_verifier: codeVerifier }),
+        },
+        this.timeoutMs,
+      );
+      if (!answer.ok) return signedOut();
+      const { user } = readExchangeAnswer(parseJson(answer));
+      return { isAuthenticated: true, user, loading: false };
+    } catch (failure) {
+      return signedOut(messageOf(failure));
+    }
   }
 
   async logout(): Promise<boolean> {

@@ -107,6 +107,12 @@ const SessionSchema = record({
   user: optional(union([NoUser, UserSchema]), null),
 });
 
+/** A traded sign-in code: the session read's answer, always with the user it signed in. */
+const ExchangeSchema = record({
+  isAuthenticated: literal(true),
+  user: UserSchema,
+});
+
 const HealthSchema = record({
   service: optionalText,
   uptime: pipe(
@@ -226,6 +232,10 @@ function checked<T>(schema: GenericSchema<unknown, T>, value: unknown): T {
 
 export function readSessionAnswer(value: unknown): SessionAnswer {
   return checked(SessionSchema, value);
+}
+
+export function readExchangeAnswer(value: unknown): { isAuthenticated: true; user: User } {
+  return checked(ExchangeSchema, value);
 }
 
 export function readHealthReport(value: unknown): HealthReport {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import * as linking from '@/platform/linking';
 
-import { answerSessionAs, setupDevBff } from '../../test/devBff';
+import { linkBackFromRealm, setupDevBff } from '../../test/devBff';
 import { renderScreen } from '../../test/render';
 
 import { App } from './App';
@@ -138,10 +138,9 @@ describe('a sign-in link opens Profil', () => {
 
   it('a code link handed over while on Főoldal signs in once the BFF confirms it', async () => {
     renderScreen(<App />);
-    const back = await startSignIn();
+    await startSignIn();
     fireEvent.press(tab('Főoldal'));
-    answerSessionAs(bff);
-    await sendLink(`${back}&code=one-time`);
+    await sendLink(await linkBackFromRealm(bff, mockedLinking.openUrl.mock.calls[0][0]));
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!', undefined, SLOW),
     ).toBeOnTheScreen();

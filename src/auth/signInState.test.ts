@@ -1,6 +1,24 @@
-import { issueSignInState, redeemSignInState, withSignInState } from './signInState';
+import { deviceKeyStore } from '../../test/keyStore';
+
+import { codeChallengeOf } from './pkce';
+import * as signInState from './signInState';
 
 const BASE64URL_OF_32_BYTES = /^[A-Za-z0-9_-]{43}$/;
+const STORAGE_KEY = 'morqel.signInStates';
+
+/** The value a new sign-in sends out in its return address. */
+function issueSignInState(): string {
+  return signInState.issueSignInState().appState;
+}
+
+/** Whether the value came back to a sign-in still waiting for it. */
+function redeemSignInState(value: string | undefined): boolean {
+  return signInState.redeemSignInState(value) !== null;
+}
+
+const { withSignInState } = signInState;
+
+beforeEach(() => deviceKeyStore().clear());
 
 describe('sign-in values', () => {
   it('are fresh, unguessable and fit for a URL', () => {
@@ -13,6 +31,18 @@ describe('sign-in values', () => {
     const value = issueSignInState();
     expect(redeemSignInState(value)).toBe(true);
     expect(redeemSignInState(value)).toBe(false);
+  });
+
+  it("give the return back the verifier whose hash went out as the sign-in's challenge", () => {
+    const starts = Array.from({ length: 3 }, () => signInState.issueSignInState());
+    const verifiers = starts.map((start) => signInState.redeemSignInState(start.appState));
+    starts.forEach((start, index) => {
+      const verifier = verifiers[index]?.verifier ?? '';
+      expect(verifier).toMatch(BASE64URL_OF_32_BYTES);
+      expect(codeChallengeOf(verifier)).toBe(start.codeChallenge);
+      expect(start.codeChallenge).toMatch(BASE64URL_OF_32_BYTES);
+    });
+    expect(new Set(verifiers.map((one) => one?.verifier)).size).toBe(3);
   });
 
   it.each<[string, string | undefined]>([
@@ -73,6 +103,63 @@ describe('sign-in values', () => {
   });
 });
 
+describe('on the phone', () => {
+  // Android may end the app while the browser is in front: the return starts it afresh.
+  type Store = typeof import('./signInState');
+  function freshStart(): Store {
+    let store: Store | undefined;
+    jest.isolateModules(() => {
+      store = jest.requireActual<Store>('./signInState');
+    });
+    if (!store) throw new Error('module not loaded');
+    return store;
+  }
+
+  it('keeps a sign-in and its verifier through a cold start of the app, once', () => {
+    const start = freshStart().issueSignInState();
+    const afterReturn = freshStart().redeemSignInState(start.appState);
+    expect(afterReturn && codeChallengeOf(afterReturn.verifier)).toBe(start.codeChallenge);
+    expect(freshStart().redeemSignInState(start.appState)).toBeNull();
+  });
+
+  it("keeps them in the device's private key store, nowhere else in the clear", () => {
+    const start = freshStart().issueSignInState();
+    expect(deviceKeyStore().get(STORAGE_KEY)).toContain(start.appState);
+  });
+
+  const now = Date.parse('2026-03-01T10:00:00Z');
+  const VALUE = 'GfR6pTQm1xq0sWl3VbYk9dN2hC7uJe8zAo4iXyLtMwS';
+  const VERIFIER = 'Zq3x_7-kP0aB9cD2eF4gHjZq3x_7-kP0aB9cD2eF4gH';
+  it.each<[string, unknown]>([
+    ['a short value that never ages', [{ value: 'x', verifier: VERIFIER, issuedAt: 1e300 }]],
+    ['a value from the future', [{ value: VALUE, verifier: VERIFIER, issuedAt: now + 3_600_000 }]],
+    ['a value issued at no time', [{ value: VALUE, verifier: VERIFIER, issuedAt: Number.NaN }]],
+    ['a value of another form', [{ value: `${VALUE}=`, verifier: VERIFIER, issuedAt: now }]],
+    ['a value without its verifier', [{ value: VALUE, issuedAt: now }]],
+    ['a value with a short verifier', [{ value: VALUE, verifier: 'v', issuedAt: now }]],
+  ])('takes no planted entry: %s', (_case, planted) => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      deviceKeyStore().set(STORAGE_KEY, JSON.stringify(planted));
+      const value = (planted as { value?: string }[])[0]?.value;
+      expect(freshStart().redeemSignInState(value)).toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('takes an entry in its own form from a clock set back a little', () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      const entry = { value: VALUE, verifier: VERIFIER, issuedAt: now + 30_000 };
+      deviceKeyStore().set(STORAGE_KEY, JSON.stringify([entry]));
+      expect(freshStart().redeemSignInState(VALUE)).toEqual({ verifier: VERIFIER });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+});
+
 describe('in the browser', () => {
   // The sign-in page is a page of its own: coming back loads the app afresh in the same tab.
   type Store = typeof import('./signInState');
@@ -97,17 +184,20 @@ describe('in the browser', () => {
 
   it('keeps the values through the reload that brings the sign-in back, once', () => {
     const tab = new Map<string, string>();
-    const value = freshPage(tab).issueSignInState();
+    const value = freshPage(tab).issueSignInState().appState;
     const afterReturn = freshPage(tab);
-    expect(afterReturn.redeemSignInState(value)).toBe(true);
-    expect(freshPage(tab).redeemSignInState(value)).toBe(false);
+    expect(afterReturn.redeemSignInState(value)).not.toBeNull();
+    expect(freshPage(tab).redeemSignInState(value)).toBeNull();
   });
 
   it('treats what is stored as input: anything unreadable is no value', () => {
     const tab = new Map([['morqel.signInStates', '{"value":"x"']]);
-    expect(freshPage(tab).redeemSignInState('x')).toBe(false);
+    expect(freshPage(tab).redeemSignInState('x')).toBeNull();
     tab.set('morqel.signInStates', JSON.stringify([{ value: 'x' }, 'x', null]));
-    expect(freshPage(tab).redeemSignInState('x')).toBe(false);
+    expect(freshPage(tab).redeemSignInState('x')).toBeNull();
+    // A planted entry that would never age, as a page's script could write it.
+    tab.set('morqel.signInStates', JSON.stringify([{ value: 'x', issuedAt: 1e300 }]));
+    expect(freshPage(tab).redeemSignInState('x')).toBeNull();
   });
 
   it('falls back to the page itself when the browser refuses storage', () => {
@@ -117,7 +207,7 @@ describe('in the browser', () => {
         throw new Error('SecurityError');
       },
     };
-    const value = page.issueSignInState();
-    expect(page.redeemSignInState(value)).toBe(true);
+    const value = page.issueSignInState().appState;
+    expect(page.redeemSignInState(value)).not.toBeNull();
   });
 });

@@ -52,7 +52,7 @@ async function send(
 
 async function signIn(username = 'reka_investor'): Promise<string> {
   const trail = await signInThroughBff(testBrowser(), { base: bff.url, username });
-  return String(trail.last.headers['set-cookie'] ?? '').split(';')[0];
+  return String((trail.exchanged ?? trail.last).headers['set-cookie'] ?? '').split(';')[0];
 }
 
 async function register(username: string): Promise<string> {
@@ -65,7 +65,7 @@ async function register(username: string): Promise<string> {
       lastName: 'Felhasználó',
     },
   });
-  return String(trail.last.headers['set-cookie'] ?? '').split(';')[0];
+  return String((trail.exchanged ?? trail.last).headers['set-cookie'] ?? '').split(';')[0];
 }
 
 type WireAccount = {

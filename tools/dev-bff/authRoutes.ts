@@ -6,8 +6,8 @@ import * as client from 'openid-client';
 import type { User } from '../../src/api/types';
 
 import type { BffState } from './context';
-import { jsonBodyOnly, loopbackCallersOnly } from './guards';
-import { html, parseCookies } from './http';
+import { jsonBodyOnly, webOriginCallersOnly } from './guards';
+import { bodyText, forbidFraming, html, parseCookies, parseJsonObject } from './http';
 import { appLinkFor } from './links';
 import {
   EMPTY_REGISTRATION,
@@ -21,11 +21,14 @@ import type { RealmInteraction } from './realm';
 import { CLEARED_SESSION_COOKIE, sessionCookie } from './sessions';
 import {
   isBinding,
+  isCodeVerifier,
+  isS256Challenge,
   newSecret,
   PENDING_TTL_MS,
   SIGNIN_COOKIE,
   signInCookie,
   userFromClaims,
+  type CodeTarget,
   type PendingSignIn,
   type ResponseChoice,
 } from './signin';
@@ -205,13 +208,65 @@ export function realmInteraction(
   };
 }
 
+/**
+ * Whether the browser asked for this as a page of its own, in its tab: a sign-in starts only
+ * so. A frame, an image, a script's fetch or a prefetch could otherwise start one (and fill the
+ * store, or finish one the user never saw) from any site. Clients that are not browsers send
+ * no Sec-Fetch headers and are let through.
+ */
+export function isTopLevelNavigation(headers: FastifyRequest['headers']): boolean {
+  const dest = headers['sec-fetch-dest'];
+  const mode = headers['sec-fetch-mode'];
+  return (dest === undefined || dest === 'document') && (mode === undefined || mode === 'navigate');
+}
+
+/** Who is to trade the code that goes back to this target for a session. */
+function codeTargetOf(redirect: string, webOrigin: string): CodeTarget | null {
+  if (redirect.startsWith('morqel://')) return 'app';
+  return isWebPreviewTarget(redirect, webOrigin) ? 'web' : null;
+}
+
+/** Who is trading a code, by the Origin its request names (the phone's fetch names none). */
+function traderOf(origin: string | undefined, webOrigin: string): CodeTarget | null {
+  if (origin === undefined) return 'app';
+  return origin === webOrigin ? 'web' : null;
+}
+
+const NOT_NAVIGATION =
+  'A bejelentkezés csak a böngésző saját lapján indulhat: keretben vagy a háttérben nem.';
+const BAD_CHALLENGE =
+  'Érvénytelen PKCE-kérés: a code_challenge 43 base64url karakter, a code_challenge_method "S256".';
+const CHALLENGE_NEEDED =
+  'Az alkalmazásba visszatérő bejelentkezéshez code_challenge (S256) kell: az alkalmazás a kódot a saját kérésével váltja be.';
+const CHALLENGE_NOT_HERE =
+  'code_challenge csak az alkalmazásba vagy a webes előnézetbe visszatérő bejelentkezéshez adható.';
+
 const TOO_MANY_SIGNINS =
   'Túl sok bejelentkezés vár egyszerre a befejezésére. Próbáld újra néhány perc múlva, vagy fejezd be a már megkezdettet.';
 const TOO_MANY_SESSIONS =
   'Most nem indítható új munkamenet: túl sok aktív munkamenet van. Próbáld újra később.';
 
 export function registerAuthRoutes(app: FastifyInstance, state: BffState): void {
-  const { faults, sessions, users, pending, webOrigin } = state;
+  const { faults, sessions, users, pending, appCodes, webOrigin } = state;
+
+  /** The app's PKCE challenge from the start's query: absent, valid, or a refusal to show. */
+  function appChallengeOf(
+    request: FastifyRequest,
+    redirect: string,
+    choice: ResponseChoice,
+  ): { challenge?: string } | { refusal: string } {
+    const challenge = queryValue(request, 'code_challenge');
+    const method = queryValue(request, 'code_challenge_method');
+    if (challenge === undefined && method === undefined) {
+      // The browser's cookie is no use to an app whose fetch keeps cookies of its own.
+      return choice === 'code' && codeTargetOf(redirect, webOrigin) === 'app'
+        ? { refusal: CHALLENGE_NEEDED }
+        : {};
+    }
+    if (!isS256Challenge(challenge) || method !== 'S256') return { refusal: BAD_CHALLENGE };
+    if (codeTargetOf(redirect, webOrigin) === null) return { refusal: CHALLENGE_NOT_HERE };
+    return { challenge };
+  }
 
   /** Sends the browser to the realm with a fresh state, nonce and PKCE verifier. */
   async function startSignIn(request: FastifyRequest, reply: FastifyReply, registering: boolean) {
@@ -221,6 +276,8 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     if (choice !== 'code' && choice !== 'token') {
       return html(reply, 400, refusalPage('Érvénytelen response: csak "code" vagy "token" lehet.'));
     }
+    const app = appChallengeOf(request, redirect, choice);
+    if ('refusal' in app) return html(reply, 400, refusalPage(app.refusal));
     const parts = state.realm;
     if (!parts) return html(reply, 503, refusalPage('A fejlesztői realm még nem indult el.'));
     const checks = {
@@ -228,13 +285,12 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
       nonce: client.randomNonce(),
       verifier: client.randomPKCECodeVerifier(),
     };
-    // A realm that remembers the browser signs it in without a word. That is fine on the way
-    // back to the web preview; any other target (the app's scheme, which another app may have
-    // claimed, or a page here) gets the realm's page again, which names the target. A
-    // registration always shows its form.
+    // A realm that remembers the browser would sign it in without a word, so every sign-in
+    // shows the realm's page, which names the target: nothing is handed out, to whatever
+    // listens at the target, unless the user picks who signs in. A registration shows its form.
     const extra: Record<string, string> = {
       ...(registering && { kc_action: 'register' }),
-      ...((registering || !isWebPreviewTarget(redirect, webOrigin)) && { prompt: 'login' }),
+      prompt: 'login',
     };
     let target: URL;
     try {
@@ -254,14 +310,14 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
       redirect,
       response,
       binding,
-      client: request.ip,
+      ...(app.challenge !== undefined && response === 'code' && { appChallenge: app.challenge }),
       createdAt: state.now(),
     });
     if (!kept) {
       reply.header('Retry-After', String(PENDING_TTL_MS / 1000));
       return html(reply, 429, refusalPage(TOO_MANY_SIGNINS));
     }
-    return reply
+    return forbidFraming(reply)
       .header('Set-Cookie', signInCookie(binding))
       .header('Cache-Control', 'no-store')
       .redirect(target.href, 302);
@@ -270,9 +326,20 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
   /** Back to the app's target, in the query or (for a token) the fragment. */
   function sendBack(reply: FastifyReply, signIn: PendingSignIn, params: Record<string, string>) {
     const where = signIn.response === 'token' ? 'fragment' : 'query';
-    return reply
+    // The app takes an answer with the `app_state` beside it in the same part of the link, so
+    // a fragment answer carries the target's value in the fragment too.
+    const appState = new URLSearchParams(signIn.redirect.split(/[?#]/)[1] ?? '').get('app_state');
+    const sent =
+      where === 'fragment' && appState !== null ? { app_state: appState, ...params } : params;
+    return forbidFraming(reply)
       .header('Cache-Control', 'no-store')
-      .redirect(withParams(signIn.redirect, params, where), 302);
+      .redirect(withParams(signIn.redirect, sent, where), 302);
+  }
+
+  /** A start that is not the browser's own page is refused before it creates anything. */
+  function refuseUnlessNavigation(request: FastifyRequest, reply: FastifyReply) {
+    if (isTopLevelNavigation(request.headers)) return null;
+    return html(reply, 403, refusalPage(NOT_NAVIGATION));
   }
 
   app.get('/api/auth/me', async (request, reply) => {
@@ -285,11 +352,15 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
   });
 
   app.get('/api/auth/login', async (request, reply) => {
+    const refused = refuseUnlessNavigation(request, reply);
+    if (refused) return refused;
     if (await faults.play('login', reply)) return reply;
     return startSignIn(request, reply, false);
   });
 
   app.get('/api/auth/register', async (request, reply) => {
+    const refused = refuseUnlessNavigation(request, reply);
+    if (refused) return refused;
     if (await faults.play('register', reply)) return reply;
     return startSignIn(request, reply, true);
   });
@@ -357,6 +428,13 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     }
     const { claims } = result;
     const user = userFromClaims(claims, users.findById(claims.sub), new Date(state.now()));
+    if (signIn.appChallenge !== undefined) {
+      // The app trades this code with its own fetch, which keeps cookies of its own (on a
+      // phone, apart from the browser's): the session starts there, not in this browser.
+      const target = codeTargetOf(signIn.redirect, webOrigin) ?? 'app';
+      const code = appCodes.issue({ challenge: signIn.appChallenge, target, user });
+      return sendBack(reply, signIn, code === null ? full : { code });
+    }
     // Checked again: other sign-ins may have finished while the code was being exchanged.
     const sid = sessions.start(user, start);
     if (sid === null) return sendBack(reply, signIn, full);
@@ -371,9 +449,32 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     return sendBack(reply, signIn, { code: randomBytes(16).toString('hex') });
   });
 
+  // The app's half of a sign-in by code: the code from the link and the PKCE verifier only the
+  // app that started the sign-in holds. Its answer is the session read's, with the cookie.
+  app.post(
+    '/api/auth/exchange',
+    { preHandler: [webOriginCallersOnly, jsonBodyOnly] },
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+      const body = parseJsonObject(bodyText(request));
+      const code = body?.code;
+      const verifier = body?.code_verifier;
+      const trader = traderOf(request.headers.origin, webOrigin);
+      if (typeof code !== 'string' || !isCodeVerifier(verifier) || trader === null) {
+        return reply.code(400).send({ message: 'INVALID_EXCHANGE' });
+      }
+      const user = appCodes.redeem(code, verifier, trader);
+      if (!user) return reply.code(400).send({ message: 'INVALID_CODE' });
+      const previous = sessions.fromCookie(request.headers.cookie);
+      const sid = sessions.start(user, { client: request.ip, replacing: previous?.sid });
+      if (sid === null) return reply.code(503).send({ message: 'TOO_MANY_SESSIONS' });
+      return reply.header('Set-Cookie', sessionCookie(sid)).send({ isAuthenticated: true, user });
+    },
+  );
+
   app.post(
     '/api/auth/logout',
-    { preHandler: [loopbackCallersOnly, jsonBodyOnly] },
+    { preHandler: [webOriginCallersOnly, jsonBodyOnly] },
     async (request, reply) => {
       if (await faults.play('logout', reply)) return reply;
       const cookies = request.headers.cookie;

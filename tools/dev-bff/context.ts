@@ -3,7 +3,7 @@ import type { FaultSwitches } from './faults';
 import type { Ledger } from './ledger';
 import type { Realm } from './realm';
 import type { SessionStore } from './sessions';
-import type { PendingSignIns, RealmClient } from './signin';
+import type { AppCodes, PendingSignIns, RealmClient } from './signin';
 import type { UserDirectory } from './users';
 
 /** The development realm and the BFF's client of it; made once the port is known. */
@@ -16,6 +16,8 @@ export type BffState = {
   users: UserDirectory;
   /** Sign-ins sent to the realm and not yet back. */
   pending: PendingSignIns;
+  /** Codes of finished sign-ins that the app is to trade for its session. */
+  appCodes: AppCodes;
   /** Set once the BFF listens; until then a sign-in cannot start. */
   realm: RealmParts | undefined;
   /** One account per signed-in user, by user id. */

@@ -1,22 +1,39 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isLoopbackOrigin, mediaTypeOf, senderOrigin } from './http';
+import { mediaTypeOf, senderOrigin } from './http';
 
 // Checks that keep other sites from driving the BFF through a browser that has it open. They
 // run before a route's own work (and before its faults), as route-level preHandlers, so each
 // route names the ones it needs.
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The web preview's origin: the one web page that may call the API. */
+    morqelWebOrigin: string;
+  }
+}
+
+/** Tells the guards which web page is the app's; before any route is registered. */
+export function setGuardsWebOrigin(app: FastifyInstance, webOrigin: string): void {
+  app.decorate('morqelWebOrigin', webOrigin);
+}
+
 /**
- * A page may call the API only from a loopback origin (the web preview). Requests that name
- * no origin stay allowed: the Android app and Node's fetch send none.
+ * A page may call the API only from the web preview's own origin. Any other page, another
+ * localhost port included (any program here can serve one, and it shares the BFF's cookies),
+ * is refused. Requests that name no origin stay allowed: the Android app and Node's fetch send
+ * none.
  */
-export async function loopbackCallersOnly(request: FastifyRequest, reply: FastifyReply) {
+export async function webOriginCallersOnly(request: FastifyRequest, reply: FastifyReply) {
   const origin = request.headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+  if (origin !== undefined && origin !== request.server.morqelWebOrigin) {
     return reply.code(403).send({ message: 'FORBIDDEN_ORIGIN' });
   }
   return undefined;
 }
+
+/** The same check under the name the routes gave it when every loopback page passed it. */
+export const loopbackCallersOnly = webOriginCallersOnly;
 
 /**
  * Only JSON changes state: a form or a text/plain body is a "simple" request that another
@@ -31,13 +48,14 @@ export async function jsonBodyOnly(request: FastifyRequest, reply: FastifyReply)
 
 /**
  * The login and registration forms post from the BFF's own pages, so their Origin (or
- * Referer) is this server as the browser reached it: loopback, the emulator's 10.0.2.2 or a
- * LAN address. Anything else is another site signing the browser in as someone (login CSRF).
+ * Referer) is this server exactly as the browser reached it (its name and port: loopback, the
+ * emulator's 10.0.2.2 or a LAN address). Anything else, a page on another localhost port
+ * included, is another site signing the browser in as someone (login CSRF).
  * The Host header can be trusted for that only because every request naming a host this BFF
  * does not serve has been answered 421 before it gets here.
  */
 export function isOwnPage(request: FastifyRequest): boolean {
   const origin = senderOrigin(request.headers);
   if (origin === undefined) return true;
-  return isLoopbackOrigin(origin) || origin === `http://${request.headers.host ?? ''}`;
+  return origin === `http://${request.headers.host ?? ''}`;
 }

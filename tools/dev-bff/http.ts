@@ -89,8 +89,15 @@ export function senderOrigin(headers: FastifyRequest['headers']): string | undef
   }
 }
 
-export function html(reply: FastifyReply, status: number, page: string): FastifyReply {
+/** No page of the sign-in may be shown inside another page's frame (clickjacking, token theft). */
+export function forbidFraming(reply: FastifyReply): FastifyReply {
   return reply
+    .header('X-Frame-Options', 'DENY')
+    .header('Content-Security-Policy', "frame-ancestors 'none'");
+}
+
+export function html(reply: FastifyReply, status: number, page: string): FastifyReply {
+  return forbidFraming(reply)
     .code(status)
     .header('Cache-Control', 'no-store')
     .type('text/html; charset=utf-8')

@@ -71,7 +71,7 @@ async function call(
 
 async function signIn(username = 'reka_investor'): Promise<string> {
   const trail = await signInThroughBff(testBrowser(), { base: bff.url, username });
-  return String(trail.last.headers['set-cookie'] ?? '').split(';')[0];
+  return String((trail.exchanged ?? trail.last).headers['set-cookie'] ?? '').split(';')[0];
 }
 
 const ORDER = { symbol: 'QEL-ORVEL', side: 'BUY', type: 'LIMIT', price: 10.5, amount: 3 };
@@ -130,6 +130,35 @@ const CASES: Case[] = [
     'get',
     '/api/auth/callback',
     () => call('GET', '/api/auth/callback?state=none&code=x'),
+  ],
+  [
+    'a code traded for the session',
+    'post',
+    '/api/auth/exchange',
+    async () => {
+      const trail = await signInThroughBff(testBrowser(), {
+        base: bff.url,
+        username: 'reka_investor',
+      });
+      const answer = trail.exchanged;
+      if (!answer) throw new Error('The sign-in ended with no code to trade.');
+      const type = answer.headers['content-type'];
+      return {
+        status: answer.status,
+        type: typeof type === 'string' ? type.split(';')[0] : '',
+        location: undefined,
+        body: answer.body,
+      };
+    },
+  ],
+  [
+    'a code of no sign-in',
+    'post',
+    '/api/auth/exchange',
+    () =>
+      call('POST', '/api/auth/exchange', {
+        body: { code: 'x'.repeat(43), code_verifier: 'y'.repeat(43) },
+      }),
   ],
   [
     'a sign-out',

@@ -48,6 +48,10 @@ const BFF_SCHEMAS = {
     destination: pipe(string(), maxLength(64)),
     network: picklist(['IBAN', 'ERC20', 'TRC20']),
   }),
+  ExchangeRequest: object({
+    code: string(),
+    code_verifier: pipe(string(), regex(/^[A-Za-z0-9_-]{43,128}$/)),
+  }),
   LogoutAnswer: object({ success: boolean(), message: optional(string()) }),
 } satisfies Record<string, GenericSchema>;
 
@@ -144,7 +148,12 @@ const ORDER: Operation = {
   responses: { 201: 'PlacedOrder', 400: 'Refusal', 409: 'Refusal' },
 };
 
-const SIGN_IN_QUERY = [{ name: 'redirect', required: true }, { name: 'response' }];
+const SIGN_IN_QUERY = [
+  { name: 'redirect', required: true },
+  { name: 'response' },
+  { name: 'code_challenge' },
+  { name: 'code_challenge_method' },
+];
 
 export function buildOpenApiDocument() {
   return {
@@ -206,11 +215,15 @@ export function buildOpenApiDocument() {
           },
         }),
       },
-      // POST /api/auth/exchange joins here together with its route: a schema
-      // `ExchangeRequest: object({ code: string(), code_verifier: string() })` in BFF_SCHEMAS and
-      // `'/api/auth/exchange': { post: operation({ summary: 'Trades a one-time code and its PKCE
-      // verifier for the session.', guarded: true, body: 'ExchangeRequest', responses: { 200:
-      // 'Session', 400: 'Refusal' } }) }`, then `npm run openapi` and a case in openapi.test.ts.
+      '/api/auth/exchange': {
+        post: operation({
+          summary:
+            'Trades the one-time code of a sign-in and its PKCE verifier for the session (the cookie is set on this answer).',
+          guarded: true,
+          body: 'ExchangeRequest',
+          responses: { 200: 'Session', 400: 'Refusal', 503: 'Refusal' },
+        }),
+      },
       '/api/auth/logout': {
         post: operation({
           summary: 'Ends the session.',

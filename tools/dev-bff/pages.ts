@@ -48,7 +48,7 @@ const STYLE = `
     cursor: pointer; font: inherit; font-weight: 700; color: ${colors.background}; background: ${colors.primary}; }
   .primary:hover { background: ${colors.primaryHover}; }
   .error { color: ${colors.error}; background: ${colors.errorBg}; border-radius: 10px;
-    padding: 10px 12px; margin-bottom: 12px; }
+    padding: 10px 12px; margin-bottom: 12px; overflow-wrap: anywhere; }
   .ok { color: ${colors.success}; background: ${colors.successBg}; border-radius: 10px;
     padding: 10px 12px; margin-bottom: 12px; }
   a { color: ${colors.primary}; }

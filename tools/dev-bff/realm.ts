@@ -150,7 +150,8 @@ function sendHtml(res: ServerResponse, status: number, body: string): void {
     // No form-action: Chromium applies it to every redirect after the post as well, and a
     // finished sign-in goes on through the BFF's callback to the app (morqel:// or the web
     // preview's own origin).
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'content-security-policy':
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
   });
   res.end(body);
 }
@@ -422,6 +423,9 @@ export function createRealm(options: RealmOptions): Realm {
       Object.assign(req, { originalUrl: full });
       req.url = rest;
       const path = rest.split('?')[0] ?? '/';
+      // The realm's own answers (its redirects and error pages) are never framed either.
+      res.setHeader('X-Frame-Options', 'DENY');
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
       if (path.startsWith('/interaction/')) {
         await handleInteraction(req, res, path.slice('/interaction/'.length));
         return;

@@ -6,7 +6,8 @@ import {
   type Fault,
   type FaultTarget,
 } from './server';
-import { signInThroughBff, testBrowser } from './testBrowser';
+import { newPkce, signInThroughBff, testBrowser } from './testBrowser';
+import { navigate } from './testHttp';
 import { TEST_USERS } from './users';
 
 /** The web preview this BFF was told about. */
@@ -28,6 +29,8 @@ beforeEach(async () => {
 const REKA = TEST_USERS[0];
 
 function get(path: string, headers: Record<string, string> = {}): Promise<Response> {
+  // A sign-in starts only as the browser's own page, not for a script's fetch.
+  if (/^\/api\/auth\/(login|register)\b/.test(path)) return navigate(`${bff.url}${path}`, headers);
   return fetch(`${bff.url}${path}`, { headers, redirect: 'manual' });
 }
 
@@ -51,7 +54,8 @@ function postJsonTo(
 /** Signs in through the realm and returns the BFF's last answer and the cookie to send back. */
 async function signIn(username = REKA.username, redirect = 'morqel://oauth-callback') {
   const trail = await signInThroughBff(testBrowser(), { base: bff.url, username, redirect });
-  const setCookie = String(trail.last.headers['set-cookie'] ?? '');
+  // Back to the app, the app's own trade of the code sets the session; elsewhere the browser's.
+  const setCookie = String((trail.exchanged ?? trail.last).headers['set-cookie'] ?? '');
   return { answer: trail.last, setCookie, cookie: setCookie.split(';')[0] };
 }
 
@@ -93,7 +97,7 @@ describe('sessions', () => {
     const second = await signIn();
     expect(first.answer.status).toBe(302);
     expect(first.setCookie).toMatch(/^morqel_sid=[\w-]{43}; Path=\/; HttpOnly; SameSite=Lax$/);
-    expect(first.answer.location).toMatch(/^morqel:\/\/oauth-callback\?code=[0-9a-f]{32}$/);
+    expect(first.answer.location).toMatch(/^morqel:\/\/oauth-callback\?code=[\w-]{43}$/);
     expect(second.cookie).not.toBe(first.cookie);
     expect(second.answer.location).not.toBe(first.answer.location);
   });
@@ -149,7 +153,7 @@ describe('the login page', () => {
 
   it("is the realm's sign-in step, with each test user as a button", async () => {
     const { step, page } = await realmPage(
-      '/api/auth/login?redirect=morqel%3A%2F%2Foauth-callback',
+      `/api/auth/login?redirect=morqel%3A%2F%2Foauth-callback&code_challenge=${newPkce().challenge}&code_challenge_method=S256`,
     );
     expect(page.status).toBe(200);
     expect(String(page.headers['content-type'])).toMatch(/^text\/html/);
@@ -171,8 +175,8 @@ describe('the login page', () => {
   });
 
   it.each([
-    ['morqel://oauth-callback', /^morqel:\/\/oauth-callback\?code=\w+$/],
-    ['morqel://oauth-callback?state=a1', /^morqel:\/\/oauth-callback\?state=a1&code=\w+$/],
+    ['morqel://oauth-callback', /^morqel:\/\/oauth-callback\?code=[\w-]+$/],
+    ['morqel://oauth-callback?state=a1', /^morqel:\/\/oauth-callback\?state=a1&code=[\w-]+$/],
     ['/', /^\/\?code=\w+$/],
     ['/dashboard#top', /^\/dashboard\?code=\w+#top$/],
     ['/profil/ő', /^\/profil\/%C5%91\?code=\w+$/],
@@ -262,7 +266,9 @@ describe('redirect targets', () => {
     `http://localhost:8081/?app_state=${'A'.repeat(22)}`,
     `http://localhost:8081/?app_state=${'z_-9'.repeat(16)}`,
   ])('allows %j', async (redirect) => {
-    const answer = await get(`/api/auth/login?redirect=${encodeURIComponent(redirect)}`);
+    const challenge = `&code_challenge=${newPkce().challenge}&code_challenge_method=S256`;
+    const app = redirect.startsWith('morqel://') ? challenge : '';
+    const answer = await get(`/api/auth/login?redirect=${encodeURIComponent(redirect)}${app}`);
     expect(answer.status).toBe(302);
   });
 
@@ -270,9 +276,7 @@ describe('redirect targets', () => {
     const other = await startDevBff({ port: 0, webOrigin: 'http://localhost:19006' });
     try {
       const to = (target: string) =>
-        fetch(`${other.url}/api/auth/login?redirect=${encodeURIComponent(target)}`, {
-          redirect: 'manual',
-        });
+        navigate(`${other.url}/api/auth/login?redirect=${encodeURIComponent(target)}`);
       expect((await to('http://localhost:19006/')).status).toBe(302);
       expect((await to('http://localhost:8081/')).status).toBe(400);
     } finally {
@@ -301,12 +305,7 @@ describe('registration', () => {
 });
 
 describe('CORS', () => {
-  it.each([
-    'http://localhost:8090',
-    'http://127.0.0.1:19006',
-    'http://[::1]:8081',
-    'http://localhost',
-  ])('answers the loopback origin %s with credentials', async (origin) => {
+  it.each([WEB])("answers the web preview's origin %s with credentials", async (origin) => {
     const answer = await get('/api/auth/me', { Origin: origin });
     expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
     expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
@@ -334,6 +333,12 @@ describe('CORS', () => {
     'https://localhost:8090',
     'http://localhost:8090/path',
     'null',
+    // Another page on this computer, whatever program serves it, is not the web preview.
+    'http://localhost:4799',
+    'http://localhost:8090',
+    'http://127.0.0.1:8081',
+    'http://[::1]:8081',
+    'http://localhost',
   ])('gives the origin %s no CORS headers', async (origin) => {
     const answer = await get('/api/auth/me', { Origin: origin });
     const preflight = await fetch(`${bff.url}/api/v1/orders`, {
@@ -669,7 +674,7 @@ describe('session lifetimes', () => {
     const who = testBrowser();
     if (cookie) who.cookies.set('morqel_sid', cookie.slice('morqel_sid='.length));
     const trail = await signInThroughBff(who, { base: own.url, username: REKA.username });
-    return String(trail.last.headers['set-cookie'] ?? '').split(';')[0];
+    return String((trail.exchanged ?? trail.last).headers['set-cookie'] ?? '').split(';')[0];
   }
 
   async function meStatus(cookie: string): Promise<number> {

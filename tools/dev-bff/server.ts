@@ -8,9 +8,9 @@ import { createAccountStore } from './accounts';
 import { realmInteraction, registerAuthRoutes } from './authRoutes';
 import type { BffState } from './context';
 import { createFaultSwitches, type Fault, type FaultTarget } from './faults';
-import { isOwnPage } from './guards';
+import { isOwnPage, setGuardsWebOrigin } from './guards';
 import { servedHostNames, servesHost } from './hosts';
-import { bodyText, html, isLoopbackOrigin } from './http';
+import { bodyText, html } from './http';
 import { newLedger, STARTING_CENTS } from './ledger';
 import { DEFAULT_APP_URL } from './links';
 import OPENAPI_DOCUMENT from './openapi.json';
@@ -18,7 +18,7 @@ import { landingPage, refusalPage } from './pages';
 import { createRealm, REALM_CLIENT_ID, REALM_PATH } from './realm';
 import { createRequestLog, type RecordedRequest } from './requestLog';
 import { createSessionStore } from './sessions';
-import { createPendingSignIns, createRealmClient, newSecret } from './signin';
+import { createAppCodes, createPendingSignIns, createRealmClient, newSecret } from './signin';
 import { registerTradingRoutes } from './tradingRoutes';
 import { createUserDirectory } from './users';
 
@@ -137,6 +137,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     }),
     users: createUserDirectory(),
     pending: createPendingSignIns(options.now !== undefined ? { now: options.now } : {}),
+    appCodes: createAppCodes(options.now !== undefined ? { now: options.now } : {}),
     realm: undefined,
     accounts: createAccountStore(),
     guestLedger: newLedger(),
@@ -175,8 +176,11 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     return reply.code(421).send({ message: 'MISDIRECTED_REQUEST' });
   });
 
+  setGuardsWebOrigin(app, webOrigin);
+  // Only the web preview's page may read answers: another page on localhost, which shares the
+  // BFF's cookies, could otherwise read who is signed in.
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    origin: (origin, callback) => callback(null, origin === webOrigin),
     credentials: true,
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Accept'],
@@ -344,6 +348,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
       state.sessions.clear();
       state.users.clear();
       state.pending.clear();
+      state.appCodes.clear();
       // In memory, so this is over before another request can reach the realm.
       realm.endAllSessions().catch(() => undefined);
       log.clear();

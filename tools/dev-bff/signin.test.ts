@@ -5,7 +5,13 @@ import * as client from 'openid-client';
 
 import { REALM_CLIENT_ID, REALM_PATH, startDevBff, type DevBff } from './server';
 import { createPendingSignIns, createRealmClient, realmFetch, type PendingSignIn } from './signin';
-import { signInThroughBff, testBrowser, throughRealm, type TestBrowser } from './testBrowser';
+import {
+  newPkce,
+  signInThroughBff,
+  testBrowser,
+  throughRealm,
+  type TestBrowser,
+} from './testBrowser';
 import { rawRequest } from './testHttp';
 import { TEST_USERS } from './users';
 
@@ -40,6 +46,12 @@ function logout(who: TestBrowser) {
   return fetch(`${bff.url}/api/auth/logout`, { method: 'POST', headers: { Cookie: cookie } });
 }
 
+/** The start's query for a sign-in back to the app, with the challenge the app sends. */
+function toApp(extra = ''): string {
+  const challenge = `code_challenge=${newPkce().challenge}&code_challenge_method=S256`;
+  return `redirect=morqel%3A%2F%2Foauth-callback&${challenge}${extra}`;
+}
+
 function paramsOf(url: string, where: 'query' | 'fragment'): URLSearchParams {
   const parsed = new URL(url);
   return new URLSearchParams(where === 'query' ? parsed.search : parsed.hash.slice(1));
@@ -47,31 +59,37 @@ function paramsOf(url: string, where: 'query' | 'fragment'): URLSearchParams {
 
 describe('signing in through the realm', () => {
   test.each(TEST_USERS.map((user) => [user.username, user] as const))(
-    '%s lands on the target with a one-time code and a session from the ID token',
+    '%s lands in the app with a one-time code that its own fetch trades for the session',
     async (username, user) => {
-      const who = testBrowser();
-      const trail = await signInThroughBff(who, { base: bff.url, username });
+      // On a phone the browser and the app's fetch keep their cookies apart.
+      const browser = testBrowser();
+      const app = testBrowser();
+      const trail = await signInThroughBff(browser, { base: bff.url, username, exchangeBy: app });
       expect(trail.asked).toBe(true);
       expect(trail.callback).toMatch(
         new RegExp(`^${bff.url}/api/auth/callback\\?code=[^&]+&state=[^&]+&iss=`),
       );
-      expect(trail.landing).toMatch(/^morqel:\/\/oauth-callback\?code=[0-9a-f]{32}$/);
-      expect(await me(who)).toEqual({ status: 200, body: { isAuthenticated: true, user } });
+      expect(trail.landing).toMatch(/^morqel:\/\/oauth-callback\?code=[\w-]{43}$/);
+      expect(trail.exchanged?.status).toBe(200);
+      expect(JSON.parse(trail.exchanged?.body ?? '')).toEqual({ isAuthenticated: true, user });
+      expect(await me(app)).toEqual({ status: 200, body: { isAuthenticated: true, user } });
+      // The browser got no session: the code went to the app.
+      expect((await me(browser)).status).toBe(401);
     },
   );
 
   test.each([
-    ['morqel://oauth-callback', 'code', /^morqel:\/\/oauth-callback\?code=[0-9a-f]+$/],
+    ['morqel://oauth-callback', 'code', /^morqel:\/\/oauth-callback\?code=[\w-]{43}$/],
     [
       `morqel://oauth-callback?app_state=${APP_STATE}`,
       'code',
-      new RegExp(`^morqel://oauth-callback\\?app_state=${APP_STATE}&code=[0-9a-f]+$`),
+      new RegExp(`^morqel://oauth-callback\\?app_state=${APP_STATE}&code=[\\w-]{43}$`),
     ],
-    [`${WEB}/`, 'code', /^http:\/\/localhost:8081\/\?code=[0-9a-f]+$/],
+    [`${WEB}/`, 'code', /^http:\/\/localhost:8081\/\?code=[\w-]{43}$/],
     [
       `${WEB}/?app_state=${APP_STATE}`,
       'code',
-      new RegExp(`^http://localhost:8081/\\?app_state=${APP_STATE}&code=[0-9a-f]+$`),
+      new RegExp(`^http://localhost:8081/\\?app_state=${APP_STATE}&code=[\\w-]{43}$`),
     ],
     ['/dashboard#top', 'code', /\/dashboard\?code=[0-9a-f]+#top$/],
     ['morqel://oauth-callback', 'token', /^morqel:\/\/oauth-callback#access_token=[\w.-]+&/],
@@ -79,7 +97,10 @@ describe('signing in through the realm', () => {
     [
       `${WEB}/?app_state=${APP_STATE}`,
       'token',
-      new RegExp(`^http://localhost:8081/\\?app_state=${APP_STATE}#access_token=[\\w.-]+&`),
+      // The value goes beside the token, in the fragment, where the app reads both.
+      new RegExp(
+        `^http://localhost:8081/\\?app_state=${APP_STATE}#app_state=${APP_STATE}&access_token=[\\w.-]+&`,
+      ),
     ],
   ] as const)('sends the browser to %s with the %s', async (redirect, response, landing) => {
     const trail = await signInThroughBff(testBrowser(), {
@@ -122,9 +143,12 @@ describe('signing in through the realm', () => {
     const who = testBrowser();
     await signInThroughBff(who, { base: bff.url, username: 'reka_investor' });
     const first = who.cookies.get('morqel_sid');
-    // The realm remembers who signed in here, so going back to the web preview it does not ask.
-    const again = await signInThroughBff(who, { base: bff.url, redirect: `${WEB}/` });
-    expect(again.asked).toBe(false);
+    const again = await signInThroughBff(who, {
+      base: bff.url,
+      username: 'reka_investor',
+      redirect: `${WEB}/`,
+    });
+    expect(again.exchanged?.status).toBe(200);
     expect(who.cookies.get('morqel_sid')).not.toBe(first);
     const old = await fetch(`${bff.url}/api/auth/me`, {
       headers: { Cookie: `morqel_sid=${first}` },
@@ -222,7 +246,7 @@ function escape(text: string): string {
 
 describe('the callback', () => {
   /** Starts a sign-in and returns the state the BFF sent to the realm. */
-  async function started(who: TestBrowser, query = 'redirect=morqel%3A%2F%2Foauth-callback') {
+  async function started(who: TestBrowser, query = toApp()) {
     const answer = await who.get(`${bff.url}/api/auth/login?${query}`);
     return new URL(answer.location ?? '').searchParams.get('state') ?? '';
   }
@@ -257,7 +281,7 @@ describe('the callback', () => {
   });
 
   test.each([
-    ['code', 'query', 'redirect=morqel%3A%2F%2Foauth-callback'],
+    ['code', 'query', toApp()],
     ['token', 'fragment', 'redirect=morqel%3A%2F%2Foauth-callback&response=token'],
   ] as const)(
     "passes the realm's refusal on to the target (%s: in the %s)",
@@ -425,14 +449,13 @@ describe('a realm named for the Android emulator', () => {
 });
 
 describe('the sign-ins waiting for their callback', () => {
-  const signIn = (state: string, createdAt: number, client = '127.0.0.1'): PendingSignIn => ({
+  const signIn = (state: string, createdAt: number): PendingSignIn => ({
     state,
     nonce: 'n',
     verifier: 'v',
     redirect: '/',
     response: 'code',
     binding: `b-${state}`,
-    client,
     createdAt,
   });
 
@@ -455,18 +478,11 @@ describe('the sign-ins waiting for their callback', () => {
     expect(pending.take('a', 'b-a').kind).toBe('taken');
   });
 
-  test("refuses new ones past its size, and past one client's share, keeping the waiting", () => {
-    const pending = createPendingSignIns({ max: 4, maxPerClient: 2, now: () => 0 });
-    const added = [
-      signIn('a', 0, '127.0.0.2'),
-      signIn('b', 0, '127.0.0.2'),
-      signIn('c', 0, '127.0.0.2'),
-      signIn('d', 0),
-      signIn('e', 0, '127.0.0.3'),
-      signIn('f', 0, '127.0.0.4'),
-    ].map((one) => pending.add(one));
-    expect(added).toEqual([true, true, false, true, true, false]);
-    expect(['a', 'b', 'd', 'e'].map((state) => pending.take(state, `b-${state}`).kind)).toEqual([
+  test('refuses new ones past its size, keeping the waiting', () => {
+    const pending = createPendingSignIns({ max: 4, now: () => 0 });
+    const added = ['a', 'b', 'c', 'd', 'e'].map((state) => pending.add(signIn(state, 0)));
+    expect(added).toEqual([true, true, true, true, false]);
+    expect(['a', 'b', 'c', 'd'].map((state) => pending.take(state, `b-${state}`).kind)).toEqual([
       'taken',
       'taken',
       'taken',
@@ -488,18 +504,26 @@ describe('the sign-ins waiting for their callback', () => {
 });
 
 describe('a sign-in that the realm remembers', () => {
+  // Whatever listens at the target gets nothing unless the user picks who signs in.
   test.each([
-    ['the web preview', `${WEB}/`, false],
-    ["the web preview with the app's value", `${WEB}/?app_state=${APP_STATE}`, false],
-    ["the app's scheme", 'morqel://oauth-callback', true],
-    ['a page of this server', '/', true],
-  ])('going back to %s asks again: %p', async (_case, redirect, asks) => {
+    ['the web preview', `${WEB}/`, 'code'],
+    ["the web preview with the app's value", `${WEB}/?app_state=${APP_STATE}`, 'code'],
+    ['the web preview, for a token', `${WEB}/?app_state=${APP_STATE}`, 'token'],
+    ["the app's scheme", 'morqel://oauth-callback', 'code'],
+    ["the app's scheme, for a token", 'morqel://oauth-callback', 'token'],
+    ['a page of this server', '/', 'code'],
+  ] as const)('going back to %s asks again', async (_case, redirect, response) => {
     const who = testBrowser();
     await signInThroughBff(who, { base: bff.url, username: 'marton_admin', redirect: `${WEB}/` });
-    const again = await throughRealm(who, { base: bff.url, username: 'marton_admin', redirect });
-    expect(again.asked).toBe(asks);
-    // Asked, the page says where the sign-in goes back to.
-    if (asks) expect(again.page).toContain(redirect);
+    const again = await throughRealm(who, {
+      base: bff.url,
+      username: 'marton_admin',
+      redirect,
+      response,
+    });
+    expect(again.asked).toBe(true);
+    // The page says where the sign-in goes back to.
+    expect(again.page).toContain(redirect.split('?')[0]);
   });
 
   test('asked again, signs in whoever is picked this time', async () => {
@@ -558,12 +582,16 @@ describe('the browser that started a sign-in', () => {
 
   test("another browser's visit to the callback leaves the sign-in to finish", async () => {
     const victim = testBrowser();
-    const { callback } = await throughRealm(victim, { base: bff.url, username: 'reka_investor' });
+    const { callback } = await throughRealm(victim, {
+      base: bff.url,
+      username: 'reka_investor',
+      redirect: '/',
+    });
     const other = await testBrowser().get(callback);
     expect(other.status).toBe(403);
     const landing = await victim.get(callback);
     expect(landing.status).toBe(302);
-    expect(landing.location).toMatch(/^morqel:\/\/oauth-callback\?code=/);
+    expect(landing.location).toMatch(/^\/\?code=/);
     expect((await me(victim)).body.user).toMatchObject({ username: 'reka_investor' });
   });
 });
@@ -589,7 +617,11 @@ describe('many sign-ins started at once', () => {
     ['the same address', '127.0.0.1'],
   ])('1,100 started by %s leave the one waiting free to finish', async (_case, from) => {
     const victim = testBrowser();
-    const { callback } = await throughRealm(victim, { base: bff.url, username: 'reka_investor' });
+    const { callback } = await throughRealm(victim, {
+      base: bff.url,
+      username: 'reka_investor',
+      redirect: '/',
+    });
     const statuses = await flood('/api/auth/login?redirect=%2F', 1100, from);
     // Past its share the flood is refused; no sign-in that was waiting is dropped for it.
     expect(statuses).toContain(429);
@@ -599,13 +631,16 @@ describe('many sign-ins started at once', () => {
     expect((await me(victim)).body.user).toMatchObject({ username: 'reka_investor' });
   });
 
-  test('from another client leave this one free to start a sign-in', async () => {
-    await flood('/api/auth/login?redirect=%2F', 1100, '127.0.0.2');
+  test('by one browser keep one of them waiting, and another browser on this address signs in', async () => {
+    // Each start names the browser's earlier one (its binding cookie), which it replaces.
+    const flooder = testBrowser();
+    for (let i = 0; i < 1100; i++) await flooder.get(`${bff.url}/api/auth/login?redirect=%2F`);
     const trail = await signInThroughBff(testBrowser(), {
       base: bff.url,
       username: 'orvel_creator',
     });
     expect(trail.landing).toMatch(/^morqel:\/\/oauth-callback\?code=/);
+    expect(trail.exchanged?.status).toBe(200);
   });
 });
 

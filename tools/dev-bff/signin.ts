@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import * as client from 'openid-client';
@@ -19,8 +19,11 @@ export type PendingSignIn = {
   response: ResponseChoice;
   /** The browser that started it, by the value of its sign-in cookie. */
   binding: string;
-  /** Where it came from (the remote address): its share of the store is bounded. */
-  client: string;
+  /**
+   * The app's PKCE challenge (S256), when the app is to trade the code for its session with
+   * its own fetch; without one the session is set in the browser that comes back.
+   */
+  appChallenge?: string;
   createdAt: number;
 };
 
@@ -29,8 +32,6 @@ export const SIGNIN_COOKIE = 'morqel_signin';
 /** A sign-in left unfinished this long is forgotten (the realm's own step lasts as long). */
 export const PENDING_TTL_MS = 10 * 60_000;
 export const MAX_PENDING = 1000;
-/** One address may keep this many waiting at once: a flood from it cannot fill the store. */
-export const MAX_PENDING_PER_CLIENT = 100;
 
 export function signInCookie(binding: string): string {
   return `${SIGNIN_COOKIE}=${binding}; Path=/api/auth; HttpOnly; SameSite=Lax; Max-Age=${PENDING_TTL_MS / 1000}`;
@@ -53,9 +54,10 @@ export type TakeResult =
 
 export type PendingSignIns = {
   /**
-   * Keeps a sign-in until its callback. A full store, or a client's full share of it, refuses
-   * the new one (false) rather than dropping one that is waiting: otherwise a flood of
-   * starts would end someone else's sign-in.
+   * Keeps a sign-in until its callback. A full store refuses the new one (false) rather than
+   * dropping one that is waiting: otherwise a flood of starts would end someone else's
+   * sign-in. A browser has one waiting at a time (its binding), so every local browser, all
+   * on one address, gets its own.
    */
   add(signIn: PendingSignIn): boolean;
   /** The live sign-in with this state, left in place. */
@@ -74,23 +76,17 @@ export type PendingSignIns = {
 export function createPendingSignIns({
   ttlMs = PENDING_TTL_MS,
   max = MAX_PENDING,
-  maxPerClient = MAX_PENDING_PER_CLIENT,
   now = Date.now,
 }: {
   ttlMs?: number;
   max?: number;
-  maxPerClient?: number;
   now?: () => number;
 } = {}): PendingSignIns {
   // In the order they were started, so the expired ones are at the front.
   const pending = new Map<string, PendingSignIn>();
-  const perClient = new Map<string, number>();
 
   function remove(signIn: PendingSignIn) {
     pending.delete(signIn.state);
-    const left = (perClient.get(signIn.client) ?? 1) - 1;
-    if (left > 0) perClient.set(signIn.client, left);
-    else perClient.delete(signIn.client);
   }
 
   function sweep(at: number) {
@@ -111,11 +107,8 @@ export function createPendingSignIns({
   return {
     add(signIn) {
       sweep(now());
-      if (pending.size >= max || (perClient.get(signIn.client) ?? 0) >= maxPerClient) {
-        return false;
-      }
+      if (pending.size >= max) return false;
       pending.set(signIn.state, signIn);
-      perClient.set(signIn.client, (perClient.get(signIn.client) ?? 0) + 1);
       return true;
     },
     find: live,
@@ -133,10 +126,92 @@ export function createPendingSignIns({
     },
     clear() {
       pending.clear();
-      perClient.clear();
     },
     get size() {
       return pending.size;
+    },
+  };
+}
+
+/** A PKCE challenge as S256 makes it: base64url of a SHA-256, no padding. */
+export function isS256Challenge(value: string | undefined): value is string {
+  return value !== undefined && /^[A-Za-z0-9_-]{43}$/.test(value);
+}
+
+/** A PKCE code verifier: 43 to 128 unreserved characters. */
+export function isCodeVerifier(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9._~-]{43,128}$/.test(value);
+}
+
+export function s256(verifier: string): string {
+  return createHash('sha256').update(verifier, 'ascii').digest('base64url');
+}
+
+/**
+ * Who may trade a code: the app on a phone, whose own fetch names no Origin, or the web
+ * preview, whose page names its origin. A code sent back to one is no use to the other.
+ */
+export type CodeTarget = 'app' | 'web';
+
+type AppCode = { challenge: string; target: CodeTarget; user: User; createdAt: number };
+
+/** A code the app has not traded this long is worthless: the app trades it on arrival. */
+export const APP_CODE_TTL_MS = 3 * 60_000;
+export const MAX_APP_CODES = 1000;
+
+export type AppCodes = {
+  /** A fresh one-time code for this finished sign-in; null when too many wait already. */
+  issue(entry: Omit<AppCode, 'createdAt'>): string | null;
+  /**
+   * The user the code signs in, when it is live, its challenge is the verifier's and it is
+   * traded by the target it was sent to. Any attempt uses the code up, so a wrong verifier
+   * cannot be followed by a right one.
+   */
+  redeem(code: string, verifier: string, target: CodeTarget): User | null;
+  clear(): void;
+  readonly size: number;
+};
+
+export function createAppCodes({
+  ttlMs = APP_CODE_TTL_MS,
+  max = MAX_APP_CODES,
+  now = Date.now,
+}: { ttlMs?: number; max?: number; now?: () => number } = {}): AppCodes {
+  // In the order they were issued, so the expired ones are at the front.
+  const codes = new Map<string, AppCode>();
+
+  function sweep(at: number) {
+    for (const [code, entry] of codes) {
+      if (at - entry.createdAt < ttlMs) break;
+      codes.delete(code);
+    }
+  }
+
+  return {
+    issue(entry) {
+      const at = now();
+      sweep(at);
+      if (codes.size >= max) return null;
+      const code = newSecret();
+      codes.set(code, { ...entry, createdAt: at });
+      return code;
+    },
+    redeem(code, verifier, target) {
+      const entry = codes.get(code);
+      if (!entry) return null;
+      codes.delete(code);
+      if (now() - entry.createdAt >= ttlMs || entry.target !== target) return null;
+      const expected = Buffer.from(entry.challenge, 'ascii');
+      const given = Buffer.from(s256(verifier), 'ascii');
+      return given.length === expected.length && timingSafeEqual(given, expected)
+        ? entry.user
+        : null;
+    },
+    clear() {
+      codes.clear();
+    },
+    get size() {
+      return codes.size;
     },
   };
 }

@@ -2,6 +2,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { startDevBff, type DevBff } from './server';
+import { navigate } from './testHttp';
 
 // The development BFF runs for days beside the dev server: what it keeps must stay bounded,
 // however many requests arrive.
@@ -22,8 +23,7 @@ const REQUESTS: ((url: string, i: number) => Promise<Response>)[] = [
   (url) => fetch(`${url}/health`),
   (url) => fetch(`${url}/api/auth/me`, { headers: { Cookie: 'morqel_sid=unknown' } }),
   // Each one starts a sign-in the BFF must remember until its callback, which never comes.
-  (url, i) =>
-    fetch(`${url}/api/auth/${i % 2 ? 'login' : 'register'}?redirect=%2F`, { redirect: 'manual' }),
+  (url, i) => navigate(`${url}/api/auth/${i % 2 ? 'login' : 'register'}?redirect=%2F`),
   (url, i) =>
     fetch(`${url}/api/v1/orders`, {
       method: 'POST',

@@ -1,3 +1,5 @@
+import { createHash, randomBytes } from 'node:crypto';
+
 import { rawRequest, type RawAnswer } from './testHttp';
 
 // A browser without a DOM for tests: keeps cookies by name, follows nothing by itself, and
@@ -10,7 +12,9 @@ export type TestAnswer = RawAnswer & { location: string | null };
 
 export type TestBrowser = {
   cookies: Map<string, string>;
-  get(url: string): Promise<TestAnswer>;
+  get(url: string, headers?: Record<string, string>): Promise<TestAnswer>;
+  /** A JSON post as a script's fetch sends it; give `Origin` for a page's, none for the app's. */
+  postJson(url: string, body: unknown, headers?: Record<string, string>): Promise<TestAnswer>;
   post(
     url: string,
     form: Record<string, string>,
@@ -54,7 +58,17 @@ export function testBrowser(
 
   return {
     cookies,
-    get: async (url) => keep(await send(url, 'GET', { Accept: 'text/html' })),
+    get: async (url, headers = {}) =>
+      keep(await send(url, 'GET', { Accept: 'text/html', ...headers })),
+    postJson: async (url, body, headers = {}) =>
+      keep(
+        await send(
+          url,
+          'POST',
+          { 'Content-Type': 'application/json', ...headers },
+          JSON.stringify(body),
+        ),
+      ),
     post: async (url, form, headers = {}) =>
       keep(
         await send(
@@ -74,13 +88,47 @@ export function testBrowser(
 export type SignInWay = {
   /** The BFF's address as this browser reaches it (the realm's issuer origin). */
   base: string;
+  /**
+   * The whole start address as the app opened it (its own return target and challenge); the
+   * app keeps the verifier, so the code is not traded here.
+   */
+  entry?: string;
   redirect?: string;
   response?: 'code' | 'token';
   /** Pick this test user on the realm's page (when it asks). */
   username?: string;
   /** Or fill in the registration form instead. */
   register?: Record<string, string>;
+  /**
+   * The app's PKCE pair, sent as the start's code_challenge. Left out, a sign-in back to the
+   * app or the web preview gets a fresh one (as the app makes); null sends none.
+   */
+  pkce?: Pkce | null;
+  /** Who trades the code for the session: the app's own fetch (another cookie store). */
+  exchangeBy?: TestBrowser;
 };
+
+export type Pkce = { verifier: string; challenge: string };
+
+export function newPkce(): Pkce {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
+}
+
+/** Whether the app trades the code of a sign-in back to this target (its own or the web's). */
+function isAppTarget(redirect: string): boolean {
+  return (
+    redirect.startsWith('morqel://') || /^http:\/\/localhost:\d+\/(\?app_state=|$)/.test(redirect)
+  );
+}
+
+/** The PKCE pair a sign-in of this way sends, if any. */
+export function pkceOf(way: SignInWay): Pkce | null {
+  if (way.entry !== undefined) return null;
+  if (way.pkce !== undefined) return way.pkce;
+  const redirect = way.redirect ?? 'morqel://oauth-callback';
+  return way.response !== 'token' && isAppTarget(redirect) ? newPkce() : null;
+}
 
 /** The answers a sign-in went through, from the BFF's login URL to the last redirect. */
 export type SignInTrail = {
@@ -91,6 +139,8 @@ export type SignInTrail = {
   /** Whether the realm showed its sign-in page (a remembered realm session does not). */
   asked: boolean;
   last: TestAnswer;
+  /** The app's trade of the code for its session, when there was one to make. */
+  exchanged: TestAnswer | null;
 };
 
 function absolute(location: string | null, from: string): string {
@@ -119,6 +169,8 @@ export type RealmStep = {
   asked: boolean;
   /** The realm's sign-in page as it was shown, when it asked. */
   page: string | null;
+  /** The PKCE pair the start sent, if any. */
+  pkce: Pkce | null;
 };
 
 /**
@@ -130,14 +182,19 @@ export async function throughRealm(who: TestBrowser, way: SignInWay): Promise<Re
   const entry = new URL(way.register ? '/api/auth/register' : '/api/auth/login', way.base);
   entry.searchParams.set('redirect', way.redirect ?? 'morqel://oauth-callback');
   if (way.response) entry.searchParams.set('response', way.response);
-  const started = await who.get(entry.href);
+  const pkce = pkceOf(way);
+  if (pkce) {
+    entry.searchParams.set('code_challenge', pkce.challenge);
+    entry.searchParams.set('code_challenge_method', 'S256');
+  }
+  const started = await who.get(way.entry ?? entry.href);
   if (started.status !== 302)
     throw new Error(`The BFF answered ${started.status}: ${started.body}`);
   let url = absolute(started.location, entry.href);
   let answer = await who.get(url);
   let next = absolute(answer.location, url);
   if (!new URL(next).pathname.includes('/interaction/')) {
-    return { callback: next, asked: false, page: null };
+    return { callback: next, asked: false, page: null, pkce };
   }
   const page = await who.get(next);
   if (page.status !== 200) throw new Error(`The realm's page answered ${page.status}`);
@@ -154,13 +211,34 @@ export async function throughRealm(who: TestBrowser, way: SignInWay): Promise<Re
     answer = await who.get(url);
   }
   next = absolute(answer.location, url);
-  return { callback: next, asked: true, page: page.body };
+  return { callback: next, asked: true, page: page.body, pkce };
+}
+
+/**
+ * The app's trade of the code in `landing` for its session, with its own fetch: no Origin for
+ * the app's scheme, the web preview's origin for a page there.
+ */
+export function exchangeCode(app: TestBrowser, base: string, landing: string, verifier: string) {
+  const code = new URL(landing).searchParams.get('code') ?? '';
+  const origin: Record<string, string> = landing.startsWith('morqel://')
+    ? {}
+    : { Origin: new URL(landing).origin };
+  return app.postJson(
+    new URL('/api/auth/exchange', base).href,
+    { code, code_verifier: verifier },
+    origin,
+  );
 }
 
 /** Runs a sign-in or registration through the BFF and its realm as a browser would. */
 export async function signInThroughBff(who: TestBrowser, way: SignInWay): Promise<SignInTrail> {
-  const { callback, asked } = await throughRealm(who, way);
+  const { callback, asked, pkce } = await throughRealm(who, way);
   const last = await who.get(callback);
   const landing = last.location === null ? null : new URL(last.location, callback).href;
-  return { landing, callback, asked, last };
+  const hasCode = landing !== null && new URL(landing).searchParams.has('code');
+  const exchanged =
+    pkce && hasCode
+      ? await exchangeCode(way.exchangeBy ?? who, way.base, landing, pkce.verifier)
+      : null;
+  return { landing, callback, asked, last, exchanged };
 }

@@ -43,3 +43,19 @@ export function rawRequest(
     sent.end(body);
   });
 }
+
+/**
+ * A GET as a browser's address bar sends it, answered as fetch answers: Node's fetch names
+ * itself `Sec-Fetch-Mode: cors` whatever it is told, and the BFF starts a sign-in only for a
+ * top-level navigation.
+ */
+export async function navigate(url: string, headers: Record<string, string> = {}) {
+  const answer = await rawRequest(url, { headers });
+  const kept = new Headers();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) kept.append(name, one);
+  }
+  const empty = [204, 205, 304].includes(answer.status);
+  return new Response(empty ? null : answer.body, { status: answer.status, headers: kept });
+}

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { registerAccountRoutes, refusalStatus } from './accountRoutes';
 import { credit, placeOrder as placeAccountOrder, type Account } from './accounts';
 import type { BffState } from './context';
-import { jsonBodyOnly, loopbackCallersOnly } from './guards';
+import { jsonBodyOnly, webOriginCallersOnly } from './guards';
 import { bodyText, parseJsonObject } from './http';
 import { centsFromText, costInCents, formatCents } from './ledger';
 
@@ -58,7 +58,7 @@ export function parseFaucet(body: string): { text: string; cents: bigint } | nul
 
 export function registerTradingRoutes(app: FastifyInstance, state: BffState): void {
   const { faults, sessions } = state;
-  const guards = { preHandler: [loopbackCallersOnly, jsonBodyOnly] };
+  const guards = { preHandler: [webOriginCallersOnly, jsonBodyOnly] };
 
   /** The signed-in user's account, or null for a request without a live session. */
   function accountOf(request: FastifyRequest): Account | null {

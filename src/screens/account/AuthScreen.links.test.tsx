@@ -10,6 +10,7 @@ import { answerSessionAs, REKA, setupDevBff } from '../../../test/devBff';
 import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
 import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
+import { signInThroughBff, testBrowser } from '../../../tools/dev-bff/testBrowser';
 
 import { AuthScreen, type AuthScreenProps } from './AuthScreen';
 import { createSignInLinks, type SignInLinkPost } from './signInLinks';
@@ -92,7 +93,31 @@ async function startSignIn(label = 'Belépés (Keycloak OIDC)'): Promise<string>
   const back = opened.searchParams.get('redirect');
   if (!back) throw new Error(`no return address in ${opened.href}`);
   // Ready for the sign-in page's own parameters, each added after "&".
-  return back.includes('?') ? back : `${back}?`;
+  const ready = back.includes('?') ? back : `${back}?`;
+  startedAt.set(ready, opened.href);
+  return ready;
+}
+
+/** The address each sign-in opened in the browser, by its return address. */
+const startedAt = new Map<string, string>();
+
+/**
+ * The sign-in goes through the realm in the phone's browser, whose cookies are its own (the
+ * app's fetch keeps apart from them), and the user picks `username`: the link the browser is
+ * sent back to the app with.
+ */
+async function throughTheBrowser(back: string, username = 'reka_investor'): Promise<string> {
+  const entry = startedAt.get(back);
+  if (!entry) throw new Error(`no sign-in was started for ${back}`);
+  const trail = await signInThroughBff(testBrowser(), { base: bff.url, entry, username });
+  if (!trail.landing) throw new Error('the browser was not sent back');
+  return trail.landing;
+}
+
+/** A link back with the realm's token, which comes in the fragment beside its value. */
+function tokenLink(back: string, token: string, name = 'access_token'): string {
+  const value = new URL(back).searchParams.get('app_state') ?? '';
+  return `${back.replace(/[?&]$/, '')}#app_state=${value}&${name}=${token}`;
 }
 
 const UNREQUESTED =
@@ -205,9 +230,8 @@ describe('callback links', () => {
   it('mock "admin" activates nothing and falls through to the code', async () => {
     renderProfile();
     await settle();
-    answerSessionAs(bff);
     const back = await startSignIn();
-    await sendLink(`${back}&mock=admin&code=xyz`);
+    await sendLink(`${await throughTheBrowser(back)}&mock=admin`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
     ).toBeOnTheScreen();
@@ -233,8 +257,7 @@ describe('callback links', () => {
     await settle();
     const back = await startSignIn();
     fireEvent.press(button(/^Teszt Befektető/));
-    answerSessionAs(bff);
-    await sendLink(`${back}&code=one-time`);
+    await sendLink(await throughTheBrowser(back));
 
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
     // The demo highlight and its token belong to the earlier switch and stay.
@@ -243,34 +266,45 @@ describe('callback links', () => {
     expect(screen.getByText(DEMO_PROFILES.investor.token)).toBeOnTheScreen();
   });
 
-  it.each<[string, () => void, string]>([
-    ['the BFF is down', () => api.setBaseUrl('http://10.0.2.2:4000'), 'Network request failed'],
-    ['the BFF knows no session', () => {}, 'A BFF nem igazolt aktív munkamenetet'],
+  it.each<[string, (back: string) => Promise<string>, string]>([
     [
-      'the BFF answers with a user of the wrong shape',
-      () =>
-        bff.setFault('session', {
-          kind: 'status',
-          status: 200,
-          body: '{"isAuthenticated":true,"user":{"id":"x","username":{"a":1},"roles":["investor"]}}',
-        }),
-      'A BFF válasza nem a várt formájú (user).',
+      'the BFF is down',
+      async (back) => {
+        api.setBaseUrl('http://10.0.2.2:4000');
+        return `${back}&code=abc`;
+      },
+      'Network request failed',
+    ],
+    [
+      'the BFF issued no such code',
+      async (back) => `${back}&code=abc`,
+      'A BFF nem igazolt aktív munkamenetet',
+    ],
+    [
+      'the code was traded already',
+      async (back) => {
+        const link = await throughTheBrowser(back);
+        const code = new URL(link).searchParams.get('code');
+        // Someone who copied the link traded it first; they lacked the verifier, so it is gone.
+        const wrong = { code, code_verifier: 'x'.repeat(43) };
+        await testBrowser().postJson(`${bff.url}/api/auth/exchange`, wrong);
+        return link;
+      },
+      'A BFF nem igazolt aktív munkamenetet',
     ],
   ])('a code signs nobody in when %s', async (_name, arrange, reason) => {
     renderProfile();
     await settle();
     const back = await startSignIn();
-    arrange();
-    await sendLink(`${back}&code=abc`);
+    await sendLink(await arrange(back));
     expect(await screen.findByText(`Hitelesítési hiba: ${reason}`)).toBeOnTheScreen();
     expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
   it.each([
-    ['in the query', (back: string, token: string) => `${back}&access_token=${token}`],
-    ['in the fragment', (back: string, token: string) => `${back}&state=1#access_token=${token}`],
-    ['as "token"', (back: string, token: string) => `${back}&token=${token}`],
+    ['as "access_token"', (back: string, token: string) => tokenLink(back, token)],
+    ['as "token"', (back: string, token: string) => tokenLink(back, token, 'token')],
   ])('a realm token %s signs in and shows that token', async (_name, link) => {
     const onLoginSuccess = jest.fn();
     const token = await realmToken({
@@ -334,7 +368,7 @@ describe('callback links', () => {
       await settle();
       const back = await startSignIn();
       fireEvent.press(button(/^Teszt Alkotó/));
-      await sendLink(`${back}&access_token=${token}`);
+      await sendLink(tokenLink(back, token));
 
       await expectAuthError(reason);
       expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();
@@ -342,6 +376,54 @@ describe('callback links', () => {
       expect(screen.getByText(DEMO_PROFILES.creator.token)).toBeOnTheScreen();
     },
   );
+});
+
+describe('a sign-in by code on a phone', () => {
+  it("signs the app in through the realm, though the browser's cookies are not the app's", async () => {
+    const onLoginSuccess = jest.fn();
+    renderProfile({ onLoginSuccess });
+    await settle();
+    const back = await startSignIn();
+    // Nothing stands in for the BFF's answer: the app trades the code for its session.
+    await sendLink(await throughTheBrowser(back, 'orvel_creator'));
+    expect(
+      await screen.findByText('Sikeres belépés: orvel_creator (Keycloak OIDC)!'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('orvel_creator')).toBeOnTheScreen();
+    expect(onLoginSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'orvel_creator', roles: ['creator', 'investor'] }),
+    );
+    const trade = bff.requests.find((request) => request.path === '/api/auth/exchange');
+    expect(trade?.headers.origin).toBeUndefined();
+    // The verifier went to the BFF only with the trade, never in an address.
+    const { code_verifier: verifier } = JSON.parse(trade?.body ?? '{}') as Record<string, string>;
+    expect(verifier).toMatch(/^[\w-]{43}$/);
+    for (const url of mockedLinking.openUrl.mock.calls.map(([opened]) => opened)) {
+      expect(url).not.toContain(verifier);
+    }
+  });
+
+  it('takes a registration the same way', async () => {
+    renderProfile();
+    await settle();
+    const back = await startSignIn('Új Fiók Regisztráció');
+    const entry = startedAt.get(back) ?? '';
+    expect(entry).toMatch(
+      /\/api\/auth\/register\?.*code_challenge=[\w-]{43}&code_challenge_method=S256/,
+    );
+    const trail = await signInThroughBff(testBrowser(), {
+      base: bff.url,
+      entry,
+      register: {
+        username: 'uj_tag',
+        email: 'uj.tag@morqel.test',
+        firstName: 'Tag',
+        lastName: 'Új',
+      },
+    });
+    await sendLink(trail.landing ?? '');
+    expect(await screen.findByText('Sikeres belépés: uj_tag (Keycloak OIDC)!')).toBeOnTheScreen();
+  });
 });
 
 describe('sign-in links the app did not ask for', () => {
@@ -359,7 +441,11 @@ describe('sign-in links the app did not ask for', () => {
 
   it.each<[string, (token: string) => string]>([
     ['a genuine token in the fragment', (token) => `morqel://oauth-callback#access_token=${token}`],
-    ['a genuine token as "token"', (token) => `morqel://oauth-callback?token=${token}`],
+    ['a genuine token as "token"', (token) => `morqel://oauth-callback#token=${token}`],
+    [
+      "a genuine token beside the query's value",
+      (token) => `morqel://oauth-callback?app_state=${FOREIGN_STATE}#access_token=${token}`,
+    ],
     [
       'a genuine token with a value this app never issued',
       (token) => `morqel://oauth-callback?app_state=${FOREIGN_STATE}#access_token=${token}`,
@@ -391,7 +477,7 @@ describe('sign-in links the app did not ask for', () => {
   it('takes a return once: the same link again is ignored', async () => {
     renderProfile();
     await settle();
-    const link = `${await startSignIn()}#access_token=${await realmToken()}`;
+    const link = tokenLink(await startSignIn(), await realmToken());
     await sendLink(link);
     expect(
       await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
@@ -410,7 +496,7 @@ describe('sign-in links the app did not ask for', () => {
     const back = await startSignIn();
     await sendLink(`${back}&error=access_denied`);
     await expectAuthError(reported('access_denied'));
-    await sendLink(`${back}#access_token=${await realmToken()}`);
+    await sendLink(tokenLink(back, await realmToken()));
     await expectIgnored();
   });
 
@@ -420,25 +506,23 @@ describe('sign-in links the app did not ask for', () => {
     const first = await startSignIn();
     const second = await startSignIn('Új Fiók Regisztráció');
     expect(second).not.toBe(first);
-    answerSessionAs(bff);
-    await sendLink(`${second}&code=c2`);
+    await sendLink(await throughTheBrowser(second));
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
     ).toBeOnTheScreen();
-    await sendLink(`${first}#access_token=${await realmToken()}`);
+    await sendLink(tokenLink(first, await realmToken()));
     expect(
       await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
     ).toBeOnTheScreen();
   });
 
-  it.each<[string, (back: string, token: string) => string, string]>([
-    ['a token', (back, token) => `${back}&mock=investor#access_token=${token}`, 'zsofi_kc'],
-    ['a code', (back) => `${back}&role=creator&code=c1`, 'reka_investor'],
+  it.each<[string, (back: string, token: string) => Promise<string>, string]>([
+    ['a token', async (back, token) => `${tokenLink(back, token)}&mock=investor`, 'zsofi_kc'],
+    ['a code', async (back) => `${await throughTheBrowser(back)}&role=creator`, 'reka_investor'],
   ])('lets no demo parameter beside %s take its place', async (_case, link, username) => {
     renderProfile();
     await settle();
-    answerSessionAs(bff);
-    await sendLink(link(await startSignIn(), await realmToken()));
+    await sendLink(await link(await startSignIn(), await realmToken()));
     expect(await screen.findByText(new RegExp(`^Sikeres belépés: ${username} `))).toBeOnTheScreen();
     expect(await screen.findByText(username)).toBeOnTheScreen();
     expect(screen.queryByText(/Deep Link/)).toBeNull();
@@ -501,8 +585,8 @@ describe('the screen coming and going', () => {
 
     // Both tokens are still being checked when the tab is left.
     act(() => {
-      links.post(`${first}&access_token=${valid}`);
-      links.post(`${second}&access_token=${DEMO_PROFILES.investor.token}`);
+      links.post(tokenLink(first, valid));
+      links.post(tokenLink(second, DEMO_PROFILES.investor.token));
     });
     fireEvent.press(button('toggle'));
     await act(async () => links.post(`${third}&error=too_late`));
@@ -528,7 +612,7 @@ describe('a late first session answer', () => {
     [
       'a verified token',
       async () => {
-        await sendLink(`${await startSignIn()}#access_token=${await realmToken()}`);
+        await sendLink(tokenLink(await startSignIn(), await realmToken()));
         await screen.findByText('zsofi_kc');
       },
       'zsofi_kc',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as linking from '@/platform/linking';
 
-import { answerSessionAs, setupDevBff } from '../../../test/devBff';
+import { linkBackFromRealm, setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
 
@@ -70,9 +70,8 @@ describe('a production build', () => {
     await settle();
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
-    const back = new URL(mockedLinking.openUrl.mock.calls[0][0]).searchParams.get('redirect') ?? '';
-    answerSessionAs(bff);
-    await sendLink(`${back}${back.includes('?') ? '&' : '?'}mock=investor&code=c1`);
+    const back = await linkBackFromRealm(bff, mockedLinking.openUrl.mock.calls[0][0]);
+    await sendLink(`${back}&mock=investor`);
     expect(
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!'),
     ).toBeOnTheScreen();

@@ -240,7 +240,7 @@ describe('sign-in and registration', () => {
       renderScreen(<AuthScreen />);
       await settle();
       const page = new RegExp(
-        `^${bff.url}/api/auth/${path}\\?redirect=morqel%3A%2F%2Foauth-callback%3Fapp_state%3D[A-Za-z0-9_-]{43}$`,
+        `^${bff.url}/api/auth/${path}\\?redirect=morqel%3A%2F%2Foauth-callback%3Fapp_state%3D[A-Za-z0-9_-]{43}&code_challenge=[A-Za-z0-9_-]{43}&code_challenge_method=S256$`,
       );
 
       fireEvent.press(button(label));

@@ -92,7 +92,7 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
   async function handleCallbackUrl(url: string) {
     const outcome = await resolveCallback(url, {
       verifyToken: (token) => verifyAccessToken(token),
-      getCurrentUser: () => api.getCurrentUser(),
+      exchangeCode: (code, verifier) => api.exchangeSignInCode(code, verifier),
       now: () => ({ ms: nowMs(), iso: nowIso() }),
       redeemState: redeemSignInState,
       pageOrigin: pageOrigin(),
@@ -128,7 +128,10 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
     }
   }
 
-  async function openAuthPage(buildUrl: (redirect: string) => string, failureTitle: string) {
+  async function openAuthPage(
+    buildUrl: (redirect: string, codeChallenge: string) => string,
+    failureTitle: string,
+  ) {
     if (!address.ok) {
       setStatusMessage(address.error);
       return;
@@ -136,7 +139,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
     try {
       api.setBaseUrl(address.url);
       // The return carries this value back; only a return with it is taken as this sign-in's.
-      const url = buildUrl(withSignInState(signInReturnUrl(), issueSignInState()));
+      const { appState, codeChallenge } = issueSignInState();
+      const url = buildUrl(withSignInState(signInReturnUrl(), appState), codeChallenge);
       const openable = await canOpenUrl(url);
       if (!alive.current) return;
       if (openable) await openUrl(url);
@@ -147,11 +151,17 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
   }
 
   function handleLogin() {
-    void openAuthPage((redirect) => api.getLoginUrl(redirect), 'Belépési hiba');
+    void openAuthPage(
+      (redirect, challenge) => api.getLoginUrl(redirect, challenge),
+      'Belépési hiba',
+    );
   }
 
   function handleRegister() {
-    void openAuthPage((redirect) => api.getRegisterUrl(redirect), 'Regisztrációs hiba');
+    void openAuthPage(
+      (redirect, challenge) => api.getRegisterUrl(redirect, challenge),
+      'Regisztrációs hiba',
+    );
   }
 
   async function handleLogout() {

@@ -109,35 +109,91 @@ describe('planCallback', () => {
   const noToken = noError.filter((name) => name !== 'access_token' && name !== 'token');
   const noAnswer = noToken.filter((name) => name !== 'code' && name !== 'mock' && name !== 'role');
 
+  // An error and a code are read from the query, a token from the fragment; a demo switch
+  // from either.
   it.each([
     [
-      'an error decides over anything else',
+      'an error in the query decides over anything else',
       ALL,
       'error=e&error_description=d',
+      'query',
       { kind: 'error', reported: 'd' },
     ],
     [
-      'a token decides over a demo profile and a code',
+      'a token in the fragment decides over a demo profile and a code',
       noError,
       'access_token=t',
+      'fragment',
       { kind: 'token', token: 't' },
     ],
-    ['a code decides over a demo profile', noToken, 'code=c', { kind: 'code' }],
+    [
+      'a code in the query decides over a demo profile',
+      noToken,
+      'code=c',
+      'query',
+      { kind: 'code', code: 'c' },
+    ],
     [
       'a demo profile decides when nothing else is asked',
       noAnswer,
       'mock=investor',
+      'fragment',
       { kind: 'demo', key: 'investor' },
     ],
-  ])('%s, wherever the link put the rest', (_case, names, extra, expected) => {
+  ] as const)('%s, wherever the link put the rest', (_case, names, extra, where, expected) => {
     const pairs = fc.array(fc.tuple(fc.constantFrom(...names), paramValue), { maxLength: 6 });
     fc.assert(
-      fc.property(pairs, pairs, (query, fragment) => {
-        const url = `morqel://oauth-callback?${join(query)}#${join(fragment)}&${extra}`;
+      fc.property(pairs, pairs, (given, fragment) => {
+        // A "#" would end the query early: everything after it is the fragment.
+        const query = given.map(([name, value]): [string, string] => [
+          name,
+          value.replace(/#/g, ''),
+        ]);
+        const url =
+          where === 'query'
+            ? `morqel://oauth-callback?${join(query)}&${extra}#${join(fragment)}`
+            : `morqel://oauth-callback?${join(query)}#${join(fragment)}&${extra}`;
         expect(planCallback(url)).toEqual(expected);
       }),
       RUNS,
     );
+  });
+
+  it.each([
+    [
+      "a token beside another part's value",
+      '?app_state=GOOD&code=c#access_token=X',
+      { kind: 'token', token: 'X', appState: undefined },
+    ],
+    [
+      'a token with its value beside it',
+      '#app_state=GOOD&access_token=X',
+      {
+        kind: 'token',
+        token: 'X',
+        appState: 'GOOD',
+      },
+    ],
+    [
+      'a token in the query, which is not read',
+      '?app_state=GOOD&access_token=X',
+      {
+        kind: 'none',
+      },
+    ],
+    ['a code in the fragment, which is not read', '#app_state=GOOD&code=c', { kind: 'none' }],
+    ['an error in the fragment, which is not read', '#app_state=GOOD&error=e', { kind: 'none' }],
+    [
+      'a code with its value beside it',
+      '?app_state=GOOD&code=c#app_state=BAD',
+      {
+        kind: 'code',
+        code: 'c',
+        appState: 'GOOD',
+      },
+    ],
+  ])('takes a credential and its value from one part of the link: %s', (_case, tail, expected) => {
+    expect(planCallback(`morqel://oauth-callback${tail}`)).toStrictEqual(expected);
   });
 
   it('finds no demo profile in any link when the build has none', () => {
@@ -224,9 +280,9 @@ describe('resolveCallback', () => {
         const outcome = await resolveCallback(url, {
           verifyToken: async (): Promise<TokenCheck> =>
             valid ? { ok: true, claims: readTokenClaims(given) } : { ok: false, reason: 'bad' },
-          getCurrentUser: async (): Promise<AuthState> => me,
+          exchangeCode: async (): Promise<AuthState> => me,
           now: () => NOW,
-          redeemState: () => true,
+          redeemState: () => ({ verifier: 'v' }),
         });
         switch (outcome.kind) {
           case 'tokenSignIn':
@@ -256,12 +312,12 @@ describe('resolveCallback', () => {
             asked.push('token');
             return { ok: true, claims: readTokenClaims({}) };
           },
-          getCurrentUser: async (): Promise<AuthState> => {
+          exchangeCode: async (): Promise<AuthState> => {
             asked.push('session');
             return me;
           },
           now: () => NOW,
-          redeemState: () => false,
+          redeemState: () => null,
         });
         expect(['ignore', 'unrequested', 'demo']).toContain(outcome.kind);
         expect(asked).toEqual([]);

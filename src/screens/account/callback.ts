@@ -1,22 +1,24 @@
 // What a deep link back from the browser asks for, and what the screen does about it.
 import type { AuthState, Role, User } from '@/api';
-import { SIGN_IN_STATE_PARAM } from '@/auth/signInState';
+import { SIGN_IN_STATE_PARAM, type RedeemedSignIn } from '@/auth/signInState';
 import { DEMO_PROFILES_ENABLED, PLACEHOLDER_EMAIL } from '@/config';
 import type { DemoProfileKey } from '@/data/demoProfiles';
 
-import { isCallbackUrl, parseUrlParams } from './callbackUrl';
+import { isCallbackUrl, parseUrlParams, parseUrlParts } from './callbackUrl';
 import type { TokenClaims } from './tokenClaims';
 import type { TokenCheck } from './tokenVerification';
 
 /**
  * Which branch a link takes; the first that applies wins. An error, a token and a code are the
- * sign-in page's answer and carry the value the app sent out with it (`appState`), if any.
+ * sign-in page's answer and carry the value the app sent out with it (`appState`), if any,
+ * from the same part of the link: an error and a code from the query (where the BFF adds
+ * them), a token from the fragment. A value in one part vouches for nothing in the other.
  */
 export type CallbackPlan =
   | { kind: 'ignore' }
   | { kind: 'error'; reported: string; appState?: string }
   | { kind: 'token'; token: string; appState?: string }
-  | { kind: 'code'; appState?: string }
+  | { kind: 'code'; code: string; appState?: string }
   | { kind: 'demo'; key: DemoProfileKey }
   | { kind: 'none' };
 
@@ -32,16 +34,20 @@ export function planCallback(
   { pageOrigin, demoProfiles = DEMO_PROFILES_ENABLED }: PlanOptions = {},
 ): CallbackPlan {
   if (!isCallbackUrl(url, pageOrigin)) return { kind: 'ignore' };
-  const params = parseUrlParams(url);
-  const appState = params[SIGN_IN_STATE_PARAM];
-  if (params.error !== undefined) {
-    return { kind: 'error', reported: params.error_description || params.error, appState };
+  const { query, fragment } = parseUrlParts(url);
+  if (query.error !== undefined) {
+    const reported = query.error_description || query.error;
+    return { kind: 'error', reported, appState: query[SIGN_IN_STATE_PARAM] };
   }
   // A real sign-in's answer is never turned into a demo profile by a parameter beside it.
-  if (params.access_token !== undefined || params.token !== undefined) {
-    return { kind: 'token', token: params.access_token || params.token || '', appState };
+  if (fragment.access_token !== undefined || fragment.token !== undefined) {
+    const token = fragment.access_token || fragment.token || '';
+    return { kind: 'token', token, appState: fragment[SIGN_IN_STATE_PARAM] };
   }
-  if (params.code !== undefined) return { kind: 'code', appState };
+  if (query.code !== undefined) {
+    return { kind: 'code', code: query.code, appState: query[SIGN_IN_STATE_PARAM] };
+  }
+  const params = parseUrlParams(url);
   if (demoProfiles) {
     if (params.mock === 'investor' || params.role === 'investor')
       return { kind: 'demo', key: 'investor' };
@@ -120,10 +126,11 @@ export type CallbackOutcome =
 
 export type CallbackDeps = {
   verifyToken: (token: string) => Promise<TokenCheck>;
-  getCurrentUser: () => Promise<AuthState>;
+  /** Trades a code for the session, with the verifier of the sign-in it came back to. */
+  exchangeCode: (code: string, verifier: string) => Promise<AuthState>;
   now: () => { ms: number; iso: string };
-  /** Uses up a value the app sent out with a sign-in; true when it was one still waiting. */
-  redeemState: (value: string | undefined) => boolean;
+  /** Uses up a value the app sent out with a sign-in; its sign-in when it was one waiting. */
+  redeemState: (value: string | undefined) => RedeemedSignIn | null;
 } & PlanOptions;
 
 export const CODE_NOT_CONFIRMED = 'A BFF nem igazolt aktív munkamenetet';
@@ -133,7 +140,8 @@ export async function resolveCallback(url: string, deps: CallbackDeps): Promise<
   const answersSignIn = plan.kind === 'error' || plan.kind === 'token' || plan.kind === 'code';
   // Used up before anything else is done with the link, so a copy of it is refused even while
   // the first is still being checked.
-  if (answersSignIn && !deps.redeemState(plan.appState)) return { kind: 'unrequested' };
+  const signIn = answersSignIn ? deps.redeemState(plan.appState) : null;
+  if (answersSignIn && !signIn) return { kind: 'unrequested' };
   switch (plan.kind) {
     case 'ignore':
     case 'none':
@@ -152,7 +160,10 @@ export async function resolveCallback(url: string, deps: CallbackDeps): Promise<
       };
     }
     case 'code': {
-      const result = await deps.getCurrentUser();
+      // The verifier never left the app: only this app can trade the code the link carries.
+      const result = signIn
+        ? await deps.exchangeCode(plan.code, signIn.verifier)
+        : { isAuthenticated: false, user: null, loading: false };
       if (result.isAuthenticated && result.user) {
         return { kind: 'codeSignIn', authState: { ...result, user: result.user } };
       }

@@ -33,6 +33,23 @@ function parsePart(part: string, into: Record<string, string>): void {
   }
 }
 
+/** A URL's query and fragment, each read on its own ("?" after the first "#" is fragment). */
+export function parseUrlParts(url: string): {
+  query: Record<string, string>;
+  fragment: Record<string, string>;
+} {
+  // No prototype: a parameter named "__proto__" or "constructor" is just a parameter.
+  const query = Object.create(null) as Record<string, string>;
+  const fragment = Object.create(null) as Record<string, string>;
+  const hash = url.indexOf('#');
+  const question = url.indexOf('?');
+  parsePart(hash >= 0 ? url.slice(hash + 1) : '', fragment);
+  if (question >= 0 && (hash < 0 || question < hash)) {
+    parsePart(url.slice(question + 1, hash >= 0 ? hash : undefined), query);
+  }
+  return { query, fragment };
+}
+
 /**
  * The parameters of a URL's query, then its fragment (a name met again is overwritten, so the
  * fragment wins). A "?" after the first "#" belongs to the fragment.

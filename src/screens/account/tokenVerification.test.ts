@@ -329,9 +329,9 @@ describe('where the keys come from', () => {
 describe('a token link', () => {
   const deps = () => ({
     verifyToken: verify,
-    getCurrentUser: () => Promise.reject(new Error('not asked')),
+    exchangeCode: () => Promise.reject(new Error('not asked')),
     now: () => ({ ms: 1767225600000, iso: '2026-01-01T00:00:00.000Z' }),
-    redeemState: () => true,
+    redeemState: () => ({ verifier: 'v' }),
   });
 
   it.each<[string, string[] | undefined, string[]]>([
@@ -373,7 +373,7 @@ describe('a token link', () => {
 
   it('fills a user whose token names almost nothing', async () => {
     const token = await realm.sign(realm.claims());
-    const outcome = await resolveCallback(`morqel://oauth-callback?token=${token}`, deps());
+    const outcome = await resolveCallback(`morqel://oauth-callback#token=${token}`, deps());
     expect(outcome).toMatchObject({
       kind: 'tokenSignIn',
       user: {
@@ -388,7 +388,7 @@ describe('a token link', () => {
 
   it('refuses a forged token with the failed test as the reason', async () => {
     const outcome = await resolveCallback(
-      `morqel://oauth-callback?access_token=${DEMO_PROFILES.creator.token}`,
+      `morqel://oauth-callback#access_token=${DEMO_PROFILES.creator.token}`,
       deps(),
     );
     expect(outcome).toEqual({ kind: 'refused', description: TOKEN_FAILURES.signature });
