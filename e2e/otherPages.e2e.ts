@@ -137,7 +137,8 @@ test('a page on another localhost port reads nothing and trades nothing', async 
         symbol: 'QEL-ORVEL',
         side: 'BUY',
         type: 'LIMIT',
-        price: 10000,
+        // With its fee, exactly her free cash.
+        price: 5415.08,
         amount: 1,
       }),
     });
