@@ -173,7 +173,9 @@ test.describe('text widths worked out from the letters', () => {
   });
 
   for (const [name, open] of SCREENS) {
-    test(`on ${name}, in the face, within ${TOLERANCE * 100} % of the drawn width`, async ({ page }) => {
+    test(`on ${name}, in the face, within ${TOLERANCE * 100} % of the drawn width`, async ({
+      page,
+    }) => {
       // A phone's density: the browser then places letters at their exact advances, as Android does.
       await page.setViewportSize({ width: 360, height: 800 });
       await openApp(page);

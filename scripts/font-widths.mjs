@@ -10,8 +10,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import * as fontkit from 'fontkit';
-import * as prettier from 'prettier';
+import { openSync } from 'fontkit';
+import prettier from 'prettier';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -56,7 +56,7 @@ function readAdvances() {
   let fontVersion = '';
   for (const subset of SUBSETS) {
     for (const [column, weight] of WEIGHTS.entries()) {
-      const font = fontkit.openSync(join(packageDir, 'files', fileName(subset, weight)));
+      const font = openSync(join(packageDir, 'files', fileName(subset, weight)));
       fontVersion = font.version;
       for (const codePoint of font.characterSet) {
         const letter = String.fromCodePoint(codePoint);
@@ -78,7 +78,7 @@ function readAdvances() {
 function readKerning() {
   const pairs = new Map();
   for (const [column, weight] of WEIGHTS.entries()) {
-    const font = fontkit.openSync(join(packageDir, 'files', fileName('latin', weight)));
+    const font = openSync(join(packageDir, 'files', fileName('latin', weight)));
     const letters = font.characterSet
       .map((codePoint) => String.fromCodePoint(codePoint))
       .filter((letter) => PAIRED.test(letter));
