@@ -11,7 +11,7 @@ describe('the width of a text on one line', () => {
   it.each<[string, TextStyle['fontWeight'], TextStyle['fontWeight'], TextStyle['fontWeight']]>([
     ['500 as the regular face, the lightest above it being 600', '500', '400', '600'],
     ['600 as the semibold face', '600', '600', '700'],
-    ['650 as the next face up', '650', '700', '600'],
+    ['300 as the regular face, the lightest there is', '300', '400', '600'],
     ['bold as 700', 'bold', '700', '800'],
     ['900 as the heaviest face there is', '900', '800', '700'],
   ])('draws weight %s', (_case, asked, drawn, other) => {
