@@ -48,7 +48,8 @@ const PAIRED = /[\u0020-\u007e\u2013\u2014\u2018\u2019\u201c\u201d\u2026]/u;
 const fileName = (subset, weight) => `roboto-${subset}-${weight}-normal.woff2`;
 const TABLE_FILE = 'src/components/fontWidths.generated.ts';
 const INDEX_FILE = 'public/index.html';
-const FACES_START = '<style id="fonts">';
+const FACES_START = '<!-- Roboto, written by scripts/font-widths.mjs -->';
+const FACES_END = '<style id="fonts">';
 
 /** Each drawn letter's advance per weight, in thousandths of an em rounded up. */
 function readAdvances() {
@@ -185,8 +186,17 @@ async function formatted(text, file) {
   return prettier.format(text, { ...options, filepath: join(root, file) });
 }
 
-/** The page's @font-face rules. */
+/**
+ * The page's @font-face rules, and preloads for their files: the first screen draws every weight
+ * in both files, and fetched alongside the script they are in by the time it first draws text.
+ */
 function faces() {
+  const preloads = SUBSETS.flatMap((subset) =>
+    WEIGHTS.map(
+      (weight) =>
+        `    <link rel="preload" href="/fonts/${fileName(subset, weight)}" as="font" type="font/woff2" crossorigin />`,
+    ),
+  );
   const rules = SUBSETS.flatMap((subset) =>
     WEIGHTS.map(
       (weight) => `      @font-face {
@@ -199,7 +209,7 @@ function faces() {
       }`,
     ),
   );
-  return `${FACES_START}\n${rules.join('\n')}\n    </style>`;
+  return `${FACES_START}\n${preloads.join('\n')}\n    ${FACES_END}\n${rules.join('\n')}\n    </style>`;
 }
 
 async function main(check) {
@@ -227,7 +237,7 @@ async function main(check) {
   const indexPath = join(root, INDEX_FILE);
   const page = readFileSync(indexPath, 'utf8');
   const start = page.indexOf(FACES_START);
-  const end = page.indexOf('</style>', start) + '</style>'.length;
+  const end = page.indexOf('</style>', page.indexOf(FACES_END, start)) + '</style>'.length;
   if (start < 0) throw new Error(`${INDEX_FILE} has no ${FACES_START}`);
   const updated = await formatted(page.slice(0, start) + faces() + page.slice(end), INDEX_FILE);
   if (check) {
