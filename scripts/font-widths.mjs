@@ -40,10 +40,10 @@ const KERNING_OFFSET = 500;
  */
 const LEAST_KERNING = 20;
 /**
- * The letters whose pairs are read: ASCII and the typographic dashes and quotes. A letter with
- * accents is kerned as its letter ("Tá" as "Ta"); a pair is kerned only within one font file.
+ * The letters whose pairs are read: ASCII. A letter with accents is kerned as its letter ("Tá" as
+ * "Ta"); a pair is kerned only within one font file.
  */
-const PAIRED = /[\u0020-\u007e\u2013\u2014\u2018\u2019\u201c\u201d\u2026]/u;
+const PAIRED = /[\u0020-\u007e]/u;
 
 const fileName = (subset, weight) => `roboto-${subset}-${weight}-normal.woff2`;
 const TABLE_FILE = 'src/components/fontWidths.generated.ts';
@@ -101,7 +101,7 @@ function readKerning() {
     }
   }
   return [...pairs]
-    .filter(([, row]) => row.some((kerning) => kerning > 0 || kerning <= -LEAST_KERNING))
+    .filter(([, row]) => Math.max(...row) > 0 || Math.max(...row) <= -LEAST_KERNING)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
@@ -120,10 +120,9 @@ function table() {
     .sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
   const digits = (width) => width.toString(36).padStart(2, '0');
   const kerned = readKerning();
-  const kerningLines = WEIGHTS.map(
-    (weight, column) =>
-      `  ${weight}: '${kerned.map(([, row]) => digits(row[column] + KERNING_OFFSET)).join('')}',`,
-  );
+  // One kerning for all weights, the least narrowing (or most widening) of them: the weights
+  // kern alike, within a few thousandths.
+  const kernings = kerned.map(([, row]) => digits(Math.max(...row) + KERNING_OFFSET)).join('');
   const weightLines = WEIGHTS.map(
     (weight, column) =>
       `  ${weight}: '${own.map((letter) => digits(advances.get(letter)[column])).join('')}',`,
@@ -162,18 +161,17 @@ ${weightLines.join('\n')}
 
 /**
  * The kerned pairs of letters, two letters a pair, in order: the pairs whose kerning narrows by
- * ${LEAST_KERNING} thousandths of an em or more in some weight, and every pair that widens.
+ * ${LEAST_KERNING} thousandths of an em or more in every weight, and every pair that widens in one.
  */
 export const KERNED_PAIRS =
   '${pairs}';
 
 /**
- * For each weight, the kerning of each of \`KERNED_PAIRS\` in thousandths of an em (narrowing
- * rounded down, widening up), plus ${KERNING_OFFSET}: two base-36 digits a pair.
+ * The kerning of each of \`KERNED_PAIRS\` in thousandths of an em, the least narrowing of the
+ * weights (narrowing rounded down, widening up), plus ${KERNING_OFFSET}: two base-36 digits a pair.
  */
-export const KERNINGS: Readonly<Record<(typeof FONT_WEIGHTS)[number], string>> = {
-${kerningLines.join('\n')}
-};
+export const KERNINGS =
+  '${kernings}';
 
 /** What \`KERNINGS\` adds to each kerning. */
 export const KERNING_OFFSET = ${KERNING_OFFSET};

@@ -26,10 +26,13 @@ const PICTOGRAPH_EM = 1.25;
  */
 const MONO_EM = 1233 / 2048;
 const PICTOGRAPH = /\p{Extended_Pictographic}/u;
-/** Marks, joiners and variation selectors add no width of their own. */
-const ZERO_WIDTH = /[\p{Mn}\p{Me}\p{Cf}]/u;
+/**
+ * Accents on their own, joiners, zero-width spaces, the soft hyphen and variation selectors add
+ * no width. (Named ranges: a Unicode category compiles into a table of its own on the phone.)
+ */
+const ZERO_WIDTH = /[\u00ad\u0300-\u036f\u200b-\u200f\u2060-\u2064\ufe00-\ufe0f\ufeff]/u;
 // A letter with accents that the table does not name is as wide as its letter: "ő" as "o".
-const ACCENTS = /\p{Mn}/gu;
+const ACCENTS = /[\u0300-\u036f]/g;
 
 export type TextFont = {
   fontSize: number;
@@ -68,20 +71,18 @@ function workedOutEm(letter: string, face: Face): number {
   return tableEm(letter, face) ?? OTHER_EM;
 }
 
-/** The kerning of a pair in a face, in em, read out of the table when the face is first met. */
-const kernings = new Map<Face, Map<string, number>>();
+/** The kerning of a pair, in em, read out of the table when first needed. */
+let kernings: Map<string, number> | undefined;
 
-function kerningsOf(face: Exclude<Face, 'mono'>): Map<string, number> {
-  let pairs = kernings.get(face);
-  if (pairs === undefined) {
-    pairs = new Map();
+function kerningsOf(): Map<string, number> {
+  if (kernings === undefined) {
+    kernings = new Map();
     for (let at = 0; 2 * at < KERNED_PAIRS.length; at += 1) {
-      const kerning = parseInt(KERNINGS[face].slice(2 * at, 2 * at + 2), 36) - KERNING_OFFSET;
-      pairs.set(KERNED_PAIRS.slice(2 * at, 2 * at + 2), kerning / 1000);
+      const kerning = parseInt(KERNINGS.slice(2 * at, 2 * at + 2), 36) - KERNING_OFFSET;
+      kernings.set(KERNED_PAIRS.slice(2 * at, 2 * at + 2), kerning / 1000);
     }
-    kernings.set(face, pairs);
   }
-  return pairs;
+  return kernings;
 }
 
 /**
@@ -123,7 +124,7 @@ function letterEm(letter: string, face: Face): number {
  */
 export function textWidth(text: string, font: TextFont, fontScale = 1): number {
   const face = faceOf(font);
-  const pairs = face === 'mono' ? undefined : kerningsOf(face);
+  const pairs = face === 'mono' ? undefined : kerningsOf();
   let em = 0;
   let letters = 0;
   let previous = '';
