@@ -1,9 +1,10 @@
 // Makes the width table the app estimates text widths from, out of the font files the web
-// preview ships, and copies those files into public/fonts/ with the page's @font-face rules.
+// preview ships, and copies those files into public/fonts/ with the script in index.html that
+// adds them to the page.
 // Android draws the same family, Roboto, as its own sans-serif face.
 //
 //   node scripts/font-widths.mjs           writes src/components/fontWidths.generated.ts,
-//                                          public/fonts/*.woff2 and the rules in public/index.html
+//                                          public/fonts/*.woff2 and the faces' script in public/index.html
 //   node scripts/font-widths.mjs --check   fails when any of them no longer matches the font files
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -49,7 +50,7 @@ const fileName = (subset, weight) => `roboto-${subset}-${weight}-normal.woff2`;
 const TABLE_FILE = 'src/components/fontWidths.generated.ts';
 const INDEX_FILE = 'public/index.html';
 const FACES_START = '<!-- Roboto, written by scripts/font-widths.mjs -->';
-const FACES_END = '<style id="fonts">';
+const FACES_END = '</script>';
 
 /** Each drawn letter's advance per weight, in thousandths of an em rounded up. */
 function readAdvances() {
@@ -185,29 +186,31 @@ async function formatted(text, file) {
 }
 
 /**
- * The page's @font-face rules, and preloads for their files: the first screen draws every weight
- * in both files, and fetched alongside the script they are in by the time it first draws text.
+ * The page's faces, added by a script in its head rather than as @font-face rules and preloads:
+ * it starts every file loading as the page is read, beside the app's script (the first screen
+ * draws every weight of both files), with no element for each. `display: block` keeps a text
+ * from showing in another face first, which would draw it at other widths.
  */
 function faces() {
-  const preloads = SUBSETS.flatMap((subset) =>
-    WEIGHTS.map(
-      (weight) =>
-        `    <link rel="preload" href="/fonts/${fileName(subset, weight)}" as="font" type="font/woff2" crossorigin />`,
-    ),
-  );
-  const rules = SUBSETS.flatMap((subset) =>
-    WEIGHTS.map(
-      (weight) => `      @font-face {
-        font-family: Roboto;
-        font-style: normal;
-        font-weight: ${weight};
-        font-display: block;
-        src: url(/fonts/${fileName(subset, weight)}) format('woff2');
-        unicode-range: ${RANGES[subset]};
-      }`,
-    ),
-  );
-  return `${FACES_START}\n${preloads.join('\n')}\n    ${FACES_END}\n${rules.join('\n')}\n    </style>`;
+  return `${FACES_START}
+    <script>
+      {
+      const ranges = ${JSON.stringify(RANGES)};
+      for (const [subset, unicodeRange] of Object.entries(ranges)) {
+        for (const weight of ${JSON.stringify(WEIGHTS.map(String))}) {
+          const file = \`/fonts/${fileName('\${subset}', '\${weight}')}\`;
+          const face = new FontFace('Roboto', \`url(\${file}) format('woff2')\`, {
+            weight,
+            unicodeRange,
+            display: 'block',
+          });
+          document.fonts.add(face);
+          // A file that does not load leaves its letters to the next face named.
+          face.load().catch(() => {});
+        }
+      }
+      }
+    </script>`;
 }
 
 async function main(check) {
@@ -235,14 +238,14 @@ async function main(check) {
   const indexPath = join(root, INDEX_FILE);
   const page = readFileSync(indexPath, 'utf8');
   const start = page.indexOf(FACES_START);
-  const end = page.indexOf('</style>', page.indexOf(FACES_END, start)) + '</style>'.length;
+  const end = page.indexOf(FACES_END, start) + FACES_END.length;
   if (start < 0) throw new Error(`${INDEX_FILE} has no ${FACES_START}`);
   const updated = await formatted(page.slice(0, start) + faces() + page.slice(end), INDEX_FILE);
   if (check) {
     if (updated !== page) stale.push(INDEX_FILE);
   } else {
     writeFileSync(indexPath, updated);
-    console.log(`wrote the @font-face rules in ${INDEX_FILE}`);
+    console.log(`wrote the faces' script in ${INDEX_FILE}`);
   }
   if (stale.length > 0) {
     console.error(
