@@ -248,9 +248,7 @@ async function main(check) {
     console.log(`wrote the faces' script in ${INDEX_FILE}`);
   }
   if (stale.length > 0) {
-    console.error(
-      `Out of date with ${PACKAGE}: ${stale.join(', ')}. Run node scripts/font-widths.mjs.`,
-    );
+    console.error(`Out of date with ${PACKAGE}: ${stale.join(', ')}. Run npm run fonts.`);
     return 1;
   }
   if (check)

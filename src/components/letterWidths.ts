@@ -9,8 +9,9 @@ import {
 
 // How wide a text is on one line, worked out from its letters instead of drawing a hidden copy
 // and waiting for its layout. The widths are Roboto's, the face every text is drawn in (the web
-// ships it, Android has it as its own sans-serif), read out of its font files by a script. Kerning
-// of pairs is added where it narrows or widens a pair by a hundredth of an em or more (the smaller
+// ships it, Android has it as its own sans-serif), read out of its font files by a script. The
+// kerning of a pair of ASCII letters is added where it narrows the pair by two hundredths of an em
+// or more in every weight, or widens it at all (the least narrowing of the weights; the smaller
 // narrowings are left out), so the sums err a little wide, never narrow.
 
 /**
