@@ -1,7 +1,7 @@
 // Every check, in order, stopping at the first failure: the Expo package versions, types, lint
-// and formatting, unit tests, `npm start` in a terminal, the brand pictures, the Android bundle,
-// the Android project generated for each build kind, the production web build's checks, then the
-// web build and the browser suite.
+// and formatting, unit tests, `npm start` in a terminal, the brand pictures, the font widths, the
+// Android bundle, the Android project generated for each build kind, the production web build's
+// checks, then the web build and the browser suite.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -15,6 +15,8 @@ const steps = [
   ['npm start in a terminal', 'node', ['--test', 'scripts/start.test.mjs']],
   // The icons, splash and web manifest are made from assets/brand/ by `npm run brand`.
   ['brand pictures', 'npm', ['run', '-s', 'brand', '--', '--check']],
+  // The width table and the web's font files are made from the font package by `npm run fonts`.
+  ['font widths', 'npm', ['run', '-s', 'fonts', '--', '--check']],
   ["the browser suite's web copies", 'node', ['--test', 'scripts/web-build-copy.test.mjs']],
   ['android bundle', 'npm', ['run', '-s', 'build:android']],
   ['android manifest', 'npm', ['run', '-s', 'check:manifest']],

@@ -146,6 +146,7 @@ const styles = StyleSheet.create({
   wraps: { flexShrink: 1 },
   // A figure or a glyph keeps its width; the row around it wraps or the text beside it gives.
   whole: { flexShrink: 0 },
+  sans: { fontFamily: theme.fonts.sans },
   mono: { fontFamily: theme.fonts.mono },
   figure: { fontFamily: theme.fonts.mono, fontVariant: ['tabular-nums'] },
 });
@@ -163,6 +164,8 @@ export function textStyle({
 }: StyleOptions): StyleProp<TextStyle> {
   if (variant === undefined) {
     return [
+      // A look with its own size is a text of its own; a span takes its parent's face.
+      size && styles.sans,
       size && sizeStyles[size],
       weight && weightStyles[weight],
       tone && toneStyles[tone],
@@ -175,6 +178,7 @@ export function textStyle({
   const drawnTone = tone ?? (preset.glyph ? undefined : 'main');
   return [
     preset.figure || preset.glyph ? styles.whole : styles.wraps,
+    styles.sans,
     sizeStyles[drawnSize],
     preset.leading && leadingStyles[preset.leading][drawnSize],
     drawnWeight && weightStyles[drawnWeight],

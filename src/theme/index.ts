@@ -1,12 +1,8 @@
 import { colors, textOn } from './colors';
+import { fonts } from './fonts';
 import { borderRadius, spacing, typography } from './scales';
 
-export { borderRadius, colors, spacing, textOn, typography };
-
-// Monospaced type for tickers, ids and figures; the platforms name their fonts differently.
-export const fonts = {
-  mono: 'monospace',
-} as const;
+export { borderRadius, colors, fonts, spacing, textOn, typography };
 
 // The smallest square a finger hits reliably (points): every control reaches it, by its own
 // size, by padding or by slop.

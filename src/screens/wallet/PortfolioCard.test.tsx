@@ -49,7 +49,7 @@ const figureAt = (fontSize: number, scale: number) =>
 describe('the portfolio card with large text', () => {
   it.each<[number, boolean]>([
     [1, true],
-    [1.3, false],
+    [1.3, true],
     [2, false],
   ])(
     'at font scale %p keeps the three buttons equal and their words whole, side by side: %p',
