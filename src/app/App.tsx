@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSession } from '@/auth/useSession';
 import { AlertHost } from '@/components/AlertHost';
 import { useBackAction } from '@/platform/backAction';
 import { FontScaleSource } from '@/platform/fontScale';
@@ -21,8 +22,14 @@ export function App() {
   const [selectedSymbol, setSelectedSymbol] = useState<string | null>(null);
   // Bumped to build the shown screen anew even when its tab stays the same.
   const [screenGeneration, setScreenGeneration] = useState(0);
-  // A sign-in coming back from the browser is shown where it is handled: on Profil.
-  const signInLinks = useLinkRouter(() => setCurrentTab('auth'));
+  // Who is signed in outlives every screen: Főoldal, Piacok and Tárca are handed it too.
+  const session = useSession();
+  const { takeSignInLink } = session;
+  // A sign-in coming back from the browser goes to the session, and Profil shows what came of it.
+  useLinkRouter((url) => {
+    void takeSignInLink(url);
+    setCurrentTab('auth');
+  });
 
   useEffect(() => {
     // After the first frame has painted, not in its way.
@@ -66,6 +73,7 @@ export function App() {
             onNavigateMarkets={handleNavigateMarkets}
             onNavigateAuth={handleNavigateAuth}
             onSelectSymbol={handleSelectSymbol}
+            user={session.user}
           />
         );
       case 'markets':
@@ -73,12 +81,13 @@ export function App() {
           <MarketScreen
             selectedSymbol={selectedSymbol}
             onClearSelectedSymbol={handleClearSelectedSymbol}
+            user={session.user}
           />
         );
       case 'wallet':
         return <WalletScreen onNavigateToMarket={handleNavigateMarkets} />;
       case 'auth':
-        return <AuthScreen signInLinks={signInLinks} />;
+        return <AuthScreen session={session} />;
     }
   }
 

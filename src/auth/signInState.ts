@@ -2,10 +2,9 @@
 // can send the phone a link could otherwise sign it in to an account of their choosing, with
 // a genuine token or code of their own. Each value is random, goes out in the return address
 // the BFF is handed, and is good for one return only.
+import { bytesToBase64Url } from '@/format/base64';
 import { nowMs } from '@/platform/clock';
 import { readRunValue, writeRunValue } from '@/platform/runStorage';
-
-import { bytesToBase64Url } from './base64';
 
 /** The return address's parameter that carries the value back. */
 export const SIGN_IN_STATE_PARAM = 'app_state';
