@@ -1,6 +1,7 @@
 import { api } from '@/api';
 
 import { startDevBff, type DevBff, type DevBffOptions } from '../tools/dev-bff/server';
+import { signInThroughBff, testBrowser } from '../tools/dev-bff/testBrowser';
 
 export type { DevBff, Fault } from '../tools/dev-bff/server';
 
@@ -26,13 +27,17 @@ export function setupDevBff({
     server = await startDevBff({ ...options, port: 0 });
   });
   afterAll(() => server?.close());
+  let plainFetch: typeof fetch | undefined;
   beforeEach(async () => {
+    plainFetch = globalThis.fetch;
     live().reset();
     await live().start();
     if (pointApi) api.setBaseUrl(live().url);
   });
   afterEach(() => {
     if (pointApi) api.setBaseUrl(initialBaseUrl);
+    // Undoes signInApiAs: the next test starts signed out.
+    if (plainFetch) globalThis.fetch = plainFetch;
   });
 
   // The test file holds this handle from the start; it reaches the server once it runs.
@@ -42,6 +47,28 @@ export function setupDevBff({
       return typeof value === 'function' ? value.bind(live()) : value;
     },
   });
+}
+
+/**
+ * Signs `username` in through the BFF and its realm, then lets every request the app makes to
+ * that BFF carry the session cookie, as the phone's cookie store would, until the test ends
+ * (setupDevBff restores fetch). Returns the cookie.
+ */
+export async function signInApiAs(bff: DevBff, username = 'reka_investor'): Promise<string> {
+  const trail = await signInThroughBff(testBrowser(), { base: bff.url, username });
+  const setCookie = trail.last.headers['set-cookie'];
+  const cookie = String(Array.isArray(setCookie) ? setCookie[0] : (setCookie ?? '')).split(';')[0];
+  if (!cookie) throw new Error(`The BFF started no session for ${username}.`);
+  const origin = new URL(bff.url).origin;
+  const inner = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!URL.canParse(url) || new URL(url).origin !== origin) return inner(input, init);
+    const headers = new Headers(init?.headers);
+    headers.set('Cookie', cookie);
+    return inner(input, { ...init, headers });
+  };
+  return cookie;
 }
 
 /** Réka, the development realm's investor, as the BFF's session answer names her. */

@@ -1,13 +1,67 @@
 import { DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL, INITIAL_BASE_URL } from '@/config';
+import { toFixed2 } from '@/format';
 
 import { BffError, messageOf } from './errors';
-import { readHealthReport, readPlacedOrder, readSessionAnswer, refusalMessageOf } from './schemas';
-import { exchange, parseJson, readableMessage, REQUEST_TIMEOUT_MS } from './transport';
-import type { AuthState, HealthReport, OrderRequest, PlacedOrder } from './types';
+import {
+  readAccountAnswer,
+  readCancelAnswer,
+  readHealthReport,
+  readMovementAnswer,
+  readPlacedOrder,
+  readSessionAnswer,
+  refusalDetailsOf,
+  refusalMessageOf,
+} from './schemas';
+import {
+  exchange,
+  parseJson,
+  readableMessage,
+  REQUEST_TIMEOUT_MS,
+  type WireAnswer,
+} from './transport';
+import type {
+  Account,
+  AuthState,
+  CancelledOrder,
+  DepositRequest,
+  HealthReport,
+  OrderRequest,
+  PlacedOrder,
+  RecordedMovement,
+  WithdrawalRequest,
+} from './types';
 
 export { DEFAULT_BFF_URL };
 
 const ORDER_FALLBACK_MESSAGE = 'Hiba a megbízás rögzítése során';
+const ACCOUNT_FALLBACK_MESSAGE = 'A BFF nem teljesítette a kérést';
+/** Said before anything is sent when an amount is not a positive finite number of USDT. */
+export const INVALID_AMOUNT_MESSAGE = 'Az összeg nem pozitív szám';
+
+/** The error a refused answer fails with: its message, status, known code and field. */
+function refusal(answer: WireAnswer, fallback: string): BffError {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer.body);
+  } catch {
+    return new BffError(readableMessage(answer.statusText || fallback), {
+      status: answer.status,
+    });
+  }
+  return new BffError(readableMessage(refusalMessageOf(parsed) ?? fallback), {
+    status: answer.status,
+    ...refusalDetailsOf(parsed),
+  });
+}
+
+/** Two decimals of a positive finite amount; otherwise the call fails before it is sent. */
+function amountText(amount: number): string {
+  const text = Number.isFinite(amount) && amount > 0 ? toFixed2(amount) : '';
+  if (!/^\d+\.\d{2}$/.test(text) || text === '0.00') {
+    throw new BffError(INVALID_AMOUNT_MESSAGE, { code: 'INVALID_AMOUNT' });
+  }
+  return text;
+}
 
 function signedOut(error?: string): AuthState {
   return error === undefined
@@ -96,18 +150,69 @@ export class MorqelApiClient {
       answer = await exchange(`${base}/api/trading/orders`, init, this.timeoutMs);
     }
     if (answer.ok) return readPlacedOrder(parseJson(answer.body));
-    throw new BffError(readableMessage(refusalMessage(answer.body, answer.statusText)));
+    throw refusal(answer, ORDER_FALLBACK_MESSAGE);
   }
-}
 
-function refusalMessage(body: string, statusText: string): string {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return statusText || ORDER_FALLBACK_MESSAGE;
+  /**
+   * The signed-in user's account; null when the BFF offers none (401: nobody signed in, 404:
+   * a BFF without accounts), so the app keeps its built-in wallet. Fails when the BFF cannot
+   * be reached, refuses otherwise or answers in another form.
+   */
+  async getAccount(): Promise<Account | null> {
+    const answer = await exchange(
+      `${this.baseUrl}/api/v1/account`,
+      { method: 'GET', headers: { Accept: 'application/json' }, credentials: 'include' },
+      this.timeoutMs,
+    );
+    if (answer.status === 401 || answer.status === 404) return null;
+    if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
+    return readAccountAnswer(parseJson(answer.body));
   }
-  return refusalMessageOf(parsed) ?? ORDER_FALLBACK_MESSAGE;
+
+  /** Cancels an open order of the account; what it held goes back to the free cash or holding. */
+  async cancelOrder(orderId: string): Promise<CancelledOrder> {
+    const answer = await exchange(
+      `${this.baseUrl}/api/v1/orders/${encodeURIComponent(orderId)}`,
+      { method: 'DELETE', headers: { Accept: 'application/json' }, credentials: 'include' },
+      this.timeoutMs,
+    );
+    if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
+    return readCancelAnswer(parseJson(answer.body));
+  }
+
+  /** Pays into the account's free cash. */
+  async deposit(request: DepositRequest): Promise<RecordedMovement> {
+    return this.recordMovement('/api/v1/deposits', {
+      currency: 'USDT',
+      amount: amountText(request.amount),
+      method: request.method,
+    });
+  }
+
+  /** Pays out of the account's free cash, never out of what open orders hold. */
+  async withdraw(request: WithdrawalRequest): Promise<RecordedMovement> {
+    return this.recordMovement('/api/v1/withdrawals', {
+      currency: 'USDT',
+      amount: amountText(request.amount),
+      destination: request.destination,
+      network: request.network,
+    });
+  }
+
+  private async recordMovement(path: string, body: object): Promise<RecordedMovement> {
+    const answer = await exchange(
+      `${this.baseUrl}${path}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        credentials: 'include',
+        body: JSON.stringify(body),
+      },
+      this.timeoutMs,
+    );
+    if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
+    return readMovementAnswer(parseJson(answer.body));
+  }
 }
 
 export function createMorqelClient(baseUrl?: string): MorqelApiClient {

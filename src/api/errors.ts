@@ -1,8 +1,40 @@
+/** The refusals the BFF names by a code of its own, which callers may act on. */
+export const BFF_ERROR_CODES = [
+  'UNAUTHENTICATED',
+  'INVALID_ORDER',
+  'INSUFFICIENT_FUNDS',
+  'INSUFFICIENT_HOLDINGS',
+  'TOO_MANY_OPEN_ORDERS',
+  'ORDER_NOT_FOUND',
+  'ORDER_NOT_OPEN',
+  'INVALID_AMOUNT',
+  'INVALID_DESTINATION',
+] as const;
+
+export type BffErrorCode = (typeof BFF_ERROR_CODES)[number];
+
+export function isBffErrorCode(text: string): text is BffErrorCode {
+  return (BFF_ERROR_CODES as readonly string[]).includes(text);
+}
+
+/** What a refusal said beyond its message: the HTTP status, its known code and its field. */
+export type BffErrorDetails = { status?: number; code?: BffErrorCode; field?: string };
+
 /** The one error a BFF call fails with; its message is what the screens show. */
 export class BffError extends Error {
-  constructor(message: string) {
+  /** The HTTP status of a refusal; absent when no answer came or it could not be read. */
+  readonly status?: number;
+  /** The refusal's code exactly, when it is one of the known ones. */
+  readonly code?: BffErrorCode;
+  /** The request field the refusal names ("price", "amount", …). */
+  readonly field?: string;
+
+  constructor(message: string, details: BffErrorDetails = {}) {
     super(message);
     this.name = 'BffError';
+    if (details.status !== undefined) this.status = details.status;
+    if (details.code !== undefined) this.code = details.code;
+    if (details.field !== undefined) this.field = details.field;
   }
 }
 

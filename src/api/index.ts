@@ -1,6 +1,19 @@
-export { api, createMorqelClient, DEFAULT_BFF_URL, MorqelApiClient } from './client';
+export {
+  api,
+  createMorqelClient,
+  DEFAULT_BFF_URL,
+  INVALID_AMOUNT_MESSAGE,
+  MorqelApiClient,
+} from './client';
 export { CALLBACK_URL } from '@/config';
-export { BffError, messageOf } from './errors';
+export {
+  BFF_ERROR_CODES,
+  BffError,
+  isBffErrorCode,
+  messageOf,
+  type BffErrorCode,
+  type BffErrorDetails,
+} from './errors';
 export { sendFaucetRequest, type FaucetOutcome } from './faucet';
 export { WRONG_SHAPE_MESSAGE } from './schemas';
 export {

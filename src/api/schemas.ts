@@ -6,6 +6,9 @@ import {
   custom,
   finite,
   getDotPath,
+  isoTimestamp,
+  literal,
+  minValue,
   nonEmpty,
   null_,
   nullish,
@@ -14,6 +17,8 @@ import {
   optional,
   picklist,
   pipe,
+  regex,
+  safeInteger,
   safeParse,
   strictObject,
   string,
@@ -23,8 +28,15 @@ import {
   type ObjectEntries,
 } from 'valibot';
 
-import { BffError } from './errors';
-import type { HealthReport, PlacedOrder, User } from './types';
+import { BffError, isBffErrorCode, type BffErrorDetails } from './errors';
+import type {
+  Account,
+  CancelledOrder,
+  HealthReport,
+  PlacedOrder,
+  RecordedMovement,
+  User,
+} from './types';
 
 export const WRONG_SHAPE_MESSAGE = 'A BFF válasza nem a várt formájú';
 
@@ -86,7 +98,85 @@ const PlacedOrderSchema = record({
   price: finiteNumber,
 });
 
-const RefusalSchema = record({ message: pipe(string(), nonEmpty()) });
+const RefusalSchema = record({
+  message: pipe(string(), nonEmpty()),
+  field: optional(string()),
+});
+
+/** USDT as the account writes it: digits, a point and exactly two decimals; read as a number. */
+const money = pipe(
+  string(),
+  regex(/^\d{1,15}\.\d{2}$/),
+  transform((text) => Number(text)),
+);
+
+const wholeCount = pipe(number(), safeInteger(), minValue(0));
+const positivePrice = pipe(finiteNumber, minValue(0));
+const instant = pipe(string(), isoTimestamp());
+const side = picklist(['BUY', 'SELL']);
+const orderType = picklist(['LIMIT', 'MARKET']);
+
+const AccountHoldingSchema = record({
+  symbol: pipe(string(), nonEmpty()),
+  amount: wholeCount,
+  held: wholeCount,
+  avgPrice: positivePrice,
+});
+
+const AccountOrderSchema = record({
+  orderId: pipe(string(), nonEmpty()),
+  symbol: pipe(string(), nonEmpty()),
+  side,
+  type: orderType,
+  price: positivePrice,
+  amount: wholeCount,
+  status: picklist(['PENDING', 'FILLED', 'CANCELLED']),
+  held: money,
+  heldAmount: wholeCount,
+  createdAt: instant,
+});
+
+const MovementSchema = record({
+  id: pipe(string(), nonEmpty()),
+  kind: picklist(['DEPOSIT', 'FAUCET', 'WITHDRAWAL']),
+  amount: money,
+  createdAt: instant,
+  method: optionalText,
+  destination: optionalText,
+  network: optionalText,
+});
+
+const AccountSchema = record({
+  userId: pipe(string(), nonEmpty()),
+  currency: literal('USDT'),
+  cash: record({ free: money, escrow: money }),
+  holdings: array(AccountHoldingSchema),
+  orders: array(AccountOrderSchema),
+  movements: array(MovementSchema),
+});
+
+const AccountAnswerSchema = record({ account: AccountSchema });
+const CancelAnswerSchema = record({ order: AccountOrderSchema, account: AccountSchema });
+const MovementAnswerSchema = record({ movement: MovementSchema, account: AccountSchema });
+
+/**
+ * The schemas of every answer the app reads, by the name the interface document gives them.
+ * The document is generated from these, so the two cannot drift apart unnoticed.
+ */
+export const ANSWER_SCHEMAS = {
+  User: UserSchema,
+  Session: SessionSchema,
+  Health: HealthSchema,
+  PlacedOrder: PlacedOrderSchema,
+  Refusal: RefusalSchema,
+  AccountHolding: AccountHoldingSchema,
+  AccountOrder: AccountOrderSchema,
+  Movement: MovementSchema,
+  Account: AccountSchema,
+  AccountAnswer: AccountAnswerSchema,
+  CancelAnswer: CancelAnswerSchema,
+  MovementAnswer: MovementAnswerSchema,
+} as const;
 
 export type SessionAnswer = { isAuthenticated: boolean; user: User | null };
 
@@ -110,8 +200,34 @@ export function readPlacedOrder(value: unknown): PlacedOrder {
   return checked(PlacedOrderSchema, value);
 }
 
+export function readAccountAnswer(value: unknown): Account {
+  return checked(AccountAnswerSchema, value).account;
+}
+
+export function readCancelAnswer(value: unknown): CancelledOrder {
+  return checked(CancelAnswerSchema, value);
+}
+
+export function readMovementAnswer(value: unknown): RecordedMovement {
+  return checked(MovementAnswerSchema, value);
+}
+
 /** The refusal's own message, or nothing when the body carries none worth showing. */
 export function refusalMessageOf(value: unknown): string | undefined {
   const result = safeParse(RefusalSchema, value);
   return result.success ? result.output.message : undefined;
+}
+
+/** A request field's name as a refusal may give it: a short identifier, nothing else. */
+const FIELD_NAME = /^[A-Za-z][A-Za-z0-9_]{0,31}$/;
+
+/** The code (when it is a known one) and the field a refusal body names. */
+export function refusalDetailsOf(value: unknown): Pick<BffErrorDetails, 'code' | 'field'> {
+  const result = safeParse(RefusalSchema, value);
+  if (!result.success) return {};
+  const { message, field } = result.output;
+  return {
+    ...(isBffErrorCode(message) && { code: message }),
+    ...(field !== undefined && FIELD_NAME.test(field) && { field }),
+  };
 }

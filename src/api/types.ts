@@ -50,6 +50,83 @@ export type HealthReport = {
   timestamp?: string;
 };
 
+/** A token position of the account: free whole tokens and those held by open sells. */
+export type AccountHolding = {
+  symbol: string;
+  amount: number;
+  held: number;
+  /** USDT per token. */
+  avgPrice: number;
+};
+
+export type AccountOrderStatus = 'PENDING' | 'FILLED' | 'CANCELLED';
+
+/** An order of the account, as the BFF keeps it. */
+export type AccountOrder = {
+  orderId: string;
+  symbol: string;
+  side: OrderSide;
+  type: OrderType;
+  /** USDT per token. */
+  price: number;
+  amount: number;
+  status: AccountOrderStatus;
+  /** USDT a BUY holds in escrow (cost and fee); 0 once it is not open. */
+  held: number;
+  /** Tokens a SELL holds; 0 once it is not open. */
+  heldAmount: number;
+  /** ISO 8601 time. */
+  createdAt: string;
+};
+
+export type MovementKind = 'DEPOSIT' | 'FAUCET' | 'WITHDRAWAL';
+
+/** A payment into or out of the account's free cash. */
+export type Movement = {
+  id: string;
+  kind: MovementKind;
+  /** USDT, above 0. */
+  amount: number;
+  /** ISO 8601 time. */
+  createdAt: string;
+  method?: string;
+  destination?: string;
+  network?: string;
+};
+
+/**
+ * The signed-in user's account. Money arrives as text with two decimals and is read into
+ * numbers in USDT; lists are newest first.
+ */
+export type Account = {
+  userId: string;
+  currency: 'USDT';
+  cash: { free: number; escrow: number };
+  holdings: AccountHolding[];
+  orders: AccountOrder[];
+  movements: Movement[];
+};
+
+export type CancelledOrder = { order: AccountOrder; account: Account };
+export type RecordedMovement = { movement: Movement; account: Account };
+
+export type DepositRequest = {
+  /** USDT; sent with two decimals. */
+  amount: number;
+  /** The payment method's code, such as "SEPA" or "CARD". */
+  method: string;
+};
+
+export type WithdrawalNetwork = 'IBAN' | 'ERC20' | 'TRC20';
+
+export type WithdrawalRequest = {
+  /** USDT; sent with two decimals. */
+  amount: number;
+  /** The IBAN or the wallet address. */
+  destination: string;
+  network: WithdrawalNetwork;
+};
+
 export type FaucetRequest = {
   currency: 'USDT';
   /** USDT with exactly two decimals, as text. */

@@ -1,3 +1,4 @@
+import type { AccountStore } from './accounts';
 import type { FaultSwitches } from './faults';
 import type { Ledger } from './ledger';
 import type { Realm } from './realm';
@@ -17,6 +18,8 @@ export type BffState = {
   pending: PendingSignIns;
   /** Set once the BFF listens; until then a sign-in cannot start. */
   realm: RealmParts | undefined;
+  /** One account per signed-in user, by user id. */
+  accounts: AccountStore;
   /** Requests without a session spend from this one ledger. */
   guestLedger: Ledger;
   /** The web preview's origin: the one web address outside this server a sign-in returns to. */

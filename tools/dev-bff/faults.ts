@@ -12,6 +12,10 @@ export const FAULT_TARGETS = [
   'orders',
   'legacyOrders',
   'faucet',
+  'account',
+  'cancelOrder',
+  'deposits',
+  'withdrawals',
   'login',
   'register',
 ] as const;

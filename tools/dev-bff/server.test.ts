@@ -323,7 +323,7 @@ describe('CORS', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
     expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
-    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE');
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type, Accept');
   });
 
@@ -389,22 +389,19 @@ describe('orders and the demo cash', () => {
     expect((await postJson('/api/v1/orders', order({ price: 0.01, amount: 1 }))).status).toBe(400);
   });
 
-  it('keeps one ledger per session beside the shared guest ledger', async () => {
+  it("spends the signed-in user's account beside the shared guest ledger", async () => {
     const { cookie } = await signIn();
+    // 5,420.50 free: 5,000.00 and its 5.00 fee fit; 500.00 more does not.
     expect(
-      (await postJson('/api/v1/orders', order({ price: 1000, amount: 10 }), cookie)).status,
+      (await postJson('/api/v1/orders', order({ price: 500, amount: 10 }), cookie)).status,
     ).toBe(201);
-    expect((await postJson('/api/v1/orders', order({ price: 1, amount: 1 }), cookie)).status).toBe(
-      400,
-    );
+    expect(
+      (await postJson('/api/v1/orders', order({ price: 500, amount: 1 }), cookie)).status,
+    ).toBe(400);
     const guest = await postJson('/api/v1/orders', order({ price: 1000, amount: 10 }));
     expect(guest.status).toBe(201);
     const other = await signIn(TEST_USERS[1].username);
-    const placed = await postJson(
-      '/api/v1/orders',
-      order({ price: 1000, amount: 10 }),
-      other.cookie,
-    );
+    const placed = await postJson('/api/v1/orders', order({ price: 10, amount: 10 }), other.cookie);
     expect(await placed.json()).toMatchObject({ userId: TEST_USERS[1].id });
   });
 
@@ -415,23 +412,27 @@ describe('orders and the demo cash', () => {
   });
 
   it.each([
-    ['no symbol', order({ symbol: undefined })],
-    ['a blank symbol', order({ symbol: '  ' })],
-    ['a lower-case side', order({ side: 'buy' })],
-    ['an unknown type', order({ type: 'STOP' })],
-    ['a zero price', order({ price: 0 })],
-    ['a negative price', order({ price: -1 })],
-    ['a price as text', order({ price: '100' })],
-    ['a fractional amount', order({ amount: 1.5 })],
-    ['a zero amount', order({ amount: 0 })],
-    ['an amount as text', order({ amount: '10' })],
-    ['a body that is not JSON', '{"symbol":'],
-    ['a JSON list', [order()]],
-    ['no body', ''],
-  ])('refuses an order with %s', async (_case, body) => {
+    ['no symbol', order({ symbol: undefined }), 'symbol'],
+    ['a blank symbol', order({ symbol: '  ' }), 'symbol'],
+    ['a symbol of 33 characters', order({ symbol: `QEL-${'A'.repeat(29)}` }), 'symbol'],
+    ['a symbol with a line break', order({ symbol: 'QEL-A\nB' }), 'symbol'],
+    ['a lower-case side', order({ side: 'buy' }), 'side'],
+    ['an unknown type', order({ type: 'STOP' }), 'type'],
+    ['a zero price', order({ price: 0 }), 'price'],
+    ['a negative price', order({ price: -1 }), 'price'],
+    ['a price as text', order({ price: '100' }), 'price'],
+    ['a fractional amount', order({ amount: 1.5 }), 'amount'],
+    ['a zero amount', order({ amount: 0 }), 'amount'],
+    ['an amount as text', order({ amount: '10' }), 'amount'],
+    ['a body that is not JSON', '{"symbol":', undefined],
+    ['a JSON list', [order()], undefined],
+    ['no body', '', undefined],
+  ])('refuses an order with %s', async (_case, body, field) => {
     const answer = await postJson('/api/v1/orders', body);
     expect(answer.status).toBe(400);
-    expect(await answer.json()).toEqual({ message: 'INVALID_ORDER' });
+    expect(await answer.json()).toEqual(
+      field === undefined ? { message: 'INVALID_ORDER' } : { message: 'INVALID_ORDER', field },
+    );
   });
 });
 
@@ -451,7 +452,8 @@ describe('the faucet', () => {
       { currency: 'USDT', amount: '0.50' },
       cookie,
     );
-    expect(await own.json()).toMatchObject({ balance: '10000.50' });
+    // Réka's own free cash, 5,420.50, not the guest's.
+    expect(await own.json()).toMatchObject({ balance: '5421.00' });
   });
 
   it.each([
@@ -512,6 +514,16 @@ describe('faults', () => {
     faucet: () => postJson('/api/trading/wallets/faucet', { currency: 'USDT', amount: '1.00' }),
     login: () => get('/api/auth/login?redirect=%2F'),
     register: () => get('/api/auth/register?redirect=%2F'),
+    account: () => get('/api/v1/account'),
+    cancelOrder: () => fetch(`${bff.url}/api/v1/orders/ORD-000001`, { method: 'DELETE' }),
+    deposits: () => postJson('/api/v1/deposits', { currency: 'USDT', amount: '1.00' }),
+    withdrawals: () =>
+      postJson('/api/v1/withdrawals', {
+        currency: 'USDT',
+        amount: '1.00',
+        destination: 'HU42',
+        network: 'IBAN',
+      }),
   };
 
   it.each([...FAULT_TARGETS])('answers %s with the given status, body and type', async (target) => {

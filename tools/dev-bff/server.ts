@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { createAccountStore } from './accounts';
 import { realmInteraction, registerAuthRoutes } from './authRoutes';
 import type { BffState } from './context';
 import { createFaultSwitches, type Fault, type FaultTarget } from './faults';
@@ -45,7 +46,7 @@ export type DevBff = {
   /** Resolves once a `hold` fault keeps at least `count` requests to the target waiting. */
   whenHeld(target: FaultTarget, count?: number): Promise<void>;
   heldCount(target: FaultTarget): number;
-  /** Forgets faults, sessions, registered users, ledgers and recorded requests. */
+  /** Forgets faults, sessions, registered users, accounts, ledgers and recorded requests. */
   reset(): void;
   /** Closes the port (connections are refused) until start. */
   stop(): Promise<void>;
@@ -136,6 +137,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     users: createUserDirectory(),
     pending: createPendingSignIns(options.now !== undefined ? { now: options.now } : {}),
     realm: undefined,
+    accounts: createAccountStore(),
     guestLedger: newLedger(),
     webOrigin,
     startedAt: Date.now(),
@@ -175,7 +177,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
     credentials: true,
-    methods: ['GET', 'POST'],
+    methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Accept'],
   });
 
@@ -341,6 +343,7 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
       // In memory, so this is over before another request can reach the realm.
       realm.endAllSessions().catch(() => undefined);
       log.clear();
+      state.accounts.clear();
       state.guestLedger.cents = STARTING_CENTS;
       state.faults.endDelays();
     },

@@ -75,13 +75,11 @@ describe('the session store', () => {
     expect(store.size).toBe(1);
   });
 
-  it('ends the session it replaces, and gives every session its own ledger', () => {
+  it('ends the session it replaces', () => {
     const { store } = storeAt();
     const old = store.start(REKA, HERE) ?? '';
     const fresh = store.start(REKA, { ...HERE, replacing: old }) ?? '';
     expect(store.fromCookie(cookie(old))).toBeNull();
-    const other = store.start(REKA, HERE) ?? '';
-    const ledgerOf = (sid: string) => store.fromCookie(cookie(sid))?.session.ledger;
-    expect(ledgerOf(fresh)).not.toBe(ledgerOf(other));
+    expect(store.fromCookie(cookie(fresh))?.session.user).toBe(REKA);
   });
 });

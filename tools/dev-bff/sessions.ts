@@ -3,9 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { User } from '../../src/api/types';
 
 import { parseCookies } from './http';
-import { newLedger, type Ledger } from './ledger';
 
-// Cookie sessions: who is signed in and their demo cash. A session ends when it has been idle
+// Cookie sessions: who is signed in. A session ends when it has been idle
 // too long, at its absolute limit, at sign-out, or when its browser signs in again. A full store
 // (or a client's full share of it) refuses a new session instead of ending an old one, so that a
 // flood of sign-ins cannot sign anyone else out.
@@ -14,7 +13,6 @@ export const SESSION_COOKIE = 'morqel_sid';
 
 export type Session = {
   user: User;
-  ledger: Ledger;
   /** The remote address it was started from. */
   client: string;
   startedAt: number;
@@ -127,7 +125,6 @@ export function createSessionStore(limits: Partial<SessionLimits> = {}): Session
       const sid = randomBytes(32).toString('base64url');
       sessions.set(sid, {
         user,
-        ledger: newLedger(),
         client: start.client,
         startedAt: at,
         lastSeenAt: at,
