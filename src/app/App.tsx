@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useSession } from '@/auth/useSession';
 import { AlertHost } from '@/components/AlertHost';
 import { useBackAction } from '@/platform/backAction';
 import { FontScaleSource } from '@/platform/fontScale';
+import { accountFunds } from '@/screens/wallet/accountView';
 import { theme } from '@/theme';
 
 import { Header } from './Header';
@@ -16,6 +17,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
+import { useAccount } from './useAccount';
 
 export function App() {
   const [currentTab, setCurrentTab] = useState<TabId>('home');
@@ -25,6 +27,15 @@ export function App() {
   // Who is signed in outlives every screen: Főoldal, Piacok and Tárca are handed it too.
   const session = useSession();
   const { takeSignInLink } = session;
+  // The signed-in user's account at the BFF, for Tárca and the order ticket.
+  const account = useAccount(session.user);
+  const { source: accountSource, reread: rereadAccount } = account;
+  const funds = useMemo(
+    () => (accountSource.kind === 'account' ? accountFunds(accountSource.account) : null),
+    [accountSource],
+  );
+  // Tárca opens with its deposit sheet once, when a refused order asks for it.
+  const [walletOpensDeposit, setWalletOpensDeposit] = useState(false);
   // A sign-in coming back from the browser goes to the session, and Profil shows what came of it.
   useLinkRouter((url) => {
     void takeSignInLink(url);
@@ -54,6 +65,15 @@ export function App() {
   }, []);
 
   const handleNavigateAuth = useCallback(() => setCurrentTab('auth'), []);
+  const handleSelectTab = useCallback((tab: TabId) => {
+    setWalletOpensDeposit(false);
+    setCurrentTab(tab);
+  }, []);
+  const handleOpenDeposit = useCallback(() => {
+    setWalletOpensDeposit(true);
+    setCurrentTab('wallet');
+  }, []);
+  const handleOrderPlaced = useCallback(() => rereadAccount(), [rereadAccount]);
   const handleClearSelectedSymbol = useCallback(() => setSelectedSymbol(null), []);
 
   // Android's back action: another tab goes back to Főoldal; on Főoldal it leaves the app.
@@ -82,10 +102,19 @@ export function App() {
             selectedSymbol={selectedSymbol}
             onClearSelectedSymbol={handleClearSelectedSymbol}
             user={session.user}
+            funds={funds}
+            onOrderPlaced={handleOrderPlaced}
+            onOpenDeposit={handleOpenDeposit}
           />
         );
       case 'wallet':
-        return <WalletScreen onNavigateToMarket={handleNavigateMarkets} />;
+        return (
+          <WalletScreen
+            onNavigateToMarket={handleNavigateMarkets}
+            account={account}
+            openDepositOnMount={walletOpensDeposit}
+          />
+        );
       case 'auth':
         return <AuthScreen session={session} />;
     }
@@ -102,7 +131,7 @@ export function App() {
             {renderContent()}
           </ScreenErrorBoundary>
         </View>
-        <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
+        <TabBar currentTab={currentTab} onSelect={handleSelectTab} />
         <AlertHost />
         <FontScaleSource />
       </SafeAreaView>

@@ -87,11 +87,10 @@ function SignedIn({
           </Text>
         </View>
         <View style={styles.identity}>
-          <Text variant="heading" numberOfLines={1}>
-            {name ?? user.username}
-          </Text>
+          {/* Whole, wrapping if it must: a name cut short is someone else's. */}
+          <Text variant="heading">{name ?? user.username}</Text>
           {name !== null && (
-            <Text variant="body" tone="secondary" mono numberOfLines={1}>
+            <Text variant="body" tone="secondary" mono>
               {user.username}
             </Text>
           )}
