@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { api } from '@/api';
 import * as linking from '@/platform/linking';
 
-import { signInAtBff } from '../../test/accountSession';
-import { setupDevBff } from '../../test/devBff';
+import { setupDevBff, signInApiAs } from '../../test/devBff';
 import { renderScreen } from '../../test/render';
 import { networkIdle } from '../../test/setup-network';
 
@@ -18,7 +17,6 @@ jest.mock('@/screens/account/AuthScreen', () => ({ AuthScreen: () => null }));
 
 const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
-let signOut: (() => void) | undefined;
 
 beforeEach(() => {
   mockedLinking.getInitialUrl.mockResolvedValue(null);
@@ -26,8 +24,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await act(networkIdle);
-  signOut?.();
-  signOut = undefined;
 });
 
 const SLOW = { timeout: 5000 };
@@ -52,7 +48,7 @@ function balanceOf(tag: 'AVAILABLE' | 'ESCROW HELD') {
 }
 
 async function signedInAs(username: string) {
-  signOut = await signInAtBff(bff, username);
+  await signInApiAs(bff, username);
   renderScreen(<App />);
   await waitFor(() => expect(requestsTo('GET', '/api/v1/account')).toHaveLength(1), SLOW);
   await act(networkIdle);
@@ -225,7 +221,7 @@ describe('Tárca with an account', () => {
   });
 
   it('draws its frame at once while the account is read, and fills the figures in after', async () => {
-    signOut = await signInAtBff(bff, 'reka_investor');
+    await signInApiAs(bff, 'reka_investor');
     bff.setFault('account', { kind: 'hold' });
     renderScreen(<App />);
     await bff.whenHeld('account');
@@ -264,7 +260,7 @@ describe('Tárca without an account is the built-in wallet', () => {
     ],
     ['no answer', { kind: 'cut' }, UNREACHABLE_LINE],
   ])('for a signed-in user and %s', async (_case, fault, line) => {
-    signOut = await signInAtBff(bff, 'orvel_creator');
+    await signInApiAs(bff, 'orvel_creator');
     bff.setFault('account', fault);
     renderScreen(<App />);
     await waitFor(() => expect(requestsTo('GET', '/api/v1/account')).toHaveLength(1), SLOW);
