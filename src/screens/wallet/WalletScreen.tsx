@@ -110,10 +110,14 @@ export function WalletScreen({
     handleFirstShow();
   }, []);
 
+  // A second confirmation for the same order (two dialogs, a double tap) sends nothing more.
+  const cancelsInFlight = useRef(new Set<string>());
   const cancelAtBff = useCallback(
     async (order: WalletOrder) => {
-      if (!account) return;
+      if (!account || cancelsInFlight.current.has(order.orderId)) return;
+      cancelsInFlight.current.add(order.orderId);
       const outcome = await account.cancelOrder(order.orderId);
+      cancelsInFlight.current.delete(order.orderId);
       if (!mounted.current) return;
       if (outcome.ok) {
         showFeedback(accountCancelledText(order) ?? cancelledText(order), 'success');
