@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { api } from '@/api';
+import { api, type PlacedOrder } from '@/api';
 import * as linking from '@/platform/linking';
 
 import { setupDevBff, signInApiAs } from '../../test/devBff';
@@ -12,8 +12,31 @@ import { App } from './App';
 // Tárca in the whole app against the development BFF, signed in through its realm: what the
 // account holds is read from the BFF on every visit and changed only through it.
 jest.mock('@/platform/linking');
-jest.mock('@/screens/markets/MarketScreen', () => ({ MarketScreen: () => null }));
+// Piacok stands in for the ticket's side of the seam: what it is handed, and its two calls.
+jest.mock('@/screens/markets/MarketScreen', () => ({
+  MarketScreen: ({ funds, onOrderPlaced, onOpenDeposit }: MarketSeam) => {
+    const { Pressable, Text: T } = jest.requireActual('react-native');
+    return (
+      <>
+        <T>{funds ? `funds ${funds.freeCash} / ${funds.holdings['QEL-ORVEL']}` : 'no funds'}</T>
+        <Pressable accessibilityRole="button" onPress={() => onOrderPlaced?.(mockPlaced)}>
+          <T>order placed</T>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onOpenDeposit}>
+          <T>open deposit</T>
+        </Pressable>
+      </>
+    );
+  },
+}));
 jest.mock('@/screens/account/AuthScreen', () => ({ AuthScreen: () => null }));
+
+type MarketSeam = {
+  funds?: { freeCash: number; holdings: Readonly<Record<string, number>> } | null;
+  onOrderPlaced?: (order: PlacedOrder) => void;
+  onOpenDeposit?: () => void;
+};
+const mockPlaced = {} as PlacedOrder;
 
 const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
@@ -268,5 +291,42 @@ describe('Tárca without an account is the built-in wallet', () => {
     await waitFor(() => expect(screen.getByText('11,962.50 USDT')).toBeOnTheScreen());
     expect(balanceOf('AVAILABLE')).toBe('5,420.50 USDT');
     expect(await screen.findByText('Birtokolt Qel Pozíciók (4)')).toBeOnTheScreen();
+  });
+});
+
+describe('Piacok is handed the account', () => {
+  it("hands the ticket the account's free cash and holdings, read again after an order", async () => {
+    await signedInAs('reka_investor');
+    fireEvent.press(tab('Piacok'));
+    expect(await screen.findByText('funds 5420.5 / 80')).toBeOnTheScreen();
+
+    await api.placeOrder({
+      symbol: 'QEL-ORVEL',
+      side: 'BUY',
+      type: 'LIMIT',
+      price: 10.5,
+      amount: 3,
+    });
+    fireEvent.press(button('order placed'));
+    await act(networkIdle);
+    expect(await screen.findByText('funds 5388.96 / 80')).toBeOnTheScreen();
+  });
+
+  it('hands the guest no funds', async () => {
+    renderScreen(<App />);
+    fireEvent.press(tab('Piacok'));
+    expect(screen.getByText('no funds')).toBeOnTheScreen();
+  });
+
+  it('opens Tárca with the deposit sheet up when a refused order asks, and only then', async () => {
+    await signedInAs('reka_investor');
+    fireEvent.press(tab('Piacok'));
+    fireEvent.press(button('open deposit'));
+    expect(tab('Tárca')).toBeSelected();
+    expect(await screen.findByText('+ Tőke Befizetése')).toBeOnTheScreen();
+
+    fireEvent.press(tab('Főoldal'));
+    await visitWallet();
+    expect(screen.queryByText('+ Tőke Befizetése')).toBeNull();
   });
 });
