@@ -7,7 +7,6 @@ import { useSession } from '@/auth/useSession';
 import { AlertHost } from '@/components/AlertHost';
 import { useBackAction } from '@/platform/backAction';
 import { FontScaleSource } from '@/platform/fontScale';
-import { accountFunds } from '@/screens/wallet/accountView';
 import { theme } from '@/theme';
 
 import { Header } from './Header';
@@ -17,7 +16,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
-import { useAccount } from './useAccount';
+import { accountFunds, useAccount } from './useAccount';
 
 export function App() {
   const [currentTab, setCurrentTab] = useState<TabId>('home');

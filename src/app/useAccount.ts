@@ -5,17 +5,21 @@
 // keep their built-in wallet.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api, messageOf, type Account, type User, type WithdrawalNetwork } from '@/api';
+import type { Account, User, WithdrawalNetwork } from '@/api';
+import { loadApi } from '@/auth/deferred';
 import type { DepositMethod } from '@/data/wallet';
 import type { AccountSource, WalletAccount } from '@/screens/wallet/accountView';
 import type { RemoteOutcome } from '@/screens/wallet/useCashActions';
 
 export type AccountClient = WalletAccount;
 
+type Api = Awaited<ReturnType<typeof loadApi>>['api'];
+
 const GUEST: AccountSource = { kind: 'builtIn', reason: 'guest' };
 const READING: AccountSource = { kind: 'reading' };
 
-function refusal(failure: unknown): RemoteOutcome {
+async function refusal(failure: unknown): Promise<RemoteOutcome> {
+  const { messageOf } = await loadApi();
   return { ok: false, message: messageOf(failure) };
 }
 
@@ -43,15 +47,17 @@ export function useAccount(user: User | null): AccountClient {
     if (forUser === null) return;
     readCount.current += 1;
     const read = readCount.current;
-    api.getAccount().then(
-      (account) =>
-        take(
-          forUser,
-          read,
-          account ? { kind: 'account', account } : { kind: 'builtIn', reason: 'noAccount' },
-        ),
-      () => take(forUser, read, { kind: 'builtIn', reason: 'unreachable' }),
-    );
+    void loadApi()
+      .then(({ api }) => api.getAccount())
+      .then(
+        (account) =>
+          take(
+            forUser,
+            read,
+            account ? { kind: 'account', account } : { kind: 'builtIn', reason: 'noAccount' },
+          ),
+        () => take(forUser, read, { kind: 'builtIn', reason: 'unreachable' }),
+      );
   }, [take]);
 
   useEffect(() => {
@@ -69,30 +75,31 @@ export function useAccount(user: User | null): AccountClient {
   );
 
   const change = useCallback(
-    async (send: () => Promise<{ account: Account }>): Promise<RemoteOutcome> => {
+    async (send: (api: Api) => Promise<{ account: Account }>): Promise<RemoteOutcome> => {
       const forUser = currentUser.current;
       try {
-        const answer = await send();
+        const { api } = await loadApi();
+        const answer = await send(api);
         settle(forUser, answer.account);
         return { ok: true };
       } catch (failure) {
-        return refusal(failure);
+        return await refusal(failure);
       }
     },
     [settle],
   );
 
   const cancelOrder = useCallback(
-    (orderId: string) => change(() => api.cancelOrder(orderId)),
+    (orderId: string) => change((api) => api.cancelOrder(orderId)),
     [change],
   );
   const deposit = useCallback(
-    (amount: number, method: DepositMethod) => change(() => api.deposit({ amount, method })),
+    (amount: number, method: DepositMethod) => change((api) => api.deposit({ amount, method })),
     [change],
   );
   const withdraw = useCallback(
     (amount: number, destination: string, network: WithdrawalNetwork) =>
-      change(() => api.withdraw({ amount, destination, network })),
+      change((api) => api.withdraw({ amount, destination, network })),
     [change],
   );
 
@@ -105,4 +112,14 @@ export function useAccount(user: User | null): AccountClient {
     () => ({ source, reread, cancelOrder, deposit, withdraw }),
     [source, reread, cancelOrder, deposit, withdraw],
   );
+}
+
+/** What the order ticket may spend and sell: free cash in USDT, free whole tokens by ticker. */
+export function accountFunds(account: Account): {
+  freeCash: number;
+  holdings: Readonly<Record<string, number>>;
+} {
+  const holdings: Record<string, number> = {};
+  for (const holding of account.holdings) holdings[holding.symbol] = holding.amount;
+  return { freeCash: account.cash.free, holdings };
 }

@@ -5,17 +5,13 @@
 // shown, and what came of one is kept as a notice until the Profile screen has shown it.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { api, messageOf, type AuthState, type User } from '@/api';
+import type { AuthState, User } from '@/api';
 import { DEMO_PROFILES_ENABLED } from '@/config';
 import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import { showAlert } from '@/platform/alert';
-import { nowIso, nowMs } from '@/platform/clock';
-import { pageOrigin } from '@/platform/linkingPage';
 
-import { resolveCallback } from './callback';
+import { loadApi, loadSignInLink } from './deferred';
 import { INITIAL_SESSION, sessionReducer, type SessionAction, type SessionState } from './session';
-import { redeemSignInState } from './signInState';
-import { verifyAccessToken } from './tokenVerification';
 
 /** What a sign-in link came to, for the Profile screen's status line; each shown once. */
 export type SessionNotice = { id: number; text: string };
@@ -70,19 +66,21 @@ export function useSession(): Session {
 
   useEffect(() => {
     let running = true;
-    api
-      .getCurrentUser()
-      .catch(
-        (failure: unknown): AuthState => ({
-          isAuthenticated: false,
-          user: null,
-          loading: false,
-          error: messageOf(failure),
+    void loadApi().then(({ api, messageOf }) =>
+      api
+        .getCurrentUser()
+        .catch(
+          (failure: unknown): AuthState => ({
+            isAuthenticated: false,
+            user: null,
+            loading: false,
+            error: messageOf(failure),
+          }),
+        )
+        .then((authState) => {
+          if (running && !changedHere.current) change({ type: 'sessionAnswered', authState });
         }),
-      )
-      .then((authState) => {
-        if (running && !changedHere.current) change({ type: 'sessionAnswered', authState });
-      });
+    );
     return () => {
       running = false;
     };
@@ -99,13 +97,8 @@ export function useSession(): Session {
 
   const takeSignInLink = useCallback(
     async (url: string) => {
-      const outcome = await resolveCallback(url, {
-        verifyToken: (token) => verifyAccessToken(token),
-        getCurrentUser: () => api.getCurrentUser(),
-        now: () => ({ ms: nowMs(), iso: nowIso() }),
-        redeemState: redeemSignInState,
-        pageOrigin: pageOrigin(),
-      });
+      const { resolveSignInLink } = await loadSignInLink();
+      const outcome = await resolveSignInLink(url);
       switch (outcome.kind) {
         case 'ignore':
           return;
@@ -136,6 +129,7 @@ export function useSession(): Session {
   );
 
   const signOut = useCallback(async () => {
+    const { api } = await loadApi();
     const endedAtBff = await api.logout().catch(() => false);
     change({ type: 'signedOut' });
     return endedAtBff;

@@ -495,11 +495,12 @@ describe('the screen coming and going', () => {
     await settle();
     const back = await startSignIn();
 
+    let taken: Promise<void> = Promise.resolve();
     act(() => {
-      void links.post(`${back}&access_token=${valid}`);
+      taken = links.post(`${back}&access_token=${valid}`);
     });
     fireEvent.press(button('toggle'));
-    await everythingAnswered();
+    await act(() => taken);
     expect(links.user()?.username).toBe('zsofi_kc');
 
     fireEvent.press(button('toggle'));

@@ -116,13 +116,3 @@ export function accountFigures(account: Account): AccountFigures {
     orders: account.orders.map(accountOrderRow),
   };
 }
-
-/** What the order ticket may spend and sell: free cash in USDT, free whole tokens by ticker. */
-export function accountFunds(account: Account): {
-  freeCash: number;
-  holdings: Readonly<Record<string, number>>;
-} {
-  const holdings: Record<string, number> = {};
-  for (const holding of account.holdings) holdings[holding.symbol] = holding.amount;
-  return { freeCash: wireCents(account.cash.free) / 100, holdings };
-}
