@@ -17,6 +17,10 @@ export type FaultTarget =
   | 'orders'
   | 'legacyOrders'
   | 'faucet'
+  | 'account'
+  | 'cancelOrder'
+  | 'deposits'
+  | 'withdrawals'
   | 'login'
   | 'register';
 

@@ -153,6 +153,12 @@ describe('the account moves through the BFF', () => {
     ]);
   });
 
+  it("credits the faucet to the account with the session, and answers the account's free cash", async () => {
+    await signInApiAs(bff);
+    await expect(api.faucet(1000)).resolves.toEqual({ amount: 1000, balance: 6420.5 });
+    expect((await api.getAccount())?.movements).toMatchObject([{ kind: 'FAUCET', amount: 1000 }]);
+  });
+
   it('refuses to pay out what open orders hold, by its code', async () => {
     await signInApiAs(bff);
     const failure = await failureOf(

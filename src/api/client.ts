@@ -5,6 +5,7 @@ import { BffError, messageOf } from './errors';
 import {
   readAccountAnswer,
   readCancelAnswer,
+  readFaucetAnswer,
   readHealthReport,
   readMovementAnswer,
   readPlacedOrder,
@@ -24,6 +25,7 @@ import type {
   AuthState,
   CancelledOrder,
   DepositRequest,
+  FaucetCredit,
   HealthReport,
   OrderRequest,
   PlacedOrder,
@@ -197,6 +199,26 @@ export class MorqelApiClient {
       destination: request.destination,
       network: request.network,
     });
+  }
+
+  /**
+   * Test money from the faucet, with the session: for a signed-in user the account's free cash
+   * grows and `balance` is that free cash afterwards. (The built-in wallet's own faucet request,
+   * which never fails, is `sendFaucetRequest`.)
+   */
+  async faucet(amount: number): Promise<FaucetCredit> {
+    const answer = await exchange(
+      `${this.baseUrl}/api/trading/wallets/faucet`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        credentials: 'include',
+        body: JSON.stringify({ currency: 'USDT', amount: amountText(amount) }),
+      },
+      this.timeoutMs,
+    );
+    if (!answer.ok) throw refusal(answer, ACCOUNT_FALLBACK_MESSAGE);
+    return readFaucetAnswer(parseJson(answer.body));
   }
 
   private async recordMovement(path: string, body: object): Promise<RecordedMovement> {

@@ -32,6 +32,7 @@ import { BffError, isBffErrorCode, type BffErrorDetails } from './errors';
 import type {
   Account,
   CancelledOrder,
+  FaucetCredit,
   HealthReport,
   PlacedOrder,
   RecordedMovement,
@@ -155,6 +156,8 @@ const AccountSchema = record({
   movements: array(MovementSchema),
 });
 
+const FaucetAnswerSchema = record({ currency: literal('USDT'), amount: money, balance: money });
+
 const AccountAnswerSchema = record({ account: AccountSchema });
 const CancelAnswerSchema = record({ order: AccountOrderSchema, account: AccountSchema });
 const MovementAnswerSchema = record({ movement: MovementSchema, account: AccountSchema });
@@ -176,6 +179,7 @@ export const ANSWER_SCHEMAS = {
   AccountAnswer: AccountAnswerSchema,
   CancelAnswer: CancelAnswerSchema,
   MovementAnswer: MovementAnswerSchema,
+  FaucetAnswer: FaucetAnswerSchema,
 } as const;
 
 export type SessionAnswer = { isAuthenticated: boolean; user: User | null };
@@ -210,6 +214,11 @@ export function readCancelAnswer(value: unknown): CancelledOrder {
 
 export function readMovementAnswer(value: unknown): RecordedMovement {
   return checked(MovementAnswerSchema, value);
+}
+
+export function readFaucetAnswer(value: unknown): FaucetCredit {
+  const { amount, balance } = checked(FaucetAnswerSchema, value);
+  return { amount, balance };
 }
 
 /** The refusal's own message, or nothing when the body carries none worth showing. */

@@ -127,6 +127,9 @@ export type WithdrawalRequest = {
   network: WithdrawalNetwork;
 };
 
+/** The faucet's answer: what it paid in and the free cash afterwards, in USDT. */
+export type FaucetCredit = { amount: number; balance: number };
+
 export type FaucetRequest = {
   currency: 'USDT';
   /** USDT with exactly two decimals, as text. */

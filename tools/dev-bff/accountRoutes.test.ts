@@ -1,4 +1,16 @@
-import { createAccountStore, MAX_MOVEMENTS_PER_ACCOUNT, MAX_ORDERS_PER_ACCOUNT } from './accounts';
+import {
+  INITIAL_ESCROW_CENTS,
+  INITIAL_FREE_CENTS,
+  INITIAL_HOLDINGS,
+  INITIAL_ORDERS,
+} from '../../src/data/wallet';
+
+import {
+  createAccountStore,
+  MAX_MOVEMENTS_PER_ACCOUNT,
+  MAX_ORDERS_PER_ACCOUNT,
+  newAccount,
+} from './accounts';
 import { startDevBff, type DevBff } from './server';
 import { signInThroughBff, testBrowser } from './testBrowser';
 
@@ -468,5 +480,54 @@ describe('bounds', () => {
     // Réka was used after "someone", so "someone" went.
     expect(store.of('usr_dev_investor_001').freeCents).toBe(1n);
     expect(store.size).toBe(2);
+  });
+});
+
+describe("Réka's seed", () => {
+  it("is the app's built-in wallet, so the wallet's figures hold for her account too", () => {
+    const account = newAccount('usr_dev_investor_001');
+    expect(account.freeCents).toBe(BigInt(INITIAL_FREE_CENTS));
+    expect(account.escrowCents).toBe(BigInt(INITIAL_ESCROW_CENTS));
+    expect(account.holdings).toEqual(
+      INITIAL_HOLDINGS.map(({ symbol, amount, avgPrice }) => ({
+        symbol,
+        amount,
+        held: 0,
+        avgPrice,
+      })),
+    );
+    expect(
+      account.orders.map(
+        ({ orderId, symbol, side, type, price, amount, status, heldCents, createdAt }) => ({
+          orderId,
+          symbol,
+          side,
+          type,
+          price,
+          amount,
+          // The wallet's own reservation is an open order of the account.
+          status,
+          held: status === 'PENDING' ? Number(heldCents) / 100 : undefined,
+          createdAt: createdAt.slice(0, 16).replace('T', ' '),
+        }),
+      ),
+    ).toEqual(
+      INITIAL_ORDERS.map(
+        ({ orderId, symbol, side, type, price, amount, status, totalUsdt, createdAt }) => {
+          const open = status === 'PENDING' || status === 'PENDING_RESERVATION';
+          return {
+            orderId,
+            symbol,
+            side,
+            type,
+            price,
+            amount,
+            status: open ? 'PENDING' : status,
+            held: open ? totalUsdt : undefined,
+            createdAt,
+          };
+        },
+      ),
+    );
   });
 });

@@ -13,6 +13,7 @@ import { servedHostNames, servesHost } from './hosts';
 import { bodyText, html, isLoopbackOrigin } from './http';
 import { newLedger, STARTING_CENTS } from './ledger';
 import { DEFAULT_APP_URL } from './links';
+import OPENAPI_DOCUMENT from './openapi.json';
 import { landingPage, refusalPage } from './pages';
 import { createRealm, REALM_CLIENT_ID, REALM_PATH } from './realm';
 import { createRequestLog, type RecordedRequest } from './requestLog';
@@ -207,6 +208,9 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
       timestamp: new Date().toISOString(),
     });
   });
+
+  // The interface document, as kept in the repository (npm run openapi writes it).
+  app.get('/openapi.json', async (_request, reply) => reply.send(OPENAPI_DOCUMENT));
 
   // The realm parses its own bodies, so its routes live apart with a parser that leaves the
   // stream unread, and hand the raw request over.
