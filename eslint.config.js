@@ -10,17 +10,22 @@ const prettierConfig = require('eslint-config-prettier');
 // The layers of src/, top to bottom. A file imports from its own layer and from the layers
 // below it, never from one above:
 //
-//   app         the shell: header, body, tab bar; it may import everything
+//   app         the shell: header, body, tab bar, and what outlives a screen (the session, the
+//               account); it may import everything
 //   screens     one folder per tab, each with its parts and its pure logic
 //   components  the shared primitives: Button, Card, Dialog, Sheet, Touchable, Text fields …
+//   auth        signing in and the session: the callback links, token checks, the values that
+//               tie a return to its sign-in; above data and api, as it uses the demo profiles
+//               and the session read, and below the screens, so the shell can hold the session
+//               and every screen be handed who is signed in
 //   data        built-in tables: the listing, the creator catalogue, wallet seeds, presets
 //   api         the BFF client, its wire types and the schemas that check every answer
-//   auth        Base64 and JWT reading
 //   platform    thin wrappers over what the platform gives (alert, linking, back action, clock),
 //               a `.web.ts` beside one where the browser differs
 //   config      the values the app is built with: addresses, issuer, client id
 //   theme       colours, spacing, radius, type scale
-//   format      currency, percentage and fixed-decimal text
+//   format      currency, percentage and fixed-decimal text; Base64 and JWT reading, which the
+//               built-in demo tokens need as much as sign-in does
 //
 // A screen may also show another tab's screen (its `…Screen.tsx`, as the market list opens a
 // creator's profile) but does not reach into that folder's other files: what two screens share
@@ -29,9 +34,9 @@ const LAYERS = [
   'app',
   'screens',
   'components',
+  'auth',
   'data',
   'api',
-  'auth',
   'platform',
   'config',
   'theme',

@@ -63,5 +63,6 @@ test('signing in on the BFF login page gives the app page a session cookie', asy
   ]);
 
   const seen = await bff.requests();
-  expect(seen.filter((request) => request.path === '/api/auth/me')).toHaveLength(2);
+  // The test's two reads, and the one the app makes for itself when it starts.
+  expect(seen.filter((request) => request.path === '/api/auth/me')).toHaveLength(3);
 });

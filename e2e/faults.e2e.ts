@@ -183,6 +183,12 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByText('Keycloak OIDC Hitelesítés')).toBeVisible();
 }
 
+async function startAfreshOnProfile(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText('PROD-DEV')).toBeVisible();
+  await openProfile(page);
+}
+
 async function signInOnBffPage(page: Page): Promise<void> {
   const login = await page.context().newPage();
   await login.goto(`${BFF}/api/auth/login?redirect=/`);
@@ -330,7 +336,8 @@ const JOURNEYS: Journey[] = [
     call: 'session read',
     target: 'session',
     prepare: signInOnBffPage,
-    act: openProfile,
+    // The session is read once per run of the app: a fresh start reads it under the fault.
+    act: startAfreshOnProfile,
     // A failed read looks like nobody signed in, which the screen also shows while it waits.
     visibleEnd: false,
     spinsWhileWaiting: false,
@@ -343,11 +350,7 @@ const JOURNEYS: Journey[] = [
       await expect(page.getByText(SIGNED_OUT)).toBeVisible({ timeout: within });
       await expect(page.getByText('reka_investor', { exact: true })).toHaveCount(0);
     },
-    // The session is read each time the tab opens.
-    retry: async (page) => {
-      await tab(page, 'Főoldal').click();
-      await openProfile(page);
-    },
+    retry: startAfreshOnProfile,
     expectSuccess: async (page) => {
       await expect(page.getByText('reka_investor', { exact: true })).toBeVisible();
       await expect(page.getByText(SIGNED_OUT)).toHaveCount(0);

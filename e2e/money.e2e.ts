@@ -169,6 +169,8 @@ for (const width of [360, 412]) {
     ).toBeInViewport();
     await expect(sheet).toBeHidden();
     await expect(freeBalanceCard(page).getByText('4,370.50 USDT')).toBeVisible();
-    expect(await bff.requests()).toEqual([]);
+    // The built-in wallet pays out on the phone: the BFF heard only the app's session read.
+    const heard = (await bff.requests()).map((request) => request.path);
+    expect(heard.filter((path) => path !== '/api/auth/me')).toEqual([]);
   });
 }

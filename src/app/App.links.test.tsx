@@ -230,6 +230,7 @@ describe('a sign-in link opens Profil', () => {
     fireEvent.press(tab('Profil'));
     await profileSettled();
     expect(screen.queryByText(CREATOR_MESSAGE)).toBeNull();
-    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    // The sign-in itself is the run's, not the screen's: it is still there.
+    expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();
   });
 });

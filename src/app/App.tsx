@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSession } from '@/auth/useSession';
 import { AlertHost } from '@/components/AlertHost';
 import { useBackAction } from '@/platform/backAction';
 import { FontScaleSource } from '@/platform/fontScale';
@@ -15,14 +16,30 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { AuthScreen, HomeScreen, MarketScreen, preloadScreens, WalletScreen } from './screens';
 import { TabBar } from './TabBar';
 import type { TabId } from './tabs';
+import { accountFunds, useAccount } from './useAccount';
 
 export function App() {
   const [currentTab, setCurrentTab] = useState<TabId>('home');
   const [selectedSymbol, setSelectedSymbol] = useState<string | null>(null);
   // Bumped to build the shown screen anew even when its tab stays the same.
   const [screenGeneration, setScreenGeneration] = useState(0);
-  // A sign-in coming back from the browser is shown where it is handled: on Profil.
-  const signInLinks = useLinkRouter(() => setCurrentTab('auth'));
+  // Who is signed in outlives every screen: Főoldal, Piacok and Tárca are handed it too.
+  const session = useSession();
+  const { takeSignInLink } = session;
+  // The signed-in user's account at the BFF, for Tárca and the order ticket.
+  const account = useAccount(session.user);
+  const { source: accountSource, reread: rereadAccount } = account;
+  const funds = useMemo(
+    () => (accountSource.kind === 'account' ? accountFunds(accountSource.account) : null),
+    [accountSource],
+  );
+  // Tárca opens with its deposit sheet once, when a refused order asks for it.
+  const [walletOpensDeposit, setWalletOpensDeposit] = useState(false);
+  // A sign-in coming back from the browser goes to the session, and Profil shows what came of it.
+  useLinkRouter((url) => {
+    void takeSignInLink(url);
+    setCurrentTab('auth');
+  });
 
   useEffect(() => {
     // After the first frame has painted, not in its way.
@@ -47,6 +64,15 @@ export function App() {
   }, []);
 
   const handleNavigateAuth = useCallback(() => setCurrentTab('auth'), []);
+  const handleSelectTab = useCallback((tab: TabId) => {
+    setWalletOpensDeposit(false);
+    setCurrentTab(tab);
+  }, []);
+  const handleOpenDeposit = useCallback(() => {
+    setWalletOpensDeposit(true);
+    setCurrentTab('wallet');
+  }, []);
+  const handleOrderPlaced = useCallback(() => rereadAccount(), [rereadAccount]);
   const handleClearSelectedSymbol = useCallback(() => setSelectedSymbol(null), []);
 
   // Android's back action: another tab goes back to Főoldal; on Főoldal it leaves the app.
@@ -66,6 +92,7 @@ export function App() {
             onNavigateMarkets={handleNavigateMarkets}
             onNavigateAuth={handleNavigateAuth}
             onSelectSymbol={handleSelectSymbol}
+            user={session.user}
           />
         );
       case 'markets':
@@ -73,12 +100,22 @@ export function App() {
           <MarketScreen
             selectedSymbol={selectedSymbol}
             onClearSelectedSymbol={handleClearSelectedSymbol}
+            user={session.user}
+            funds={funds}
+            onOrderPlaced={handleOrderPlaced}
+            onOpenDeposit={handleOpenDeposit}
           />
         );
       case 'wallet':
-        return <WalletScreen onNavigateToMarket={handleNavigateMarkets} />;
+        return (
+          <WalletScreen
+            onNavigateToMarket={handleNavigateMarkets}
+            account={account}
+            openDepositOnMount={walletOpensDeposit}
+          />
+        );
       case 'auth':
-        return <AuthScreen signInLinks={signInLinks} />;
+        return <AuthScreen session={session} />;
     }
   }
 
@@ -93,7 +130,7 @@ export function App() {
             {renderContent()}
           </ScreenErrorBoundary>
         </View>
-        <TabBar currentTab={currentTab} onSelect={setCurrentTab} />
+        <TabBar currentTab={currentTab} onSelect={handleSelectTab} />
         <AlertHost />
         <FontScaleSource />
       </SafeAreaView>

@@ -1,26 +1,23 @@
 // What happens to a link that reaches the app, in one place. Sign-ins come back from the
 // browser as links of the app's own scheme (in the web preview, as the page's own address with
-// the callback's parameters): each such link opens Profil and is handed to the Profile screen,
-// once, in order. The link that launched the app is one of them, taken once per run. Every
-// other link is left alone.
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+// the callback's parameters): each such link is handed to the session, once, in order, and
+// Profil is opened to show what came of it. The link that launched the app is one of them,
+// taken once per run. Every other link is left alone.
+import { useEffect, useEffectEvent, useRef } from 'react';
 
+import { isSignInLink } from '@/auth/callbackUrl';
 import { getInitialUrl, subscribeToUrls } from '@/platform/linking';
 import { forgetLaunchUrl, pageOrigin } from '@/platform/linkingPage';
-import { isSignInLink } from '@/screens/account/callbackUrl';
-import { createSignInLinks, type SignInLinks } from '@/screens/account/signInLinks';
 
-/** Routes the run's links; `openProfile` is called for each sign-in link, after it is posted. */
-export function useLinkRouter(openProfile: () => void): SignInLinks {
-  const [links] = useState(createSignInLinks);
+/** Routes the run's links; `onSignInLink` is called for each sign-in link, in order. */
+export function useLinkRouter(onSignInLink: (url: string) => void): void {
   // Set when the launch link is taken, not when it is asked for: an effect run again (as
   // React's strict mode does) drops the first answer and must still take the second.
   const launchTaken = useRef(false);
 
   const route = useEffectEvent((url: string) => {
     if (!isSignInLink(url, pageOrigin())) return;
-    links.post(url);
-    openProfile();
+    onSignInLink(url);
   });
 
   useEffect(() => {
@@ -44,6 +41,4 @@ export function useLinkRouter(openProfile: () => void): SignInLinks {
       unsubscribe();
     };
   }, []);
-
-  return links;
 }

@@ -41,8 +41,7 @@ describe('what the phone evaluates at start', () => {
   });
 
   it('leaves jose until a token is first checked', async () => {
-    const { loadJose } =
-      require('@/screens/account/joseLoader') as typeof import('@/screens/account/joseLoader');
+    const { loadJose } = require('@/auth/joseLoader') as typeof import('@/auth/joseLoader');
     expect(evaluated).toEqual([]);
     const jose = await loadJose();
     expect(evaluated).toEqual(['jose']);

@@ -4,7 +4,7 @@
 // address) buys nothing without the secret.
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { bytesToBase64Url } from './base64';
+import { bytesToBase64Url } from '@/format/base64';
 
 /** A verifier as this app makes them: 32 random bytes, 43 base64url characters. */
 export const CODE_VERIFIER_PATTERN = /^[A-Za-z0-9_-]{43}$/;

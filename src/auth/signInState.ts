@@ -3,10 +3,10 @@
 // a genuine token or code of their own. Each value is random, goes out in the return address
 // the BFF is handed, and is good for one return only. Beside it the app keeps the sign-in's
 // PKCE verifier, which only a return with the value gets back, to trade the code with.
+import { bytesToBase64Url } from '@/format/base64';
 import { nowMs } from '@/platform/clock';
 import { readRunValue, writeRunValue } from '@/platform/runStorage';
 
-import { bytesToBase64Url } from './base64';
 import { codeChallengeOf, CODE_VERIFIER_PATTERN, newCodeVerifier, secureRandomBytes } from './pkce';
 
 /** The return address's parameter that carries the value back. */

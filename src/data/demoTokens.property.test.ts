@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { decodeJwt } from '@/auth/jwt';
+import { decodeJwt } from '@/format/jwt';
 
 import { generateMockJwt } from './demoTokens';
 

@@ -1,6 +1,6 @@
-import { base64UrlEncode, decodeBase64 } from '@/auth/base64';
-import { decodeJwt } from '@/auth/jwt';
 import { MOCK_SIGNATURE_PLACEHOLDER, OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
+import { base64UrlEncode, decodeBase64 } from '@/format/base64';
+import { decodeJwt } from '@/format/jwt';
 
 import { generateMockJwt } from './demoTokens';
 

@@ -1,6 +1,6 @@
 // The demo profiles' tokens: JWT-shaped, unsigned, made once when the app starts.
-import { base64UrlEncode } from '@/auth/base64';
 import { MOCK_SIGNATURE_PLACEHOLDER, OIDC_CLIENT_ID, OIDC_ISSUER } from '@/config';
+import { base64UrlEncode } from '@/format/base64';
 import { nowMs } from '@/platform/clock';
 
 /** Compact JSON that keeps the given key order, integer-like keys included. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthState, User } from '@/api';
+import { personName } from '@/auth/personName';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Text, type TextTone } from '@/components/Text';
@@ -72,6 +73,8 @@ function SignedIn({
   onLogout,
 }: SignedInProps) {
   const badges = roleBadgesOf(user.roles);
+  // The person first, as they call themselves; the username says which account it is.
+  const name = personName(user);
   const toggleLabel = tokenExpanded
     ? '▼ JWT Token összecsukása'
     : '▶ Keycloak JWT Token megtekintése';
@@ -84,9 +87,13 @@ function SignedIn({
           </Text>
         </View>
         <View style={styles.identity}>
-          <Text variant="heading" numberOfLines={1}>
-            {user.username}
-          </Text>
+          {/* Whole, wrapping if it must: a name cut short is someone else's. */}
+          <Text variant="heading">{name ?? user.username}</Text>
+          {name !== null && (
+            <Text variant="body" tone="secondary" mono>
+              {user.username}
+            </Text>
+          )}
           <View style={styles.verifiedRow}>
             <View style={[styles.verifiedDot, isDemo && styles.demoDot]} />
             <Text

@@ -1,11 +1,18 @@
+import { screen } from '@testing-library/react-native';
+
+import { useSession } from '@/auth/useSession';
 // The Profile screen as the web preview builds it: the browser runs on the computer itself, so
 // a local BFF that does not answer is one that is not running, not an emulator address.
-import { screen } from '@testing-library/react-native';
 
 import { setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 
 import { AuthScreen } from './AuthScreen';
+
+/** The screen with the session the shell would hand it. */
+function Profile() {
+  return <AuthScreen session={useSession()} />;
+}
 
 jest.mock('./localDiagnosis', () => jest.requireActual('./localDiagnosis.web'));
 
@@ -21,7 +28,7 @@ describe('the diagnosis in the browser', () => {
     'tells how to start the local BFF when it is %s, and no emulator advice',
     async (_case, breakIt) => {
       await breakIt();
-      renderScreen(<AuthScreen />);
+      renderScreen(<Profile />);
       expect(await screen.findByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeOnTheScreen();
       expect(screen.getByText(START_ADVICE)).toBeOnTheScreen();
       expect(screen.queryByText(/emulátor/)).toBeNull();
@@ -29,7 +36,7 @@ describe('the diagnosis in the browser', () => {
   );
 
   it('gives no diagnosis while the BFF is up', async () => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     expect(await screen.findByText('Online (#00E599) - Szolgáltatás aktív')).toBeOnTheScreen();
     expect(screen.queryByText('Hálózati diagnózis:')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useSession } from '@/auth/useSession';
 import * as linking from '@/platform/linking';
 
 import { setupDevBff } from '../../../test/devBff';
@@ -7,6 +8,11 @@ import { expectFocusOn, lastFocusTarget } from '../../../test/focus';
 import { renderScreen } from '../../../test/render';
 
 import { AuthScreen } from './AuthScreen';
+
+/** The screen with the session the shell would hand it. */
+function Profile() {
+  return <AuthScreen session={useSession()} />;
+}
 
 // Enter in the address field checks that address, as "Health Check" does, and focus goes to
 // the result once it is in.
@@ -27,7 +33,7 @@ const OFFLINE = 'Offline (#FF3B69) - Nincs kapcsolat';
 const healthProbes = () => bff.requests.filter((request) => request.path === '/health');
 
 async function openSettled() {
-  renderScreen(<AuthScreen />);
+  renderScreen(<Profile />);
   expect(await screen.findByText(ONLINE)).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Health Check' })).toBeEnabled());
 }

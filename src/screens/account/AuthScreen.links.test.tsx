@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { api } from '@/api';
+import { TOKEN_FAILURES } from '@/auth/tokenVerification';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
 import { answerSessionAs, REKA, setupDevBff } from '../../../test/devBff';
 import { startLocalIssuer, type LocalIssuer } from '../../../test/localIssuer';
 import { renderScreen } from '../../../test/render';
+import { createSessionHost } from '../../../test/session';
 import { networkIdle } from '../../../test/setup-network';
 import { signInThroughBff, testBrowser } from '../../../tools/dev-bff/testBrowser';
 
-import { AuthScreen, type AuthScreenProps } from './AuthScreen';
-import { createSignInLinks, type SignInLinkPost } from './signInLinks';
-import { TOKEN_FAILURES } from './tokenVerification';
+import { AuthScreen } from './AuthScreen';
 
 jest.mock('@/platform/linking');
 
@@ -22,8 +22,8 @@ jest.mock('@/platform/linking');
 // Each check is kept, so a test can wait for checks still running when it looks.
 let mockIssuer = { issuer: '', audience: '' };
 const mockVerifications: Promise<unknown>[] = [];
-jest.mock('./tokenVerification', () => {
-  const actual = jest.requireActual('./tokenVerification');
+jest.mock('@/auth/tokenVerification', () => {
+  const actual = jest.requireActual('@/auth/tokenVerification');
   return {
     ...actual,
     verifyAccessToken: (token: string) => {
@@ -47,7 +47,7 @@ const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
 let realm: LocalIssuer;
 // The sign-in links the shell would route to the screen, one run of the app per test.
-let links: SignInLinkPost;
+let links: ReturnType<typeof createSessionHost>;
 
 beforeAll(async () => {
   realm = await startLocalIssuer();
@@ -57,7 +57,7 @@ afterAll(() => realm.close());
 
 beforeEach(() => {
   mockVerifications.length = 0;
-  links = createSignInLinks();
+  links = createSessionHost();
   mockedLinking.canOpenUrl.mockResolvedValue(true);
   mockedLinking.openUrl.mockResolvedValue();
 });
@@ -73,8 +73,10 @@ const settle = () =>
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
   });
 
-const renderProfile = (props: AuthScreenProps = {}) =>
-  renderScreen(<AuthScreen signInLinks={links} {...props} />);
+const renderProfile = () =>
+  renderScreen(
+    <links.SessionHost>{(session) => <AuthScreen session={session} />}</links.SessionHost>,
+  );
 
 /** Delivers a link and lets the handling that needs no network finish inside act(). */
 async function sendLink(url: string) {
@@ -218,13 +220,12 @@ describe('callback links', () => {
       'Teszt Alkotó profil aktiválva (Deep Link).',
     ],
   ])('%s activates that demo profile', async (_name, url, username, message) => {
-    const onLoginSuccess = jest.fn();
-    renderProfile({ onLoginSuccess });
+    renderProfile();
     await settle();
     await sendLink(url);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText(username)).toBeOnTheScreen();
-    expect(onLoginSuccess).toHaveBeenCalledTimes(1);
+    expect(links.user()?.username).toBe(username);
   });
 
   it('mock "admin" activates nothing and falls through to the code', async () => {
@@ -306,12 +307,11 @@ describe('callback links', () => {
     ['as "access_token"', (back: string, token: string) => tokenLink(back, token)],
     ['as "token"', (back: string, token: string) => tokenLink(back, token, 'token')],
   ])('a realm token %s signs in and shows that token', async (_name, link) => {
-    const onLoginSuccess = jest.fn();
     const token = await realmToken({
       realm_access: { roles: ['compliance'] },
       email_verified: true,
     });
-    renderProfile({ onLoginSuccess });
+    renderProfile();
     await settle();
     await sendLink(link(await startSignIn(), token));
 
@@ -323,9 +323,7 @@ describe('callback links', () => {
     expect(screen.getByText('kc-7')).toBeOnTheScreen();
     fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
     expect(screen.getByText(token)).toBeOnTheScreen();
-    expect(onLoginSuccess).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'kc-7', roles: ['compliance'] }),
-    );
+    expect(links.user()).toEqual(expect.objectContaining({ id: 'kc-7', roles: ['compliance'] }));
   });
 
   it.each<[string, () => Promise<string>, string]>([
@@ -380,8 +378,7 @@ describe('callback links', () => {
 
 describe('a sign-in by code on a phone', () => {
   it("signs the app in through the realm, though the browser's cookies are not the app's", async () => {
-    const onLoginSuccess = jest.fn();
-    renderProfile({ onLoginSuccess });
+    renderProfile();
     await settle();
     const back = await startSignIn();
     // Nothing stands in for the BFF's answer: the app trades the code for its session.
@@ -390,7 +387,7 @@ describe('a sign-in by code on a phone', () => {
       await screen.findByText('Sikeres belépés: orvel_creator (Keycloak OIDC)!'),
     ).toBeOnTheScreen();
     expect(await screen.findByText('orvel_creator')).toBeOnTheScreen();
-    expect(onLoginSuccess).toHaveBeenCalledWith(
+    expect(links.user()).toEqual(
       expect.objectContaining({ username: 'orvel_creator', roles: ['creator', 'investor'] }),
     );
     const trade = bff.requests.find((request) => request.path === '/api/auth/exchange');
@@ -457,9 +454,8 @@ describe('sign-in links the app did not ask for', () => {
         'morqel://oauth-callback?error=x&error_description=H%C3%ADvd+az+%C3%BCgyf%C3%A9lszolg%C3%A1latot',
     ],
   ])('signs nobody in for %s, and says so without alarm', async (_case, link) => {
-    const onLoginSuccess = jest.fn();
     const token = await realmToken({ realm_access: { roles: ['admin'] } });
-    renderProfile({ onLoginSuccess });
+    renderProfile();
     await settle();
     await waitFor(() => expect(sessionReads()).toBe(1));
     answerSessionAs(bff);
@@ -471,7 +467,7 @@ describe('sign-in links the app did not ask for', () => {
     expect(screen.queryByText(/Hívd az ügyfélszolgálatot/)).toBeNull();
     expect(screen.queryByText('zsofi_kc')).toBeNull();
     expect(sessionReads()).toBe(1);
-    expect(onLoginSuccess).not.toHaveBeenCalled();
+    expect(links.user()).toBeNull();
   });
 
   it('takes a return once: the same link again is ignored', async () => {
@@ -534,27 +530,37 @@ describe('sign-in links the app did not ask for', () => {
 });
 
 describe('the screen coming and going', () => {
-  // The shell discards the screen when its tab is left; this stands in for that.
-  function Tabs({ onLoginSuccess }: { onLoginSuccess?: (user: unknown) => void }) {
+  // The shell discards the screen when its tab is left and keeps the session; this stands in
+  // for that.
+  function Tabs() {
     const [shown, setShown] = useState(true);
     return (
-      <>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="toggle"
-          onPress={() => setShown((s) => !s)}
-        >
-          <Text>toggle</Text>
-        </Pressable>
-        {shown ? <AuthScreen signInLinks={links} onLoginSuccess={onLoginSuccess} /> : null}
-      </>
+      <links.SessionHost>
+        {(session) => (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="toggle"
+              onPress={() => setShown((s) => !s)}
+            >
+              <Text>toggle</Text>
+            </Pressable>
+            {shown ? <AuthScreen session={session} /> : null}
+          </>
+        )}
+      </links.SessionHost>
     );
   }
 
-  it('takes the links that came before it was shown, in order, and each once', async () => {
-    await sendLink('morqel://oauth-callback?role=investor');
-    await sendLink('morqel://oauth-callback?role=creator');
+  it('reports a link taken while it was gone on its next showing, and only once', async () => {
     renderScreen(<Tabs />);
+    await settle();
+    fireEvent.press(button('toggle'));
+    await sendLink('morqel://oauth-callback?role=investor');
+    await sendLink('morqel://oauth-callback?mock=creator');
+    expect(screen.queryByText(/Deep Link/)).toBeNull();
+
+    fireEvent.press(button('toggle'));
     expect(await screen.findByText('Teszt Alkotó profil aktiválva (Deep Link).')).toBeOnTheScreen();
     expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();
 
@@ -562,38 +568,29 @@ describe('the screen coming and going', () => {
     fireEvent.press(button('toggle'));
     await settle();
     expect(screen.queryByText(/Deep Link/)).toBeNull();
-    expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
+    // Who is signed in is the session's, not the screen's: it is still there.
+    expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
   });
 
-  it('leaves a link that comes while it is gone to its next showing', async () => {
+  it('finishes a sign-in whose token was still being checked when it went', async () => {
+    const valid = await realmToken();
     renderScreen(<Tabs />);
     await settle();
-    fireEvent.press(button('toggle'));
-    await sendLink('morqel://oauth-callback?mock=creator');
-    expect(screen.queryByText(/Deep Link/)).toBeNull();
+    const back = await startSignIn();
 
-    fireEvent.press(button('toggle'));
-    expect(await screen.findByText('Teszt Alkotó profil aktiválva (Deep Link).')).toBeOnTheScreen();
-  });
-
-  it('stops listening when it goes, and links still in flight change nothing', async () => {
-    const onLoginSuccess = jest.fn();
-    const valid = await realmToken();
-    renderScreen(<Tabs onLoginSuccess={onLoginSuccess} />);
-    await settle();
-    const [first, second, third] = [await startSignIn(), await startSignIn(), await startSignIn()];
-
-    // Both tokens are still being checked when the tab is left.
+    let taken: Promise<void> = Promise.resolve();
     act(() => {
-      links.post(tokenLink(first, valid));
-      links.post(tokenLink(second, DEMO_PROFILES.investor.token));
+      taken = links.post(tokenLink(back, valid));
     });
     fireEvent.press(button('toggle'));
-    await act(async () => links.post(`${third}&error=too_late`));
+    await act(() => taken);
+    expect(links.user()?.username).toBe('zsofi_kc');
 
-    await everythingAnswered();
-    expect(screen.queryByText('Keycloak Hitelesítési Hiba')).toBeNull();
-    expect(onLoginSuccess).not.toHaveBeenCalled();
+    fireEvent.press(button('toggle'));
+    expect(
+      await screen.findByText('Sikeres belépés: zsofi_kc (Keycloak OIDC PKCE).'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('zsofi_kc')).toBeOnTheScreen();
   });
 });
 
@@ -630,10 +627,9 @@ describe('a late first session answer', () => {
     expect(screen.queryByText('Bejelentkezés Szükséges')).toBeNull();
   });
 
-  it('that names a user is not reported as a sign-in after a demo switch made before it', async () => {
-    const onLoginSuccess = jest.fn();
+  it('that names a user does not replace a demo switch made before it', async () => {
     slowSignedOutAnswer();
-    renderProfile({ onLoginSuccess });
+    renderProfile();
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
     expect(await screen.findByText('orvel_investor')).toBeOnTheScreen();
@@ -647,7 +643,6 @@ describe('a late first session answer', () => {
     await everythingAnswered();
     expect(screen.getByText('orvel_investor')).toBeOnTheScreen();
     expect(screen.queryByText('reka_investor')).toBeNull();
-    expect(onLoginSuccess.mock.calls.map(([user]) => user.username)).toEqual(['orvel_investor']);
   });
 
   it('still signs in when nothing happened before it', async () => {

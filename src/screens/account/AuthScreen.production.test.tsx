@@ -5,10 +5,10 @@ import * as linking from '@/platform/linking';
 
 import { linkBackFromRealm, setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
+import { createSessionHost } from '../../../test/session';
 import { networkIdle } from '../../../test/setup-network';
 
 import { AuthScreen } from './AuthScreen';
-import { createSignInLinks, type SignInLinkPost } from './signInLinks';
 
 jest.mock('@/config', () => ({
   ...jest.requireActual('@/config'),
@@ -19,10 +19,10 @@ jest.mock('@/platform/linking');
 
 const mockedLinking = jest.mocked(linking);
 const bff = setupDevBff({ pointApi: true });
-let links: SignInLinkPost;
+let links: ReturnType<typeof createSessionHost>;
 
 beforeEach(() => {
-  links = createSignInLinks();
+  links = createSessionHost();
   mockedLinking.canOpenUrl.mockResolvedValue(true);
   mockedLinking.openUrl.mockResolvedValue();
 });
@@ -37,6 +37,11 @@ const settle = () =>
     expect(button('Belépés (Keycloak OIDC)')).toBeOnTheScreen();
   });
 
+const renderProfile = () =>
+  renderScreen(
+    <links.SessionHost>{(session) => <AuthScreen session={session} />}</links.SessionHost>,
+  );
+
 async function sendLink(url: string) {
   await act(async () => links.post(url));
   await act(networkIdle);
@@ -46,7 +51,7 @@ const DEMO_TEXT = /Teszt Befektető|Teszt Alkotó|orvel_investor|dantra_creator|
 
 describe('a production build', () => {
   it('has no demo profile switch', async () => {
-    renderScreen(<AuthScreen signInLinks={links} />);
+    renderProfile();
     await settle();
     expect(screen.queryByText('Offline / Gyors Fejlesztői Váltó')).toBeNull();
     expect(screen.queryByText(DEMO_TEXT)).toBeNull();
@@ -57,7 +62,7 @@ describe('a production build', () => {
     'morqel://oauth-callback?role=creator',
     'morqel://oauth-callback#mock=creator',
   ])('ignores the demo link %s', async (url) => {
-    renderScreen(<AuthScreen signInLinks={links} />);
+    renderProfile();
     await settle();
     await sendLink(url);
     expect(screen.queryByText(DEMO_TEXT)).toBeNull();
@@ -66,7 +71,7 @@ describe('a production build', () => {
   });
 
   it('takes a sign-in it started, whatever demo parameter rides along', async () => {
-    renderScreen(<AuthScreen signInLinks={links} />);
+    renderProfile();
     await settle();
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));

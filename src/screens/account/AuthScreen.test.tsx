@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api';
+import { useSession } from '@/auth/useSession';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
@@ -10,6 +11,11 @@ import { networkIdle } from '../../../test/setup-network';
 
 import { AuthScreen } from './AuthScreen';
 import { HealthCard } from './HealthCard';
+
+/** The screen with the session the shell would hand it. */
+function Profile() {
+  return <AuthScreen session={useSession()} />;
+}
 
 jest.mock('@/platform/linking');
 const mockedLinking = jest.mocked(linking);
@@ -57,7 +63,7 @@ describe('health card', () => {
 
   it('probes on creation and shows the BFF online with its details', async () => {
     bff.setFault('health', { kind: 'delay', ms: 300 });
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     expect(await screen.findByText('Ellenőrzés folyamatban...')).toBeOnTheScreen();
     expect(button('Health Check')).toBeDisabled();
 
@@ -75,7 +81,7 @@ describe('health card', () => {
     jest.useFakeTimers({ advanceTimers: true, now: Date.parse('2026-05-04T13:14:15Z') });
     try {
       bff.setFault('health', { kind: 'status', status: 200, body: '{}' });
-      renderScreen(<AuthScreen />);
+      renderScreen(<Profile />);
       expect(await screen.findByText('Online (#00E599) - Szolgáltatás aktív')).toBeOnTheScreen();
       expect(screen.getByText('morqel-bff')).toBeOnTheScreen();
       expect(screen.getByText('0 mp')).toBeOnTheScreen();
@@ -91,7 +97,7 @@ describe('health card', () => {
     ['a cut connection', () => bff.setFault('health', { kind: 'cut' })],
   ])('goes offline with a diagnosis after %s', async (_name, fault) => {
     fault();
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     expect(await screen.findByText('Offline (#FF3B69) - Nincs kapcsolat')).toBeOnTheScreen();
     expect(screen.getByText('Hálózati diagnózis:')).toBeOnTheScreen();
     // The development BFF listens on 127.0.0.1, so the loopback advice is given.
@@ -100,7 +106,7 @@ describe('health card', () => {
 
   it('ends showing the endpoint chosen last, the button disabled while any probe runs', async () => {
     bff.setFault('health', { kind: 'delay', ms: 600 });
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     // The emulator alias is refused at once, long before the slow first probe answers.
     fireEvent.press(preset('Android Emulátor'));
     expect(
@@ -120,7 +126,7 @@ describe('health card', () => {
 
 describe('endpoint card', () => {
   it('highlights the chip whose address is typed exactly, and sets the client on each keystroke', async () => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     await settle();
     const field = screen.getByLabelText('Szerver címe (Host & Port):');
     const requestsBefore = bff.requests.length;
@@ -141,7 +147,7 @@ describe('endpoint card', () => {
 
   it('starts from the client address, and a chip sets field, client and status line', async () => {
     api.setBaseUrl('http://10.0.2.2:4000');
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     expect(preset('Android Emulátor')).toBeChecked();
     await settle();
 
@@ -175,7 +181,7 @@ describe('the address field', () => {
       'Más gép címe elé írd ki a sémát is (https:// vagy http://): séma nélkül csak a helyi gép címe olvasható.',
     ],
   ])('refuses %s under the field, and sends nothing for it', async (_case, text, refusal) => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     await settle();
     await networkIdle();
     const requestsBefore = bff.requests.length;
@@ -203,7 +209,7 @@ describe('the address field', () => {
   });
 
   it('reads a bare host:port of this machine as http, says so, and reaches the BFF there', async () => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     await settle();
     api.setBaseUrl('http://10.0.2.2:4000');
     const bare = bff.url.replace(/^http:\/\//, '');
@@ -237,7 +243,7 @@ describe('sign-in and registration', () => {
   ])(
     '%s opens the BFF page with the app callback, or says why not',
     async (label, path, failureTitle) => {
-      renderScreen(<AuthScreen />);
+      renderScreen(<Profile />);
       await settle();
       const page = new RegExp(
         `^${bff.url}/api/auth/${path}\\?redirect=morqel%3A%2F%2Foauth-callback%3Fapp_state%3D[A-Za-z0-9_-]{43}&code_challenge=[A-Za-z0-9_-]{43}&code_challenge_method=S256$`,
@@ -266,7 +272,7 @@ describe('sign-in and registration', () => {
   );
 
   it('sends each sign-in out with a value of its own', async () => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     await settle();
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
@@ -282,7 +288,7 @@ describe('sign-in and registration', () => {
 describe('profile view', () => {
   it('shows the sign-in view until the BFF confirms a user, even when it says signed in without one', async () => {
     bff.setFault('session', { kind: 'status', status: 200, body: '{"isAuthenticated":true}' });
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     await settle();
     await waitFor(() => expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true));
     expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
@@ -295,37 +301,32 @@ describe('profile view', () => {
     ['roles as one text', { ...SAMPLE_USER, roles: 'admin' }, true],
     ['"false" as text', SAMPLE_USER, 'false'],
   ])('shows the sign-in view for a session answer with %s', async (_case, user, flag) => {
-    const onLoginSuccess = jest.fn();
     bff.setFault('session', {
       kind: 'status',
       status: 200,
       body: JSON.stringify({ isAuthenticated: flag, user }),
     });
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderScreen(<Profile />);
     await settle();
     await act(networkIdle);
     expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true);
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
     expect(screen.queryByText('reka_investor')).toBeNull();
-    expect(onLoginSuccess).not.toHaveBeenCalled();
   });
 
-  it("shows the user the session read reports, and tells the screen's owner", async () => {
+  it('shows the user the session read reports', async () => {
     bff.setFault('session', { kind: 'status', status: 200, body: signedInBody() });
-    const onLoginSuccess = jest.fn();
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderScreen(<Profile />);
     expect(await screen.findByText('reka_investor')).toBeOnTheScreen();
     expect(screen.getByText('R')).toBeOnTheScreen();
     expect(screen.getByText('💎 Befektető (investor)')).toBeOnTheScreen();
     expect(screen.getByText('✓ Megerősítve (Verified)')).toBeOnTheScreen();
     // A BFF session carries no token to show.
     expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
-    expect(onLoginSuccess).toHaveBeenCalledWith(SAMPLE_USER);
   });
 
   it('switches to the investor demo profile and shows its token only when opened', async () => {
-    const onLoginSuccess = jest.fn();
-    renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
+    renderScreen(<Profile />);
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
 
@@ -343,7 +344,6 @@ describe('profile view', () => {
     expect(screen.getByText('Nincs (demó profil)')).toBeOnTheScreen();
     expect(screen.queryByText('Keycloak master realm')).toBeNull();
     expect(button(/^Teszt Befektető/)).toBeSelected();
-    expect(onLoginSuccess).toHaveBeenCalledWith(DEMO_PROFILES.investor.user);
 
     const token = DEMO_PROFILES.investor.token;
     expect(screen.queryByText(token)).toBeNull();
@@ -355,7 +355,7 @@ describe('profile view', () => {
   });
 
   it('shows the creator profile badges in their fixed order, and a panel left open stays open', async () => {
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
     fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
@@ -397,8 +397,7 @@ describe('profile view', () => {
   ])(
     'signs out on the device when %s, and says what the BFF did',
     async (_case, setUp, message) => {
-      const onLogoutSuccess = jest.fn();
-      renderScreen(<AuthScreen onLogoutSuccess={onLogoutSuccess} />);
+      renderScreen(<Profile />);
       await settle();
       fireEvent.press(button(/^Teszt Alkotó/));
       await setUp();
@@ -409,13 +408,12 @@ describe('profile view', () => {
       expect(screen.queryByText('dantra_creator')).toBeNull();
       expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
       expect(button(/^Teszt Alkotó/)).not.toBeSelected();
-      expect(onLogoutSuccess).toHaveBeenCalledTimes(1);
     },
   );
 
   it("asks the BFF to end the session at the client's current address", async () => {
     bff.setFault('logout', { kind: 'status', status: 200, body: '{"success":true}' });
-    renderScreen(<AuthScreen />);
+    renderScreen(<Profile />);
     await settle();
     fireEvent.press(button(/^Teszt Befektető/));
     fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));

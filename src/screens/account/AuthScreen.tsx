@@ -1,130 +1,61 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, messageOf, type AuthState, type User } from '@/api';
-import { issueSignInState, redeemSignInState, withSignInState } from '@/auth/signInState';
+import { api, messageOf } from '@/api';
+import { issueSignInState, withSignInState } from '@/auth/signInState';
+import type { Session } from '@/auth/useSession';
 import { Heading } from '@/components/Heading';
 import { Text } from '@/components/Text';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import { useMountedRef } from '@/components/useMountedRef';
 import { DEMO_PROFILES_ENABLED, readBffAddress } from '@/config';
-import { DEEP_LINK_MESSAGES, DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
+import { DEMO_PROFILES, type DemoProfileKey } from '@/data/demoProfiles';
 import type { UrlPreset } from '@/data/urlPresets';
 import { showAlert } from '@/platform/alert';
-import { nowIso, nowMs } from '@/platform/clock';
 import { canOpenUrl, openUrl } from '@/platform/linking';
-import { pageOrigin, signInReturnUrl } from '@/platform/linkingPage';
+import { signInReturnUrl } from '@/platform/linkingPage';
 import { theme } from '@/theme';
 
 import { AccountCard } from './AccountCard';
-import { resolveCallback } from './callback';
 import { DeveloperCard } from './DeveloperCard';
 import { EndpointCard } from './EndpointCard';
 import { HealthCard } from './HealthCard';
-import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
-import type { SignInLinks } from './signInLinks';
 import { StatusLine } from './StatusLine';
-import { verifyAccessToken } from './tokenVerification';
 import { useHealthProbe } from './useHealthProbe';
 
 export type AuthScreenProps = {
-  onLoginSuccess?: (user: User) => void;
-  onLogoutSuccess?: () => void;
-  /** The sign-in links the shell routes here; the screen takes them while it is shown. */
-  signInLinks?: SignInLinks;
+  /** Who is signed in, held by the shell; the screen shows it and signs in and out through it. */
+  session: Session;
 };
-
-const AUTH_ERROR_TITLE = 'Keycloak Hitelesítési Hiba';
 
 const SIGNED_OUT = 'Sikeresen kijelentkezve a munkamenetből.';
 const SIGNED_OUT_HERE_ONLY =
   'Kijelentkeztél ezen az eszközön, de a BFF munkamenetét nem sikerült lezárni: a szerveren még aktív lehet.';
 
-// A return from the sign-in page that no sign-in of this app is waiting for: someone else's
-// link, or one already used. It is not acted on, and says so without alarm.
-const UNREQUESTED_LINK =
-  'Olyan bejelentkezési hivatkozás érkezett, amelyet az alkalmazás nem kért, ezért nem történt semmi.';
-
-export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: AuthScreenProps) {
+export function AuthScreen({ session }: AuthScreenProps) {
   const alive = useMountedRef();
   const [serverUrl, setServerUrl] = useState(() => api.getBaseUrl());
   // The typed address, read once: an empty or unreadable one sends nothing.
   const address = readBffAddress(serverUrl);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
-  const [session, dispatchSession] = useReducer(sessionReducer, INITIAL_SESSION);
   const [tokenExpanded, setTokenExpanded] = useState(false);
   const [healthFocusRequests, setHealthFocusRequests] = useState(0);
   // The account and developer cards are drawn a frame after the connection cards.
   const belowFoldReady = useDeferredReveal();
   const { healthState, isCheckingHealth, runFirstHealthProbe, runHealthProbe } =
     useHealthProbe(alive);
-  // Mirrors the reducer's flag for the one decision made outside it: whether to report the
-  // first session answer as a sign-in.
-  const changedHere = useRef(false);
-
-  function changeSession(action: SessionAction) {
-    if (action.type !== 'sessionAnswered') changedHere.current = true;
-    dispatchSession(action);
-  }
-
-  async function loadSession() {
-    if (!address.ok) return;
-    api.setBaseUrl(address.url);
-    let result: AuthState;
-    try {
-      result = await api.getCurrentUser();
-    } catch (failure) {
-      result = { isAuthenticated: false, user: null, loading: false, error: messageOf(failure) };
-    }
-    if (!alive.current || changedHere.current) return;
-    changeSession({ type: 'sessionAnswered', authState: result });
-    if (result.isAuthenticated && result.user) onLoginSuccess?.(result.user);
+  const { notice, noticeShown } = session;
+  // What came of a sign-in link goes to the status line once: on the first showing of Profil
+  // after the session took the link, or at once while it is shown.
+  const [takenNotice, setTakenNotice] = useState<number | null>(null);
+  if (notice && notice.id !== takenNotice) {
+    setTakenNotice(notice.id);
+    setStatusMessage(notice.text);
   }
 
   function selectDemoProfile(key: DemoProfileKey) {
-    if (!DEMO_PROFILES_ENABLED) return;
-    const profile = DEMO_PROFILES[key];
-    changeSession({ type: 'demoSelected', key });
-    setStatusMessage(`Aktív profil átváltva: ${profile.label}`);
-    onLoginSuccess?.(profile.user);
-  }
-
-  async function handleCallbackUrl(url: string) {
-    const outcome = await resolveCallback(url, {
-      verifyToken: (token) => verifyAccessToken(token),
-      exchangeCode: (code, verifier) => api.exchangeSignInCode(code, verifier),
-      now: () => ({ ms: nowMs(), iso: nowIso() }),
-      redeemState: redeemSignInState,
-      pageOrigin: pageOrigin(),
-    });
-    if (!alive.current) return;
-    switch (outcome.kind) {
-      case 'ignore':
-        return;
-      case 'unrequested':
-        setStatusMessage(UNREQUESTED_LINK);
-        return;
-      case 'refused':
-        showAlert(AUTH_ERROR_TITLE, outcome.description);
-        setStatusMessage(`Hitelesítési hiba: ${outcome.description}`);
-        return;
-      case 'demo':
-        selectDemoProfile(outcome.key);
-        setStatusMessage(DEEP_LINK_MESSAGES[outcome.key]);
-        return;
-      case 'tokenSignIn':
-        changeSession({ type: 'tokenSignedIn', user: outcome.user, token: outcome.token });
-        setStatusMessage(`Sikeres belépés: ${outcome.user.username} (Keycloak OIDC PKCE).`);
-        onLoginSuccess?.(outcome.user);
-        return;
-      case 'codeSignIn':
-        changeSession({ type: 'codeSignedIn', authState: outcome.authState });
-        setStatusMessage(`Sikeres belépés: ${outcome.authState.user.username} (Keycloak OIDC)!`);
-        onLoginSuccess?.(outcome.authState.user);
-        return;
-      case 'codeRefused':
-        setStatusMessage(`Hitelesítési hiba: ${outcome.reason}`);
-        return;
+    if (session.selectDemoProfile(key)) {
+      setStatusMessage(`Aktív profil átváltva: ${DEMO_PROFILES[key].label}`);
     }
   }
 
@@ -166,11 +97,8 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
 
   async function handleLogout() {
     // Signing out here goes ahead whatever the BFF says; the message says what it said.
-    const endedAtBff = await api.logout().catch(() => false);
-    if (!alive.current) return;
-    changeSession({ type: 'signedOut' });
-    setStatusMessage(endedAtBff ? SIGNED_OUT : SIGNED_OUT_HERE_ONLY);
-    onLogoutSuccess?.();
+    const endedAtBff = await session.signOut();
+    if (alive.current) setStatusMessage(endedAtBff ? SIGNED_OUT : SIGNED_OUT_HERE_ONLY);
   }
 
   function handleSelectPreset(preset: UrlPreset) {
@@ -199,18 +127,17 @@ export function AuthScreen({ onLoginSuccess, onLogoutSuccess, signInLinks }: Aut
   }
 
   const handleFirstShow = useEffectEvent(() => {
-    void loadSession();
     if (address.ok) void runFirstHealthProbe(address.url);
-  });
-  const handleLink = useEffectEvent((url: string) => {
-    void handleCallbackUrl(url);
   });
 
   useEffect(() => {
     handleFirstShow();
   }, []);
 
-  useEffect(() => signInLinks?.listen((url) => handleLink(url)), [signInLinks]);
+  // The session is told once the status line has shown it, so no later showing repeats it.
+  useEffect(() => {
+    if (notice) noticeShown(notice.id);
+  }, [notice, noticeShown]);
 
   return (
     <ScrollView

@@ -1,4 +1,5 @@
 import type { AuthState, HealthReport } from '@/api';
+import { INITIAL_SESSION, sessionReducer, type SessionAction } from '@/auth/session';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 
 import {
@@ -9,7 +10,6 @@ import {
   probeReducer,
 } from './health';
 import { avatarLetter, roleBadgesOf } from './profileView';
-import { INITIAL_SESSION, sessionReducer, type SessionAction } from './session';
 
 const user = DEMO_PROFILES.creator.user;
 const signedIn: AuthState = { isAuthenticated: true, user, loading: false };

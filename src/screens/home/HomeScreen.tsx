@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { User } from '@/api';
 import { Button } from '@/components/Button';
 import { Heading } from '@/components/Heading';
 import { Text } from '@/components/Text';
@@ -11,6 +12,7 @@ import { FEATURED_QELS } from './featured';
 import { FeaturedQelCard } from './FeaturedQelCard';
 import { CREATOR_BULLETS, HIGHLIGHTS, INVESTOR_BULLETS, STEPS } from './homeTexts';
 import { IssuanceTermsModal } from './IssuanceTermsModal';
+import { SignedInAs } from './SignedInAs';
 import { ValueCard } from './ValueCard';
 
 export { FEATURED_QELS, type FeaturedQel } from './featured';
@@ -19,9 +21,16 @@ export type HomeScreenProps = {
   onNavigateMarkets: (symbol?: string) => void;
   onNavigateAuth: () => void;
   onSelectSymbol?: (symbol: string) => void;
+  /** Who is signed in; while someone is, the sign-in buttons give way to their name. */
+  user?: User | null;
 };
 
-export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }: HomeScreenProps) {
+export function HomeScreen({
+  onNavigateMarkets,
+  onNavigateAuth,
+  onSelectSymbol,
+  user,
+}: HomeScreenProps) {
   const [termsVisible, setTermsVisible] = useState(false);
   const belowFoldReady = useDeferredReveal();
 
@@ -127,7 +136,11 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
         </Text>
         <View style={styles.stack}>
           <Button label="Böngéssz a Piacokon" onPress={handleBrowseMarkets} />
-          <Button label="Fiók Létrehozása / Belépés" variant="outline" onPress={onNavigateAuth} />
+          {user ? (
+            <SignedInAs user={user} onOpenProfile={onNavigateAuth} />
+          ) : (
+            <Button label="Fiók Létrehozása / Belépés" variant="outline" onPress={onNavigateAuth} />
+          )}
         </View>
       </View>
 
@@ -163,7 +176,11 @@ export function HomeScreen({ onNavigateMarkets, onNavigateAuth, onSelectSymbol }
         </Text>
         <View style={styles.stack}>
           <Button label="Böngéssz a Piacokon →" onPress={handleBrowseMarkets} />
-          <Button label="Belépés fiókba" variant="outline" onPress={onNavigateAuth} />
+          {user ? (
+            <SignedInAs user={user} onOpenProfile={onNavigateAuth} />
+          ) : (
+            <Button label="Belépés fiókba" variant="outline" onPress={onNavigateAuth} />
+          )}
         </View>
         <View style={styles.stack}>
           {HIGHLIGHTS.map((highlight) => (

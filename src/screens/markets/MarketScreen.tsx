@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { OrderSide, User } from '@/api';
+import type { OrderSide, PlacedOrder, User } from '@/api';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
   ALL_CATEGORIES,
@@ -41,8 +41,14 @@ import { useOrderTicket } from './useOrderTicket';
 export type MarketScreenProps = {
   selectedSymbol: string | null;
   onClearSelectedSymbol?: () => void;
-  /** Who is signed in, for the creator profile's owner-only bio editor. */
+  /** Who is signed in, for the creator profile. */
   user?: User | null;
+  /** What the signed-in account may spend and sell; null without an account. */
+  funds?: { freeCash: number; holdings: Readonly<Record<string, number>> } | null;
+  /** An order the BFF accepted, so the shell can read the account again. */
+  onOrderPlaced?: (order: PlacedOrder) => void;
+  /** Opens Tárca with its deposit sheet, from a refused order. */
+  onOpenDeposit?: () => void;
 };
 
 const DEFAULT_EXPLORE_TAB = 'discover';

@@ -8,11 +8,16 @@ import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 
-type BalanceCardsProps = { freeBalance: Cents; escrowBalance: Cents };
+type BalanceCardsProps = {
+  freeBalance: Cents;
+  escrowBalance: Cents;
+  /** The account's balances are not in yet: a dash holds each one's line until they come. */
+  pending?: boolean;
+};
 
-export function BalanceCards({ freeBalance, escrowBalance }: BalanceCardsProps) {
-  const free = formatCents(freeBalance, 'USDT');
-  const escrow = formatCents(escrowBalance, 'USDT');
+export function BalanceCards({ freeBalance, escrowBalance, pending }: BalanceCardsProps) {
+  const free = pending ? '— USDT' : formatCents(freeBalance, 'USDT');
+  const escrow = pending ? '— USDT' : formatCents(escrowBalance, 'USDT');
   // No card is narrower than its figure: with large text the two cards go one under the other
   // rather than breaking a balance in the middle.
   const [figureWidth] = useTextWidths([

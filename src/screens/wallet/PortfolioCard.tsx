@@ -23,12 +23,17 @@ type PortfolioCardProps = {
   onDeposit: () => void;
   onWithdraw: () => void;
   onFaucet: () => void;
+  /** The account's figures are not in yet: a dash holds each one's line until they come. */
+  pending?: boolean;
 };
 
+const PENDING_FIGURE = '—';
+
 export function PortfolioCard(props: PortfolioCardProps) {
-  const { total, eur, pnl, pnlPercentage, faucetBusy, onDeposit, onWithdraw, onFaucet } = props;
+  const { total, eur, pnl, pnlPercentage, faucetBusy, onDeposit, onWithdraw, onFaucet, pending } =
+    props;
   const [totalRoom, setTotalRoom] = useState(0);
-  const totalText = formatCents(total, 'USDT');
+  const totalText = pending ? `${PENDING_FIGURE} USDT` : formatCents(total, 'USDT');
   const totalFigure = [figureOf(totalText)];
   // The total's figure is drawn at the largest of its sizes that keeps it on one line (the
   // currency may go to the next): large text cannot widen the phone.
@@ -70,14 +75,20 @@ export function PortfolioCard(props: PortfolioCardProps) {
         {totalText}
       </Text>
       <Text variant="figure" tone="secondary">
-        ≈ {formatCents(eur, 'EUR')}
+        ≈ {pending ? `${PENDING_FIGURE} EUR` : formatCents(eur, 'EUR')}
       </Text>
 
       <View style={styles.pnlRow}>
         <Text variant="label" tone="secondary">
           Nem realizált Qel hozam:
         </Text>
-        <PnlBadge pnl={pnl} percentage={pnlPercentage} />
+        {pending ? (
+          <Text variant="label" tone="muted">
+            {PENDING_FIGURE}
+          </Text>
+        ) : (
+          <PnlBadge pnl={pnl} percentage={pnlPercentage} />
+        )}
       </View>
 
       <View style={styles.actions}>

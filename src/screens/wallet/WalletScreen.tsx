@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { moveFocus } from '@/components/moveFocus';
@@ -9,6 +9,14 @@ import { INITIAL_HOLDINGS, type WalletOrder } from '@/data/wallet';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
 
+import {
+  accountCancelledText,
+  accountFigures,
+  sourceLine,
+  type AccountFigures,
+  type AccountSource,
+  type WalletAccount,
+} from './accountView';
 import { BalanceCards } from './BalanceCards';
 import { DepositSheet } from './DepositSheet';
 import { EscrowExplainer } from './EscrowExplainer';
@@ -22,22 +30,67 @@ import { PortfolioCard } from './PortfolioCard';
 import { useCashActions } from './useCashActions';
 import { useFeedback } from './useFeedback';
 import { useWalletStore } from './useWalletStore';
-import { orderCancelled } from './walletState';
+import { orderCancelled, type WalletState } from './walletState';
 import { cancelledText, cancelQuestion } from './walletTexts';
 import { WithdrawSheet } from './WithdrawSheet';
 
 export type WalletScreenProps = {
   onNavigateToMarket?: (symbol?: string) => void;
+  /** The signed-in user's account, held by the shell; without one, the built-in wallet. */
+  account?: WalletAccount | null;
+  /** Opens with the deposit sheet up, as a refused order's "Befizetés" asks. */
+  openDepositOnMount?: boolean;
 };
 
-export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
-  const { state: wallet, dispatch, current } = useWalletStore();
+const GUEST: AccountSource = { kind: 'builtIn', reason: 'guest' };
+
+export function WalletScreen({
+  onNavigateToMarket,
+  account,
+  openDepositOnMount,
+}: WalletScreenProps) {
+  const { state: localWallet, dispatch, current: currentLocal } = useWalletStore();
   const { feedback, showFeedback } = useFeedback();
   const mounted = useMountedRef();
   const feedbackDock = useRef<View>(null);
+  const source = account?.source ?? GUEST;
+  const onAccount = source.kind !== 'builtIn';
+  const figures = useMemo<AccountFigures | null>(
+    () => (source.kind === 'account' ? accountFigures(source.account) : null),
+    [source],
+  );
+  // The sheets check a typed amount against the balance current when they are confirmed.
+  const shownFigures = useRef<AccountFigures | null>(figures);
+  useEffect(() => {
+    shownFigures.current = figures;
+  }, [figures]);
+  const current = useCallback(
+    (): WalletState => shownFigures.current ?? currentLocal(),
+    [currentLocal],
+  );
+  const remote = useMemo(
+    () =>
+      account && onAccount
+        ? { deposit: account.deposit, withdraw: account.withdraw, faucetDone: account.reread }
+        : null,
+    [account, onAccount],
+  );
   const focusFeedback = useCallback(() => moveFocus(feedbackDock.current), []);
-  const cash = useCashActions({ dispatch, current, showFeedback, focusFeedback, mounted });
-  const [holdings] = useState(INITIAL_HOLDINGS);
+  const cash = useCashActions({
+    dispatch,
+    current,
+    showFeedback,
+    focusFeedback,
+    mounted,
+    remote,
+    openDepositOnMount,
+  });
+  const [builtInHoldings] = useState(INITIAL_HOLDINGS);
+  const holdings = useMemo(
+    () => (figures ? figures.holdings : onAccount ? [] : builtInHoldings),
+    [figures, onAccount, builtInHoldings],
+  );
+  const wallet = figures ?? (onAccount ? READING : localWallet);
   // The holdings and the order history are drawn a frame after the balances.
   const belowFoldReady = useDeferredReveal();
   const [orderFilter, setOrderFilter] = useState<OrderFilter>('ALL');
@@ -51,6 +104,37 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
     [onNavigateToMarket],
   );
 
+  // Every visit reads the account afresh: what another tab did (an order, say) shows here.
+  const handleFirstShow = useEffectEvent(() => account?.reread());
+  useEffect(() => {
+    handleFirstShow();
+  }, []);
+
+  // A second confirmation for the same order (two dialogs, a double tap) sends nothing more.
+  const cancelsInFlight = useRef(new Set<string>());
+  const cancelAtBff = useCallback(
+    async (order: WalletOrder) => {
+      if (!account || cancelsInFlight.current.has(order.orderId)) return;
+      cancelsInFlight.current.add(order.orderId);
+      const outcome = await account.cancelOrder(order.orderId);
+      cancelsInFlight.current.delete(order.orderId);
+      if (!mounted.current) return;
+      if (outcome.ok) {
+        showFeedback(accountCancelledText(order) ?? cancelledText(order), 'success');
+        return;
+      }
+      showFeedback(
+        outcome.message
+          ? `⚠️ A visszavonás nem sikerült: ${outcome.message}`
+          : '⚠️ A visszavonás nem sikerült.',
+        'warning',
+      );
+      // An order that is no longer open, say, is shown as it now stands.
+      account.reread();
+    },
+    [account, mounted, showFeedback],
+  );
+
   const handleCancelOrder = useCallback(
     (order: WalletOrder) => {
       showAlert('Megbízás visszavonása', cancelQuestion(order), [
@@ -59,6 +143,10 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
           text: 'Visszavonás és Feloldás',
           style: 'destructive',
           onPress: () => {
+            if (onAccount) {
+              void cancelAtBff(order);
+              return;
+            }
             // Only an order still open releases its escrow; a second confirmation finds
             // it cancelled and changes nothing.
             if (mounted.current && dispatch(orderCancelled(order.orderId))) {
@@ -68,7 +156,7 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
         },
       ]);
     },
-    [dispatch, mounted, showFeedback],
+    [dispatch, mounted, showFeedback, onAccount, cancelAtBff],
   );
 
   return (
@@ -78,6 +166,9 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
         keyboardShouldPersistTaps="handled"
         testID="wallet-scroll"
       >
+        <Text variant="label" tone="muted">
+          {sourceLine(source)}
+        </Text>
         <PortfolioCard
           total={total}
           eur={eurEquivalent(total)}
@@ -87,16 +178,21 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
           onDeposit={cash.handleOpenDeposit}
           onWithdraw={cash.handleOpenWithdraw}
           onFaucet={cash.handleTriggerFaucet}
+          pending={wallet === READING}
         />
 
-        <BalanceCards freeBalance={wallet.freeBalance} escrowBalance={wallet.escrowBalance} />
+        <BalanceCards
+          freeBalance={wallet.freeBalance}
+          escrowBalance={wallet.escrowBalance}
+          pending={wallet === READING}
+        />
 
         <EscrowExplainer
           expanded={escrowInfoExpanded}
           onToggle={() => setEscrowInfoExpanded((expanded) => !expanded)}
         />
 
-        {belowFoldReady && (
+        {belowFoldReady && wallet !== READING && (
           <>
             <View style={styles.section}>
               <View style={styles.sectionHeader}>
@@ -133,6 +229,9 @@ export function WalletScreen({ onNavigateToMarket }: WalletScreenProps) {
     </View>
   );
 }
+
+/** Laid out like the figures to come, shown as not in yet, so nothing moves when they come. */
+const READING: WalletState = { freeBalance: 0, escrowBalance: 0, orders: [] };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },

@@ -24,6 +24,8 @@ type WithdrawSheetProps = {
   onChangeDestination: (text: string) => void;
   onMax: () => void;
   onConfirm: () => void;
+  /** A withdrawal from the signed-in account is on its way to the BFF. */
+  busy?: boolean;
   onClose: () => void;
   /** Once the sheet has gone from the screen. */
   onGone: () => void;
@@ -107,7 +109,7 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
         inputRef={props.destinationRef}
       />
 
-      <Button label="Kiutalási Kérelem Indítása" onPress={props.onConfirm} />
+      <Button label="Kiutalási Kérelem Indítása" onPress={props.onConfirm} loading={props.busy} />
     </Sheet>
   );
 }

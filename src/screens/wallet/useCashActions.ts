@@ -11,6 +11,7 @@ import {
 } from '@/data/wallet';
 import { centsText } from '@/format';
 
+import { checkDestination } from './destination';
 import { usdtOf } from './money';
 import type { FeedbackType } from './useFeedback';
 import {
@@ -25,6 +26,34 @@ import {
 } from './walletState';
 import { depositFeedback, faucetFeedback, withdrawText } from './walletTexts';
 
+/** What came of a request to the signed-in account; a refusal carries the BFF's words. */
+export type RemoteOutcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * The signed-in account's side of the three actions: each goes through the BFF, and the
+ * balance shown is what the BFF answered. Without it the wallet is the built-in one.
+ */
+export type CashRemote = {
+  /** `amount` in USDT, as every figure of the wire is. */
+  deposit(amount: number, method: DepositMethod): Promise<RemoteOutcome>;
+  withdraw(
+    amount: number,
+    destination: string,
+    network: 'IBAN' | 'ERC20' | 'TRC20',
+  ): Promise<RemoteOutcome>;
+  /** Reads the account again after the faucet, whose answer names only the new balance. */
+  faucetDone(): void;
+};
+
+export const REMOTE_DEPOSIT_REFUSED = 'A BFF nem fogadta el a befizetést';
+export const REMOTE_WITHDRAWAL_REFUSED = 'A BFF nem fogadta el a kifizetést';
+export const REMOTE_FAUCET_FAILED =
+  '⚠️ A faucet nem sikerült: a BFF nem írta jóvá a tesztpénzt a fiókodon.';
+
+function refusedText(lead: string, message: string): string {
+  return message ? `${lead}: ${message}` : `${lead}.`;
+}
+
 type CashActionsDeps = {
   dispatch: (action: WalletAction) => boolean;
   current: () => WalletState;
@@ -32,6 +61,10 @@ type CashActionsDeps = {
   /** Puts focus on the message, once a confirmed sheet has gone. */
   focusFeedback: () => void;
   mounted: RefObject<boolean>;
+  /** The signed-in account, when Tárca shows one. */
+  remote?: CashRemote | null;
+  /** The deposit sheet is open from the first frame (a refused order asked for a deposit). */
+  openDepositOnMount?: boolean;
 };
 
 /**
@@ -45,8 +78,10 @@ export function useCashActions({
   showFeedback,
   focusFeedback,
   mounted,
+  remote,
+  openDepositOnMount = false,
 }: CashActionsDeps) {
-  const [depositSheetVisible, setDepositSheetVisible] = useState(false);
+  const [depositSheetVisible, setDepositSheetVisible] = useState(openDepositOnMount);
   const [depositAmount, setDepositAmount] = useState(INITIAL_DEPOSIT_AMOUNT);
   const [depositMethod, setDepositMethod] = useState<DepositMethod>(INITIAL_DEPOSIT_METHOD);
   const [depositError, setDepositError] = useState<string | null>(null);
@@ -56,6 +91,8 @@ export function useCashActions({
   const [withdrawDestination, setWithdrawDestination] = useState('');
   const [withdrawAmountError, setWithdrawAmountError] = useState<string | null>(null);
   const [withdrawDestinationError, setWithdrawDestinationError] = useState<string | null>(null);
+  const [withdrawBusy, setWithdrawBusy] = useState(false);
+  const withdrawInFlight = useRef(false);
   const [faucetBusy, setFaucetBusy] = useState(false);
   // The buttons are disabled once the redraw lands; these also stop a second tap before it.
   const depositInFlight = useRef(false);
@@ -106,6 +143,10 @@ export function useCashActions({
     const method = depositMethod;
     depositInFlight.current = true;
     setDepositBusy(true);
+    if (remote) {
+      await confirmRemoteDeposit(remote, amount, method);
+      return;
+    }
     const outcome = await sendFaucetRequest(api.getBaseUrl(), usdtOf(amount));
     if (!mounted.current) return;
     depositInFlight.current = false;
@@ -122,6 +163,48 @@ export function useCashActions({
     setDepositError(null);
     const message = depositFeedback(outcome, amount, method);
     showFeedback(message.text, message.type);
+  }
+
+  // The account's balance is the BFF's: nothing is credited here, and a refusal stays in the
+  // sheet beside the amount, with the BFF's own words.
+  async function confirmRemoteDeposit(to: CashRemote, amount: number, method: DepositMethod) {
+    const outcome = await to.deposit(usdtOf(amount), method);
+    if (!mounted.current) return;
+    depositInFlight.current = false;
+    setDepositBusy(false);
+    if (!outcome.ok) {
+      setDepositError(refusedText(REMOTE_DEPOSIT_REFUSED, outcome.message));
+      moveFocus(depositAmountRef.current);
+      return;
+    }
+    setDepositSheetVisible(false);
+    focusFeedbackWhenGone.current = true;
+    setDepositAmount(INITIAL_DEPOSIT_AMOUNT);
+    setDepositError(null);
+    const message = depositFeedback('accepted', amount, method);
+    showFeedback(message.text, message.type);
+  }
+
+  async function confirmRemoteWithdrawal(to: CashRemote, amount: number) {
+    const target = checkDestination(withdrawDestination);
+    if (!target.ok || withdrawInFlight.current) return;
+    withdrawInFlight.current = true;
+    setWithdrawBusy(true);
+    const network = target.kind === 'iban' ? 'IBAN' : target.kind === 'erc20' ? 'ERC20' : 'TRC20';
+    const outcome = await to.withdraw(usdtOf(amount), target.destination, network);
+    if (!mounted.current) return;
+    withdrawInFlight.current = false;
+    setWithdrawBusy(false);
+    if (!outcome.ok) {
+      setWithdrawAmountError(refusedText(REMOTE_WITHDRAWAL_REFUSED, outcome.message));
+      moveFocus(withdrawAmountRef.current);
+      return;
+    }
+    setWithdrawSheetVisible(false);
+    focusFeedbackWhenGone.current = true;
+    setWithdrawAmount('');
+    setWithdrawDestination('');
+    showFeedback(withdrawText(amount), 'info');
   }
 
   function handleChangeWithdrawAmount(text: string) {
@@ -154,6 +237,10 @@ export function useCashActions({
       );
       return;
     }
+    if (remote) {
+      void confirmRemoteWithdrawal(remote, check.amount);
+      return;
+    }
     if (!dispatch(withdrawn(check.amount))) return;
     setWithdrawSheetVisible(false);
     focusFeedbackWhenGone.current = true;
@@ -168,9 +255,20 @@ export function useCashActions({
     setFaucetBusy(true);
     const outcome = await sendFaucetRequest(api.getBaseUrl(), usdtOf(FAUCET_CENTS));
     if (!mounted.current) return;
-    dispatch(faucetCredited(FAUCET_CENTS));
-    const message = faucetFeedback(outcome);
-    showFeedback(message.text, message.type);
+    if (remote) {
+      // Credited by the BFF or not at all: the figures come from reading the account again.
+      remote.faucetDone();
+      if (outcome === 'accepted') {
+        const message = faucetFeedback(outcome);
+        showFeedback(message.text, message.type);
+      } else {
+        showFeedback(REMOTE_FAUCET_FAILED, 'warning');
+      }
+    } else {
+      dispatch(faucetCredited(FAUCET_CENTS));
+      const message = faucetFeedback(outcome);
+      showFeedback(message.text, message.type);
+    }
     faucetInFlight.current = false;
     setFaucetBusy(false);
   }
@@ -195,6 +293,7 @@ export function useCashActions({
       destination: withdrawDestination,
       amountError: withdrawAmountError,
       destinationError: withdrawDestinationError,
+      busy: withdrawBusy,
       onChangeAmount: handleChangeWithdrawAmount,
       onChangeDestination: handleChangeWithdrawDestination,
       onMax: handleWithdrawMax,

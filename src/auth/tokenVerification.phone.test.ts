@@ -1,6 +1,6 @@
 import { phoneSubtle } from '@/platform/rsaSubtle';
 
-import { startLocalIssuer, tamper, type LocalIssuer } from '../../../test/localIssuer';
+import { startLocalIssuer, tamper, type LocalIssuer } from '../../test/localIssuer';
 
 import { TOKEN_FAILURES, verifyAccessToken } from './tokenVerification';
 

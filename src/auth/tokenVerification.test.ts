@@ -5,7 +5,7 @@ import {
   tamper,
   type LocalIssuer,
   type LocalIssuerOptions,
-} from '../../../test/localIssuer';
+} from '../../test/localIssuer';
 
 import { resolveCallback } from './callback';
 import { isAcceptableKeySetUrl, TOKEN_FAILURES, verifyAccessToken } from './tokenVerification';
