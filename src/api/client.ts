@@ -1,6 +1,6 @@
 import { DEFAULT_BFF_URL, DEFAULT_WEB_BFF_URL, INITIAL_BASE_URL } from '@/config';
 
-import { BffError, messageOf } from './errors';
+import { BffError, isRefusalCode, messageOf } from './errors';
 import { readHealthReport, readPlacedOrder, readSessionAnswer, refusalMessageOf } from './schemas';
 import { exchange, parseJson, readableMessage, REQUEST_TIMEOUT_MS } from './transport';
 import type { AuthState, HealthReport, OrderRequest, PlacedOrder } from './types';
@@ -96,18 +96,29 @@ export class MorqelApiClient {
       answer = await exchange(`${base}/api/trading/orders`, init, this.timeoutMs);
     }
     if (answer.ok) return readPlacedOrder(parseJson(answer.body));
-    throw new BffError(readableMessage(refusalMessage(answer.body, answer.statusText)));
+    throw orderRefusal(answer.status, answer.body, answer.statusText);
   }
 }
 
-function refusalMessage(body: string, statusText: string): string {
+/** Fields an invalid order may be refused for; any other text in `field` is not passed on. */
+const ORDER_FIELDS = ['price', 'amount', 'symbol', 'side', 'type'];
+
+/** The BFF answered and said no: the message to show, and its status, code and field to act on. */
+function orderRefusal(status: number, body: string, statusText: string): BffError {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
   } catch {
-    return statusText || ORDER_FALLBACK_MESSAGE;
+    return new BffError(readableMessage(statusText || ORDER_FALLBACK_MESSAGE), { status });
   }
-  return refusalMessageOf(parsed) ?? ORDER_FALLBACK_MESSAGE;
+  const message = refusalMessageOf(parsed);
+  const field =
+    typeof parsed === 'object' && parsed !== null && 'field' in parsed ? parsed.field : undefined;
+  return new BffError(readableMessage(message ?? ORDER_FALLBACK_MESSAGE), {
+    status,
+    code: isRefusalCode(message) ? message : undefined,
+    field: typeof field === 'string' && ORDER_FIELDS.includes(field) ? field : undefined,
+  });
 }
 
 export function createMorqelClient(baseUrl?: string): MorqelApiClient {

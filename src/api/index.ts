@@ -1,6 +1,6 @@
 export { api, createMorqelClient, DEFAULT_BFF_URL, MorqelApiClient } from './client';
 export { CALLBACK_URL } from '@/config';
-export { BffError, messageOf } from './errors';
+export { BffError, isRefusalCode, messageOf, type RefusalCode } from './errors';
 export { sendFaucetRequest, type FaucetOutcome } from './faucet';
 export { WRONG_SHAPE_MESSAGE } from './schemas';
 export {

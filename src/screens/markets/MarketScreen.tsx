@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderSide } from '@/api';
+import type { OrderSide, PlacedOrder } from '@/api';
 import { useDeferredReveal } from '@/components/useDeferredReveal';
 import {
   ALL_CATEGORIES,
@@ -18,6 +18,7 @@ import { theme } from '@/theme';
 
 import { EmptyResult } from './EmptyResult';
 import { MarketFilters } from './MarketFilters';
+import type { TicketFunds } from './orderTicket';
 import { OrderTicket } from './OrderTicket';
 import { TokenCard } from './TokenCard';
 import { useOrderTicket } from './useOrderTicket';
@@ -25,19 +26,30 @@ import { useOrderTicket } from './useOrderTicket';
 export type MarketScreenProps = {
   selectedSymbol: string | null;
   onClearSelectedSymbol?: () => void;
+  /** The signed-in user's free cash and tokens for the order ticket; none without an account. */
+  funds?: TicketFunds | null;
+  onOrderPlaced?: (order: PlacedOrder) => void;
+  /** The "Befizetés" of an order refused for lack of cash. */
+  onOpenDeposit?: () => void;
 };
 
 const DEFAULT_EXPLORE_TAB = 'discover';
 const FIRST_PAINT_CARDS = 1;
 const INITIAL_SUBSCRIPTIONS: Record<string, boolean> = { 'QEL-NOEMA': false, 'QEL-BRANDOR': false };
 
-export function MarketScreen({ selectedSymbol, onClearSelectedSymbol }: MarketScreenProps) {
+export function MarketScreen({
+  selectedSymbol,
+  onClearSelectedSymbol,
+  funds,
+  onOrderPlaced,
+  onOpenDeposit,
+}: MarketScreenProps) {
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
   const [activeExploreTab, setActiveExploreTab] = useState(DEFAULT_EXPLORE_TAB);
   const [launchSubscriptions, setLaunchSubscriptions] = useState(INITIAL_SUBSCRIPTIONS);
   const [detailSymbol, setDetailSymbol] = useState<string | null>(null);
-  const ticket = useOrderTicket(onClearSelectedSymbol);
+  const ticket = useOrderTicket(onClearSelectedSymbol, { funds, onOrderPlaced, onOpenDeposit });
   const { openTradingModal, setOrderSide } = ticket;
 
   const listings = useMemo(

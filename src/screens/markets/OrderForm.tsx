@@ -9,7 +9,15 @@ import { TextField } from '@/components/TextField';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
-import { QUICK_PERCENTAGES, listingPriceText, ticketFigures } from './orderTicket';
+import {
+  QUICK_PERCENTAGES,
+  blockedReason,
+  fieldProblems,
+  fundsLine,
+  listingPriceText,
+  refusalText,
+  ticketFigures,
+} from './orderTicket';
 import type { OrderTicketControls } from './useOrderTicket';
 
 const ESCROW_NOTICE = {
@@ -19,21 +27,26 @@ const ESCROW_NOTICE = {
 
 type OrderFormProps = {
   controls: OrderTicketControls;
-  /** Focus goes to the refusal when a submission is refused. */
+  /** Focus goes to the refusal when a submission is refused, or to why it cannot be sent. */
   errorRef?: Ref<NativeText>;
 };
 
 /**
- * The order form: side, type, price, amount, estimate, notices and the submit button. Enter in
- * the price or the amount sends the order, as the button does.
+ * The order form: side, type, price, amount, estimate, notices and the submit button. Each
+ * field says under it what is wrong as it is typed; Enter in the price or the amount goes on
+ * to the review, as the button does.
  */
 export function OrderForm({ controls, errorRef }: OrderFormProps) {
-  const { ticket } = controls;
+  const { ticket, funds } = controls;
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
   const isLimit = ticket.orderType === 'LIMIT';
   const figures = ticketFigures(ticket.priceInput, ticket.amountInput);
   const totalText = formatCurrency(figures.total, 'USDT');
+  const problems = fieldProblems(ticket, funds);
+  const blocked = blockedReason(problems);
+  const available = listing ? fundsLine(funds, ticket.orderSide, listing.symbol) : null;
+  const refusal = ticket.refusal;
 
   return (
     <>
@@ -83,6 +96,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
               tone="muted"
             >{`Legutóbbi: $${listingPriceText(listing)} USDT`}</Text>
           }
+          error={problems.price ?? undefined}
           value={ticket.priceInput}
           onChangeText={controls.setPriceInput}
           editable={isLimit}
@@ -106,6 +120,11 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
       </View>
 
       <View style={styles.field}>
+        {available ? (
+          <Text variant="label" tone="secondary" weight="semibold">
+            {available}
+          </Text>
+        ) : null}
         <TextField
           label="Mennyiség (db Qel):"
           labelAside={
@@ -113,6 +132,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
               Minimum: 1 db
             </Text>
           }
+          error={problems.amount ?? undefined}
           value={ticket.amountInput}
           onChangeText={controls.setAmountInput}
           keyboardType="number-pad"
@@ -190,17 +210,30 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
       </View>
 
       {/* Read out as focus moves onto it after the submission. */}
-      {ticket.orderError ? (
-        <Text
-          ref={errorRef}
-          variant="label"
-          tone="errorTint"
-          weight="semibold"
-          style={styles.error}
-          {...focusTargetProps}
-        >
-          {ticket.orderError}
-        </Text>
+      {refusal && listing ? (
+        <View style={styles.error}>
+          <Text
+            ref={blocked ? undefined : errorRef}
+            variant="label"
+            tone="errorTint"
+            weight="semibold"
+            style={styles.errorText}
+            {...focusTargetProps}
+          >
+            {refusalText(refusal, funds, listing.symbol)}
+          </Text>
+          <Text variant="caption" tone="errorTint" mono style={styles.errorText} selectable>
+            {`Kód: ${refusal.code}`}
+          </Text>
+          {refusal.kind === 'funds' && controls.handleOpenDeposit ? (
+            <Button
+              label="Befizetés"
+              variant="outline"
+              color={theme.colors.textMain}
+              onPress={controls.handleOpenDeposit}
+            />
+          ) : null}
+        </View>
       ) : null}
 
       <Button
@@ -208,9 +241,21 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
         color={buying ? theme.colors.success : theme.colors.error}
         labelColor={theme.textOn.filled}
         loading={ticket.isPlacingOrder}
+        disabled={blocked !== null}
         onPress={controls.handlePlaceOrder}
         style={styles.submit}
       />
+      {blocked ? (
+        <Text
+          ref={errorRef}
+          variant="label"
+          tone="errorTint"
+          style={styles.blocked}
+          {...focusTargetProps}
+        >
+          {blocked}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -267,12 +312,12 @@ const styles = StyleSheet.create({
   },
   escrowText: { flex: 1, minWidth: 0 },
   error: {
-    color: theme.textOn.errorTint,
+    gap: theme.spacing.sm,
     backgroundColor: theme.colors.errorBg,
-    textAlign: 'center',
     padding: theme.spacing.sm + theme.spacing.xs,
     borderRadius: theme.borderRadius.md,
-    overflow: 'hidden',
   },
+  errorText: { textAlign: 'center' },
+  blocked: { textAlign: 'center' },
   submit: { minHeight: theme.spacing.xxl + theme.spacing.xs },
 });

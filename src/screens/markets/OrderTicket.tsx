@@ -11,9 +11,13 @@ import { theme } from '@/theme';
 
 import { OrderForm } from './OrderForm';
 import { OrderResult } from './OrderResult';
+import { OrderReview } from './OrderReview';
 import type { OrderTicketControls } from './useOrderTicket';
 
-/** The order sheet over the whole window: the form, then the result of the submission. */
+/**
+ * The order sheet over the whole window: the form, the review of the order before it is sent,
+ * then the result of the submission.
+ */
 export const OrderTicket = memo(function OrderTicket({
   controls,
 }: {
@@ -33,6 +37,15 @@ export const OrderTicket = memo(function OrderTicket({
     focusedOutcomes.current = ticket.outcomes;
     moveFocus(outcomeRef.current);
   }, [ticket.outcomes]);
+
+  // The review's title, each time the review opens.
+  const reviewRef = useRef<NativeText>(null);
+  const focusedReviews = useRef(ticket.reviews);
+  useEffect(() => {
+    if (ticket.reviews === focusedReviews.current) return;
+    focusedReviews.current = ticket.reviews;
+    moveFocus(reviewRef.current);
+  }, [ticket.reviews]);
 
   // The ticker is drawn at the largest of its sizes that keeps it on one line beside the "✕":
   // in a narrow window or with large text it gets smaller rather than breaking at its hyphen.
@@ -66,10 +79,13 @@ export const OrderTicket = memo(function OrderTicket({
     <Text variant="label" tone="muted">{`${listing.creatorName} – ${listing.role}`}</Text>
   ) : null;
 
+  const reviewing = ticket.step === 'review' && ticket.sentRequest !== null && listing !== null;
+
   return (
     <Sheet
       visible={listing !== null}
       onClose={controls.handleCloseModal}
+      onBack={controls.handleSheetBack}
       title={listing ? `${listing.symbol} ${buying ? 'VÉTEL' : 'ELADÁS'}` : ''}
       header={header}
       subheader={subheader}
@@ -81,7 +97,19 @@ export const OrderTicket = memo(function OrderTicket({
           origin={ticket.placedOrigin}
           sentRequest={ticket.sentRequest}
           onClose={controls.handleCloseModal}
+          onRetry={controls.handleRetryOrder}
+          retrying={ticket.isPlacingOrder}
           titleRef={outcomeRef}
+        />
+      ) : reviewing && ticket.sentRequest && listing ? (
+        <OrderReview
+          request={ticket.sentRequest}
+          listing={listing}
+          funds={controls.funds}
+          sending={ticket.isPlacingOrder}
+          onConfirm={controls.handleConfirmOrder}
+          onBack={controls.handleBackToForm}
+          titleRef={reviewRef}
         />
       ) : (
         <OrderForm controls={controls} errorRef={outcomeRef} />
