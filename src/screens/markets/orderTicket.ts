@@ -414,10 +414,13 @@ export function reviewFigures(
   let priceWarning: string | null = null;
   const last = listing.price;
   if (request.type === 'LIMIT' && last > 0) {
-    const share = (request.price - last) / last;
-    if (Math.abs(share) > PRICE_WARNING_SHARE) {
-      const percent = groupThousands(Math.round(Math.abs(share) * 100).toString());
-      priceWarning = `⚠️ A limit ár ${percent} %-kal ${share > 0 ? 'a legutóbbi ár felett' : 'a legutóbbi ár alatt'} van (legutóbbi: ${toFixed2(last)} USDT). Biztosan ennyiért ${buying ? 'veszel' : 'adsz el'}?`;
+    // Compared in cents, so that 11.55 against 10.50 is exactly 10 % and no warning.
+    const lastCents = centsOfUsdt(last);
+    const gap = centsOfUsdt(request.price) - lastCents;
+    if (Math.abs(gap) * 10 > lastCents) {
+      const percent = groupThousands(wholeText(Math.round((Math.abs(gap) / lastCents) * 100)));
+      const where = gap > 0 ? 'a legutóbbi ár felett' : 'a legutóbbi ár alatt';
+      priceWarning = `⚠️ A limit ár ${percent} %-kal ${where} van (legutóbbi: ${toFixed2(last)} USDT). Biztosan ennyiért ${buying ? 'veszel' : 'adsz el'}?`;
     }
   }
   return {
