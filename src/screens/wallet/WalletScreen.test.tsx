@@ -328,14 +328,14 @@ describe('deposit', () => {
 
   it.each<[string, () => unknown, number, string, string]>([
     ['confirms it', () => undefined, 1, confirmed, 'success'],
+    ['is down', () => bff.stop(), 0, unconfirmed, 'warning'],
     [
-      'refuses it',
-      () => bff.setFault('faucet', { kind: 'status', status: 503 } satisfies Fault),
+      'answers nothing',
+      () => bff.setFault('faucet', { kind: 'cut' } satisfies Fault),
       1,
       unconfirmed,
       'warning',
     ],
-    ['is down', () => bff.stop(), 0, unconfirmed, 'warning'],
     ['cannot be asked', () => api.setBaseUrl('not a url'), 0, unconfirmed, 'warning'],
   ])('credits 500 when the BFF %s, and says which', async (_state, arrange, sent, text, type) => {
     await arrange();
@@ -353,6 +353,42 @@ describe('deposit', () => {
       expect(JSON.parse(faucetRequests()[0].body)).toEqual({ currency: 'USDT', amount: '500.00' });
     }
   });
+
+  it.each<[string, Fault]>([
+    ['a 400', { kind: 'status', status: 400, body: '{"message":"INVALID_FAUCET_REQUEST"}' }],
+    ['a 503', { kind: 'status', status: 503 }],
+  ])('credits nothing when the BFF answers no with %s, and says why', async (_case, fault) => {
+    bff.setFault('faucet', fault);
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    press('Befizetés megerősítése');
+    expect(
+      await sheet('deposit-sheet').findByText(
+        'A BFF elutasította a befizetést, ezért semmit sem írtunk jóvá. Ellenőrizd az összeget (egyszerre legfeljebb 1,000,000.00 USDT), vagy próbáld újra később.',
+        {},
+        LONG,
+      ),
+    ).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    expect(screen.queryByText(/Sikeres befizetés|csak ezen az eszközön/)).toBeNull();
+    expect(faucetRequests()).toHaveLength(1);
+  });
+
+  it.each([['1000000.01'], ['100000000'], ['99999999999999999999']])(
+    'refuses a deposit of %p above the limit under the field and sends nothing',
+    async (text) => {
+      renderScreen(<WalletScreen />);
+      openDepositSheet();
+      fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), text);
+      press('Befizetés megerősítése');
+      expect(
+        sheet('deposit-sheet').getByText('Egyszerre legfeljebb 1,000,000.00 USDT fizethető be.'),
+      ).toBeOnTheScreen();
+      await act(networkIdle);
+      expect(faucetRequests()).toHaveLength(0);
+      expect(freeBalanceText()).toBe('5,420.50 USDT');
+    },
+  );
 
   it('shows a spinner while its request runs and sends one request for many presses', async () => {
     bff.setFault('faucet', { kind: 'delay', ms: 300 });

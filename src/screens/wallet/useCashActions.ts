@@ -23,7 +23,7 @@ import {
   type WalletAction,
   type WalletState,
 } from './walletState';
-import { depositFeedback, faucetFeedback, withdrawText } from './walletTexts';
+import { DEPOSIT_REFUSED_TEXT, depositFeedback, faucetFeedback, withdrawText } from './walletTexts';
 
 type CashActionsDeps = {
   dispatch: (action: WalletAction) => boolean;
@@ -110,7 +110,13 @@ export function useCashActions({
     if (!mounted.current) return;
     depositInFlight.current = false;
     setDepositBusy(false);
-    // Credited whatever the BFF answered; the message says whether it confirmed the deposit.
+    // A BFF that answered "no" has taken no money: nothing is credited, and the sheet says why.
+    if (outcome === 'refused') {
+      setDepositError(DEPOSIT_REFUSED_TEXT);
+      moveFocus(depositAmountRef.current);
+      return;
+    }
+    // Credited when confirmed, or on this device alone when no BFF answered; the message says which.
     if (!dispatch(depositCredited(amount))) {
       // Only a balance grown past exact cents while the request ran gets here.
       showFeedback(DEPOSIT_AMOUNT_WARNING, 'warning');

@@ -8,7 +8,8 @@ import type { FeedbackType } from './useFeedback';
 // The fixed "1,000.00" below is part of the wording, not a formatted figure.
 const FAUCET_TEXTS: Record<FaucetOutcome, string> = {
   accepted: '🚰 Faucet sikeres! +1,000.00 USDT jóváírva a BFF Ledger számládon.',
-  failed: '🚰 Faucet teszt feltöltés! +1,000.00 USDT jóváírva a szabad egyenlegeden.',
+  refused: '🚰 Faucet teszt feltöltés! +1,000.00 USDT jóváírva a szabad egyenlegeden.',
+  unreachable: '🚰 Faucet teszt feltöltés! +1,000.00 USDT jóváírva a szabad egyenlegeden.',
   'not-sent': '🚰 +1,000.00 USDT teszt tőke jóváírva!',
 };
 
@@ -19,9 +20,13 @@ export function faucetFeedback(outcome: FaucetOutcome): FeedbackMessage {
   return { text: FAUCET_TEXTS[outcome], type: outcome === 'accepted' ? 'success' : 'warning' };
 }
 
+/** Said under the amount when the BFF answered a deposit with a "no": nothing is credited. */
+export const DEPOSIT_REFUSED_TEXT =
+  'A BFF elutasította a befizetést, ezért semmit sem írtunk jóvá. Ellenőrizd az összeget (egyszerre legfeljebb 1,000,000.00 USDT), vagy próbáld újra később.';
+
 /**
- * The deposit is credited either way, but one the BFF did not confirm says so, as the order
- * ticket does for an order it keeps on the device.
+ * A deposit the BFF confirmed, or one credited on this device alone because no BFF answered,
+ * which says so, as the order ticket does for an order it keeps on the device.
  */
 export function depositFeedback(
   outcome: FaucetOutcome,
