@@ -5,6 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { api } from '@/api';
 import { theme } from '@/theme';
@@ -285,7 +286,7 @@ describe('the feedback banner', () => {
         openWithdrawSheet();
         press('Teljes szabad összeg kiválasztása (MAX)');
         fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
-        press('Kiutalási Kérelem Indítása');
+        payOut();
       },
       theme.colors.primary,
       'rgba(0, 240, 255, 0.18)',
@@ -498,7 +499,71 @@ describe('deposit', () => {
   });
 });
 
+/** The form's button, then the review's "Megerősítés": the withdrawal goes. */
+function payOut() {
+  press('Kiutalási Kérelem Indítása');
+  expect(screen.getByText('Kifizetés áttekintése')).toBeOnTheScreen();
+  press('Megerősítés');
+}
+
 describe('withdrawal', () => {
+  it.each([
+    [
+      'an IBAN',
+      'hu42 1177 3016 1111 1018 0000 0000',
+      'HU42 1177 3016 1111 1018 0000 0000',
+      'IBAN (banki átutalás)',
+    ],
+    [
+      'a Tron address',
+      'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+      'TR7N Hqje KQxG TCi8 q8ZY 4pL8 otSz gjLj 6t',
+      'TRC20 (Tron)',
+    ],
+    [
+      'an Ethereum address',
+      '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+      '0x5a Aeb6 053F 3E94 C9b9 A09f 3366 9435 E7Ef 1BeA ed',
+      'ERC20 (Ethereum)',
+    ],
+  ])('reads %s back in groups before anything leaves', (_case, typed, grouped, network) => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), '100');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), typed);
+    press('Kiutalási Kérelem Indítása');
+    expect(screen.getByText('Kifizetés áttekintése')).toBeOnTheScreen();
+    expect(screen.getByText('100.00 USDT')).toBeOnTheScreen();
+    expect(screen.getByText(grouped)).toBeOnTheScreen();
+    expect(screen.getByText(network)).toBeOnTheScreen();
+    expect(screen.getByText('Utána szabadon marad: 5,320.50 USDT')).toBeOnTheScreen();
+    // Nothing has left yet.
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+
+    press('Vissza');
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('100');
+    expect(screen.getByLabelText(DESTINATION_FIELD)).toHaveDisplayValue(typed);
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+  });
+
+  it('goes back to the form on the back action, and closes the sheet on the next one', () => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), '100');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
+    press('Kiutalási Kérelem Indítása');
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByText('Kifizetés áttekintése')).toBeNull();
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('100');
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByText('↑ Tőke Kiutalása')).toBeNull();
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+  });
+
   function typeWithdrawal(amount: string, destination: string) {
     fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), amount);
     fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), destination);
@@ -512,7 +577,7 @@ describe('withdrawal', () => {
     press('Teljes szabad összeg kiválasztása (MAX)');
     expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5420.50');
     fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
 
     expect(banner()).toHaveTextContent(
       '💸 Sikeres kifizetési kérelem! -5420.50 USDT indítva a megadott számlára/címre.',
@@ -532,14 +597,14 @@ describe('withdrawal', () => {
 
     openWithdrawSheet();
     typeWithdrawal('0,01', IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
     expect(freeBalanceText()).toBe('5,586.93 USDT');
 
     openWithdrawSheet();
     press('Teljes szabad összeg kiválasztása (MAX)');
     expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5586.93');
     fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
     expect(banner()).toHaveTextContent(/-5586\.93 USDT/);
     expect(freeBalanceText()).toBe('0.00 USDT');
   });
@@ -620,7 +685,7 @@ describe('withdrawal', () => {
     renderScreen(<WalletScreen />);
     openWithdrawSheet();
     typeWithdrawal('100', destination);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
 
     expect(banner()).toHaveTextContent(
       '💸 Sikeres kifizetési kérelem! -100.00 USDT indítva a megadott számlára/címre.',
@@ -648,7 +713,7 @@ describe('withdrawal', () => {
     // The escrow line of the sheet itself shows this very figure.
     expect(screen.getByText('1,050.00 USDT (Nem utalható)')).toBeOnTheScreen();
     typeWithdrawal('1,050.00', IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
 
     expect(banner()).toHaveTextContent(
       '💸 Sikeres kifizetési kérelem! -1050.00 USDT indítva a megadott számlára/címre.',

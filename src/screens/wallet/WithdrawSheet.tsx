@@ -1,7 +1,9 @@
-import type { RefObject } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { StyleSheet, View, type Text as NativeText, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { focusTargetProps } from '@/components/focusTarget';
+import { moveFocus } from '@/components/moveFocus';
 import { Sheet } from '@/components/Sheet';
 import { Text, textStyle } from '@/components/Text';
 import { TextField } from '@/components/TextField';
@@ -10,6 +12,8 @@ import { theme } from '@/theme';
 
 import { formatCents, type Cents } from './money';
 import { Description, SheetTitle } from './SheetParts';
+import type { PendingWithdrawal } from './useCashActions';
+import { withdrawalReview } from './walletTexts';
 
 type WithdrawSheetProps = {
   visible: boolean;
@@ -24,6 +28,11 @@ type WithdrawSheetProps = {
   onChangeDestination: (text: string) => void;
   onMax: () => void;
   onConfirm: () => void;
+  /** The withdrawal read back before it goes; none while the form shows. */
+  review: PendingWithdrawal | null;
+  onConfirmReview: () => void;
+  /** "Vissza", Esc and the back action while the review shows. */
+  onBackToForm: () => boolean;
   onClose: () => void;
   /** Once the sheet has gone from the screen. */
   onGone: () => void;
@@ -32,17 +41,103 @@ type WithdrawSheetProps = {
 };
 
 export function WithdrawSheet(props: WithdrawSheetProps) {
-  const { visible, freeBalance, escrowBalance, amount, destination } = props;
+  const { visible, freeBalance, escrowBalance, amount, destination, review } = props;
   const { amountError, destinationError } = props;
+  const reviewTitle = useRef<NativeText>(null);
+
+  // Focus goes to the review's title as it takes the form's place.
+  useEffect(() => {
+    if (review) moveFocus(reviewTitle.current);
+  }, [review]);
+
   return (
     <Sheet
       visible={visible}
       title="↑ Tőke Kiutalása"
       onClose={props.onClose}
+      onBack={review ? props.onBackToForm : undefined}
       onGone={props.onGone}
       header={<SheetTitle>↑ Tőke Kiutalása</SheetTitle>}
       testID="withdraw-sheet"
     >
+      {review ? (
+        <WithdrawReview
+          review={review}
+          freeBalance={freeBalance}
+          titleRef={reviewTitle}
+          onConfirm={props.onConfirmReview}
+          onBack={props.onBackToForm}
+        />
+      ) : (
+        <WithdrawForm {...props} amountError={amountError} destinationError={destinationError} />
+      )}
+    </Sheet>
+  );
+}
+
+function WithdrawReview({
+  review,
+  freeBalance,
+  titleRef,
+  onConfirm,
+  onBack,
+}: {
+  review: PendingWithdrawal;
+  freeBalance: Cents;
+  titleRef: RefObject<NativeText | null>;
+  onConfirm: () => void;
+  onBack: () => void;
+}) {
+  const lines = withdrawalReview(review.amount, review.kind, review.destination, freeBalance);
+  return (
+    <>
+      <Text ref={titleRef} variant="heading" accessibilityRole="header" {...focusTargetProps}>
+        Kifizetés áttekintése
+      </Text>
+      <View style={styles.box}>
+        <ReviewLine label="Összeg:" value={lines.amountText} />
+        <ReviewLine label="Hálózat:" value={lines.networkText} />
+        <View style={styles.destination}>
+          <Text variant="label" tone="secondary">
+            Cél:
+          </Text>
+          <Text variant="figure" weight="bold" selectable>
+            {lines.destinationText}
+          </Text>
+        </View>
+      </View>
+      <Text variant="label" tone="secondary" weight="semibold">
+        {lines.remainingText}
+      </Text>
+      <Button label="Megerősítés" onPress={onConfirm} />
+      <Button
+        label="Vissza"
+        variant="outline"
+        color={theme.colors.textMain}
+        onPress={() => onBack()}
+      />
+    </>
+  );
+}
+
+function ReviewLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text variant="label" tone="secondary">
+        {label}
+      </Text>
+      <Text variant="label" weight="bold" style={styles.lineValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function WithdrawForm(props: WithdrawSheetProps) {
+  const { freeBalance, escrowBalance, amount, destination } = props;
+  const { amountError, destinationError } = props;
+  return (
+    <>
       <Description>
         Kiutalás a szabadon elérhető fiat egyenlegedből bankszámlára vagy tárcacímre.
       </Description>
@@ -108,7 +203,7 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
       />
 
       <Button label="Kiutalási Kérelem Indítása" onPress={props.onConfirm} />
-    </Sheet>
+    </>
   );
 }
 
@@ -133,6 +228,7 @@ const styles = StyleSheet.create({
   },
   lineValue: { marginLeft: 'auto', textAlign: 'right' },
   amount: { gap: theme.spacing.xs },
+  destination: { gap: theme.spacing.xs },
   maxRow: { alignItems: 'flex-end' },
   // A text button still needs a whole finger's target.
   maxButton: { minHeight: theme.spacing.xl + theme.spacing.sm + theme.spacing.xs },

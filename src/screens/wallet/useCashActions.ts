@@ -11,7 +11,8 @@ import {
 } from '@/data/wallet';
 import { centsText } from '@/format';
 
-import { usdtOf } from './money';
+import { checkDestination, type DestinationKind } from './destination';
+import { usdtOf, type Cents } from './money';
 import type { FeedbackType } from './useFeedback';
 import {
   checkDeposit,
@@ -24,6 +25,9 @@ import {
   type WalletState,
 } from './walletState';
 import { DEPOSIT_REFUSED_TEXT, depositFeedback, faucetFeedback, withdrawText } from './walletTexts';
+
+/** A withdrawal that passed the form's checks, as its review shows it. */
+export type PendingWithdrawal = { amount: Cents; kind: DestinationKind; destination: string };
 
 type CashActionsDeps = {
   dispatch: (action: WalletAction) => boolean;
@@ -56,6 +60,9 @@ export function useCashActions({
   const [withdrawDestination, setWithdrawDestination] = useState('');
   const [withdrawAmountError, setWithdrawAmountError] = useState<string | null>(null);
   const [withdrawDestinationError, setWithdrawDestinationError] = useState<string | null>(null);
+  // The withdrawal read back before it goes: set once the form's figures were checked.
+  const [withdrawReview, setWithdrawReview] = useState<PendingWithdrawal | null>(null);
+
   const [faucetBusy, setFaucetBusy] = useState(false);
   // The buttons are disabled once the redraw lands; these also stop a second tap before it.
   const depositInFlight = useRef(false);
@@ -146,20 +153,45 @@ export function useCashActions({
 
   function handleCloseWithdraw() {
     setWithdrawSheetVisible(false);
+    setWithdrawReview(null);
     setWithdrawAmountError(null);
     setWithdrawDestinationError(null);
   }
 
-  function handleConfirmWithdraw() {
+  /** The form's checks; true when the withdrawal can go on to its review or out. */
+  function checkedWithdrawal() {
     const check = checkWithdrawal(withdrawAmount, withdrawDestination, current().freeBalance);
-    if (!check.ok) {
-      setWithdrawAmountError(check.amountError);
-      setWithdrawDestinationError(check.destinationError);
-      moveFocus(
-        check.amountError !== null ? withdrawAmountRef.current : withdrawDestinationRef.current,
-      );
-      return;
-    }
+    if (check.ok) return check;
+    setWithdrawReview(null);
+    setWithdrawAmountError(check.amountError);
+    setWithdrawDestinationError(check.destinationError);
+    moveFocus(
+      check.amountError !== null ? withdrawAmountRef.current : withdrawDestinationRef.current,
+    );
+    return null;
+  }
+
+  /** "Kiutalási Kérelem Indítása": on to the review, nothing leaves yet. */
+  function handleConfirmWithdraw() {
+    const check = checkedWithdrawal();
+    if (!check) return;
+    const to = checkDestination(withdrawDestination);
+    if (!to.ok) return;
+    setWithdrawReview({ amount: check.amount, kind: to.kind, destination: to.destination });
+  }
+
+  /** "Vissza", Esc and the back action: the form again, as typed. */
+  function handleWithdrawBack(): boolean {
+    setWithdrawReview(null);
+    return false;
+  }
+
+  /** "Megerősítés": the withdrawal goes, checked once more against the balance of now. */
+  function handleConfirmReviewedWithdraw() {
+    if (!withdrawReview) return;
+    const check = checkedWithdrawal();
+    if (!check) return;
+    setWithdrawReview(null);
     if (!dispatch(withdrawn(check.amount))) return;
     setWithdrawSheetVisible(false);
     focusFeedbackWhenGone.current = true;
@@ -205,6 +237,9 @@ export function useCashActions({
       onChangeDestination: handleChangeWithdrawDestination,
       onMax: handleWithdrawMax,
       onConfirm: handleConfirmWithdraw,
+      review: withdrawReview,
+      onConfirmReview: handleConfirmReviewedWithdraw,
+      onBackToForm: handleWithdrawBack,
       onClose: handleCloseWithdraw,
       onGone: handleSheetGone,
       amountRef: withdrawAmountRef,

@@ -1,7 +1,8 @@
 import type { FaucetOutcome } from '@/api';
 import type { DepositMethod, WalletOrder } from '@/data/wallet';
-import { centsText, toFixed2 } from '@/format';
+import { centsText, groupThousands, toFixed2 } from '@/format';
 
+import type { DestinationKind } from './destination';
 import type { Cents } from './money';
 import type { FeedbackType } from './useFeedback';
 
@@ -62,4 +63,39 @@ export function cancelledText(order: WalletOrder): string {
     `✅ ${order.orderId} megbízás visszavonva! +${toFixed2(order.totalUsdt)} USDT fedezet ` +
     '(Escrow) felszabadítva a szabad egyenlegedre.'
   );
+}
+
+const NETWORK_NAMES: Record<DestinationKind, string> = {
+  iban: 'IBAN (banki átutalás)',
+  erc20: 'ERC20 (Ethereum)',
+  trc20: 'TRC20 (Tron)',
+};
+
+/**
+ * A destination as it is read aloud and checked by eye: in groups of four, as an IBAN is
+ * printed, and an address the same way, so that a wrong letter stands out.
+ */
+export function groupedDestination(destination: string): string {
+  return destination.replace(/\s+/g, '').replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+export type WithdrawalReview = {
+  amountText: string;
+  destinationText: string;
+  networkText: string;
+  remainingText: string;
+};
+
+export function withdrawalReview(
+  amount: Cents,
+  kind: DestinationKind,
+  destination: string,
+  freeBalance: Cents,
+): WithdrawalReview {
+  return {
+    amountText: `${groupThousands(centsText(amount))} USDT`,
+    destinationText: groupedDestination(destination),
+    networkText: NETWORK_NAMES[kind],
+    remainingText: `Utána szabadon marad: ${groupThousands(centsText(freeBalance - amount))} USDT`,
+  };
 }
