@@ -29,6 +29,7 @@ test('Enter in the ticket places the order and focuses the result', async ({ pag
   await page.keyboard.press('Enter');
   await expect(review).toHaveCount(0);
   await expect(amount).toHaveValue('4');
+  await expect(amount).toBeFocused();
   await amount.press('Enter');
   await expect(review).toBeFocused();
   await page.goBack();
@@ -65,6 +66,70 @@ test('Enter and Back work through the withdrawal review', async ({ page }) => {
   await expect(button(page, 'Megerősítés')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByText(/^💸 Sikeres kifizetési kérelem! -100\.00 USDT/)).toBeVisible();
+});
+
+test('Enter and Esc work through both steps of the order review, buying and selling', async ({
+  page,
+}) => {
+  await open(page, 'Piacok');
+  for (const side of ['VÉTEL', 'ELADÁS'] as const) {
+    await button(page, 'Kereskedés: QEL-ORVEL').click();
+    const ticket = page.getByTestId('order-ticket');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    if (side === 'ELADÁS') await ticket.getByRole('button', { name: 'Eladás (SELL)' }).click();
+    const amount = page.getByLabel('Mennyiség (db Qel):');
+    await amount.fill('3');
+    await amount.press('Enter');
+    const review = page.getByRole('heading', { name: 'Megbízás áttekintése' });
+    await expect(review).toBeFocused();
+    // Esc steps back to the form as typed, the sheet still open, focus on the amount.
+    await page.keyboard.press('Escape');
+    await expect(review).toHaveCount(0);
+    await expect(ticket).toBeVisible();
+    await expect(amount).toHaveValue('3');
+    await expect(amount).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(review).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(button(page, 'Megerősítés és beküldés')).toBeFocused();
+    await page.keyboard.press('Enter');
+    const title = page.getByRole('heading', { name: 'Megbízás Sikeresen Rögzítve!' });
+    await expect(title).toBeFocused();
+    // From the result, Esc closes the sheet.
+    await page.keyboard.press('Escape');
+    await expect(ticket).toHaveCount(0);
+  }
+  const orders = (await bff.requests()).filter((request) => request.path === '/api/v1/orders');
+  expect(orders.map((request) => (JSON.parse(request.body) as { side: string }).side)).toEqual([
+    'BUY',
+    'SELL',
+  ]);
+});
+
+test('Enter and Esc work through both steps of the withdrawal review', async ({ page }) => {
+  await open(page, 'Tárca');
+  await button(page, '↑ Kifizetés').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.getByLabel('Kiutalandó összeg (USDT):').fill('100');
+  const destination = page.getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím:');
+  await destination.fill('TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t');
+  await destination.press('Enter');
+  const review = page.getByRole('heading', { name: 'Kifizetés áttekintése' });
+  await expect(review).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(review).toHaveCount(0);
+  await expect(page.getByTestId('withdraw-sheet')).toBeVisible();
+  await expect(destination).toHaveValue('TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t');
+  await expect(page.getByLabel('Kiutalandó összeg (USDT):')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(review).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'Megerősítés')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const message = page.getByTestId('message-dock');
+  await expect(message).toContainText('💸 Sikeres kifizetési kérelem! -100.00 USDT');
+  await expect(message).toBeFocused();
 });
 
 test('Enter in the ticket with an empty amount focuses why it cannot be sent', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type Text as NativeText } from 'react-native';
+import { StyleSheet, View, type Text as NativeText, type TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Choice } from '@/components/Choice';
@@ -29,6 +29,8 @@ type OrderFormProps = {
   controls: OrderTicketControls;
   /** Focus goes to the refusal when a submission is refused, or to why it cannot be sent. */
   errorRef?: Ref<NativeText>;
+  /** The amount field, for focus to come back to from the review. */
+  amountRef?: Ref<TextInput>;
 };
 
 /**
@@ -36,7 +38,7 @@ type OrderFormProps = {
  * field says under it what is wrong as it is typed; Enter in the price or the amount goes on
  * to the review, as the button does.
  */
-export function OrderForm({ controls, errorRef }: OrderFormProps) {
+export function OrderForm({ controls, errorRef, amountRef }: OrderFormProps) {
   const { ticket, funds } = controls;
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
@@ -138,6 +140,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
           keyboardType="number-pad"
           returnKeyType="send"
           onSubmit={controls.handlePlaceOrder}
+          inputRef={amountRef}
           placeholder="10"
           mono
           inputStyle={[INPUT_LOOK, styles.input, styles.amountInput]}

@@ -1,5 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type Text as NativeText } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type Text as NativeText,
+  type TextInput,
+} from 'react-native';
 
 import { moveFocus } from '@/components/moveFocus';
 import { Pill } from '@/components/Pill';
@@ -47,6 +53,19 @@ export const OrderTicket = memo(function OrderTicket({
     moveFocus(reviewRef.current);
   }, [ticket.reviews]);
 
+  // Back from the review ("Vissza", Esc, Back) the form takes the review's place: focus goes to
+  // the amount, as typed, rather than being dropped with the review's buttons.
+  const amountRef = useRef<TextInput>(null);
+  const reviewing = ticket.step === 'review' && ticket.sentRequest !== null && listing !== null;
+  const wasReviewing = useRef(reviewing);
+  useEffect(() => {
+    // Not when the review gave way to a result or a refusal: focus goes to that instead.
+    const steppedBack =
+      wasReviewing.current && !reviewing && !ticket.placedOrder && !ticket.refusal;
+    wasReviewing.current = reviewing;
+    if (steppedBack) moveFocus(amountRef.current);
+  }, [reviewing, ticket.placedOrder, ticket.refusal]);
+
   // The ticker is drawn at the largest of its sizes that keeps it on one line beside the "✕":
   // in a narrow window or with large text it gets smaller rather than breaking at its hyphen.
   const [tickerRoom, setTickerRoom] = useState(0);
@@ -79,8 +98,6 @@ export const OrderTicket = memo(function OrderTicket({
     <Text variant="label" tone="muted">{`${listing.creatorName} – ${listing.role}`}</Text>
   ) : null;
 
-  const reviewing = ticket.step === 'review' && ticket.sentRequest !== null && listing !== null;
-
   return (
     <Sheet
       visible={listing !== null}
@@ -112,7 +129,7 @@ export const OrderTicket = memo(function OrderTicket({
           titleRef={reviewRef}
         />
       ) : (
-        <OrderForm controls={controls} errorRef={outcomeRef} />
+        <OrderForm controls={controls} errorRef={outcomeRef} amountRef={amountRef} />
       )}
     </Sheet>
   );

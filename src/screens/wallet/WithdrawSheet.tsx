@@ -45,10 +45,14 @@ export function WithdrawSheet(props: WithdrawSheetProps) {
   const { amountError, destinationError } = props;
   const reviewTitle = useRef<NativeText>(null);
 
-  // Focus goes to the review's title as it takes the form's place.
+  // Focus goes to the review's title as it takes the form's place, and back to the amount as
+  // the form comes back ("Vissza", Esc, Back), rather than being dropped with the review.
+  const reviewed = useRef(false);
   useEffect(() => {
     if (review) moveFocus(reviewTitle.current);
-  }, [review]);
+    else if (reviewed.current && visible) moveFocus(props.amountRef.current);
+    reviewed.current = review !== null;
+  }, [review, visible, props.amountRef]);
 
   return (
     <Sheet
