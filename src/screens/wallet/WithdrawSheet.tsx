@@ -41,7 +41,7 @@ type WithdrawSheetProps = {
 };
 
 export function WithdrawSheet(props: WithdrawSheetProps) {
-  const { visible, freeBalance, escrowBalance, amount, destination, review } = props;
+  const { visible, freeBalance, review } = props;
   const { amountError, destinationError } = props;
   const reviewTitle = useRef<NativeText>(null);
 
