@@ -1,5 +1,11 @@
-import type { Ref } from 'react';
-import { StyleSheet, View, type Text as NativeText, type TextInput } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type Text as NativeText,
+  type TextInput,
+} from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Choice } from '@/components/Choice';
@@ -40,6 +46,9 @@ type OrderFormProps = {
  */
 export function OrderForm({ controls, errorRef, amountRef }: OrderFormProps) {
   const { ticket, funds } = controls;
+  // The amount row's width: "−" and "+" sit beside the field while it keeps room for the
+  // figure, and go under it in a narrow sheet (a 200 % zoom), where they would squeeze it away.
+  const [amountRowWidth, setAmountRowWidth] = useState(0);
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
   const isLimit = ticket.orderType === 'LIMIT';
@@ -48,6 +57,24 @@ export function OrderForm({ controls, errorRef, amountRef }: OrderFormProps) {
   const problems = fieldProblems(ticket, funds);
   const blocked = blockedReason(problems);
   const available = listing ? fundsLine(funds, ticket.orderSide, listing.symbol) : null;
+  const stepperBeside =
+    amountRowWidth === 0 || amountRowWidth - 2 * (STEP_WIDTH + STEP_GAP) >= MIN_AMOUNT_ROOM;
+
+  function handleAmountLayout(event: LayoutChangeEvent) {
+    setAmountRowWidth(event.nativeEvent.layout.width);
+  }
+
+  const stepButton = (sign: '−' | '+') => (
+    <Button
+      label={sign}
+      variant="outline"
+      color={theme.colors.textMain}
+      onPress={sign === '−' ? controls.handleDecrementAmount : controls.handleIncrementAmount}
+      accessibilityLabel={sign === '−' ? 'Mennyiség csökkentése' : 'Mennyiség növelése'}
+      style={[styles.stepButton, !stepperBeside && styles.stepButtonUnder]}
+      labelStyle={STEP_LOOK}
+    />
+  );
   const refusal = ticket.refusal;
 
   return (
@@ -121,7 +148,7 @@ export function OrderForm({ controls, errorRef, amountRef }: OrderFormProps) {
         ) : null}
       </View>
 
-      <View style={styles.field}>
+      <View style={styles.field} onLayout={handleAmountLayout}>
         {available ? (
           <Text variant="label" tone="secondary" weight="semibold">
             {available}
@@ -144,29 +171,15 @@ export function OrderForm({ controls, errorRef, amountRef }: OrderFormProps) {
           placeholder="10"
           mono
           inputStyle={[INPUT_LOOK, styles.input, styles.amountInput]}
-          before={
-            <Button
-              label="−"
-              variant="outline"
-              color={theme.colors.textMain}
-              onPress={controls.handleDecrementAmount}
-              accessibilityLabel="Mennyiség csökkentése"
-              style={styles.stepButton}
-              labelStyle={STEP_LOOK}
-            />
-          }
-          after={
-            <Button
-              label="+"
-              variant="outline"
-              color={theme.colors.textMain}
-              onPress={controls.handleIncrementAmount}
-              accessibilityLabel="Mennyiség növelése"
-              style={styles.stepButton}
-              labelStyle={STEP_LOOK}
-            />
-          }
+          before={stepperBeside ? stepButton('−') : undefined}
+          after={stepperBeside ? stepButton('+') : undefined}
         />
+        {stepperBeside ? null : (
+          <View style={styles.stepper}>
+            {stepButton('−')}
+            {stepButton('+')}
+          </View>
+        )}
         <View style={styles.quickRow}>
           {QUICK_PERCENTAGES.map((percent) => (
             <Choice
@@ -246,7 +259,9 @@ export function OrderForm({ controls, errorRef, amountRef }: OrderFormProps) {
         loading={ticket.isPlacingOrder}
         disabled={blocked !== null}
         onPress={controls.handlePlaceOrder}
-        style={styles.submit}
+        // Dimmed while it cannot be pressed, so that it does not look ready; the reason is
+        // written under it.
+        style={[styles.submit, blocked !== null && styles.submitBlocked]}
       />
       {blocked ? (
         <Text
@@ -271,6 +286,10 @@ const QUICK_LABELS = QUICK_PERCENTAGES.map((percent) => `${percent}%`);
 // What is typed into the price and the amount, and the stepper's signs.
 const INPUT_LOOK = textStyle({ size: 'lg' });
 const STEP_LOOK = textStyle({ size: 'xl' });
+const STEP_WIDTH = theme.spacing.xxl;
+const STEP_GAP = theme.spacing.sm;
+// Room for a few digits of the amount between "−" and "+".
+const MIN_AMOUNT_ROOM = 96;
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
@@ -282,8 +301,9 @@ const styles = StyleSheet.create({
   field: { gap: theme.spacing.sm },
   input: { paddingVertical: theme.spacing.sm + theme.spacing.xs },
   inputLocked: { color: theme.colors.textMuted },
-  stepper: { flexDirection: 'row', alignItems: 'stretch', gap: theme.spacing.sm },
-  stepButton: { width: theme.spacing.xxl, paddingHorizontal: theme.spacing.none },
+  stepper: { flexDirection: 'row', alignItems: 'stretch', gap: STEP_GAP },
+  stepButton: { width: STEP_WIDTH, paddingHorizontal: theme.spacing.none },
+  stepButtonUnder: { width: 'auto', flexGrow: 1, flexBasis: 0 },
   amountInput: { textAlign: 'center' },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   quick: { flexGrow: 1, flexBasis: 0 },
@@ -323,4 +343,5 @@ const styles = StyleSheet.create({
   errorText: { textAlign: 'center' },
   blocked: { textAlign: 'center' },
   submit: { minHeight: theme.spacing.xxl + theme.spacing.xs },
+  submitBlocked: { opacity: 0.55 },
 });

@@ -380,11 +380,16 @@ describe('deposit', () => {
     async (text) => {
       renderScreen(<WalletScreen />);
       openDepositSheet();
-      fireEvent.changeText(screen.getByLabelText(DEPOSIT_FIELD), text);
+      const field = screen.getByLabelText(DEPOSIT_FIELD);
+      const limit = 'Egyszerre legfeljebb 1,000,000.00 USDT fizethető be.';
+      // Said as it is typed, and gone once the amount is back within the limit.
+      fireEvent.changeText(field, text);
+      expect(sheet('deposit-sheet').getByText(limit)).toBeOnTheScreen();
+      fireEvent.changeText(field, '1000000');
+      expect(sheet('deposit-sheet').queryByText(limit)).toBeNull();
+      fireEvent.changeText(field, text);
       press('Befizetés megerősítése');
-      expect(
-        sheet('deposit-sheet').getByText('Egyszerre legfeljebb 1,000,000.00 USDT fizethető be.'),
-      ).toBeOnTheScreen();
+      expect(sheet('deposit-sheet').getByText(limit)).toBeOnTheScreen();
       await act(networkIdle);
       expect(faucetRequests()).toHaveLength(0);
       expect(freeBalanceText()).toBe('5,420.50 USDT');

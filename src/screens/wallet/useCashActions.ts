@@ -18,6 +18,7 @@ import {
   checkDeposit,
   checkWithdrawal,
   DEPOSIT_AMOUNT_WARNING,
+  DEPOSIT_LIMIT_WARNING,
   depositCredited,
   faucetCredited,
   withdrawn,
@@ -88,7 +89,12 @@ export function useCashActions({
 
   function handleChangeDepositAmount(text: string) {
     setDepositAmount(text);
-    setDepositError(null);
+    // Beyond the limit it says so as it is typed; the rest waits for the confirmation, so that
+    // a field still being filled in is not scolded.
+    const check = checkDeposit(text);
+    setDepositError(
+      !check.ok && check.amountError === DEPOSIT_LIMIT_WARNING ? DEPOSIT_LIMIT_WARNING : null,
+    );
   }
 
   function handleCloseDeposit() {
