@@ -226,3 +226,26 @@ test('a refusal for insufficient funds keeps the form', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(ticket(page)).toHaveCount(0);
 });
+
+test.describe('at 200 % zoom', () => {
+  // Twice the zoom leaves half the CSS pixels across a 360-wide phone.
+  test.use({ viewport: { width: 180, height: 400 }, deviceScaleFactor: 2 });
+  test('the amount keeps room for its whole figure beside or above "−" and "+"', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 'Piacok').click();
+    await page.getByLabel(SEARCH).fill('orvel');
+    await openTicket(page, 'QEL-ORVEL');
+    const amount = page.getByLabel('Mennyiség (db Qel):');
+    await amount.fill('1000000');
+    await expect(amount).toHaveValue('1000000');
+    const fits = () =>
+      amount.evaluate((field) => field.clientWidth > 0 && field.scrollWidth <= field.clientWidth);
+    await expect.poll(fits).toBe(true);
+    for (const name of ['Mennyiség csökkentése', 'Mennyiség növelése']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
+    }
+  });
+});
