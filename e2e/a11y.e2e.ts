@@ -72,6 +72,9 @@ for (const width of AXE_WIDTHS)
       await expectAccessible(page, 'ticket');
 
       await page.getByRole('button', { name: /Megbízás Beküldése/ }).click();
+      await expect(page.getByRole('heading', { name: 'Megbízás áttekintése' })).toBeVisible();
+      await expectAccessible(page, 'ticket review');
+      await page.getByRole('button', { name: 'Megerősítés és beküldés' }).click();
       await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
       await expectAccessible(page, 'ticket result');
     });

@@ -221,7 +221,7 @@ async function expectSignedOut(
 // --- Markets ---------------------------------------------------------------------------------
 
 const ORDER_PLACED = 'Megbízás Sikeresen Rögzítve!';
-const ORDER_KEPT_LOCALLY = 'A BFF nem igazolta vissza a megbízást';
+const ORDER_KEPT_LOCALLY = 'A megbízás nem jutott el a tőzsdére';
 
 async function openTicket(page: Page): Promise<void> {
   await tab(page, 'Piacok').click();
@@ -233,12 +233,13 @@ async function openTicket(page: Page): Promise<void> {
 
 async function submitOrder(page: Page): Promise<void> {
   await button(page, /Megbízás Beküldése/).click();
+  await button(page, 'Megerősítés és beküldés').click();
 }
 
 async function expectOrderShown(page: Page, status: string, within: number): Promise<void> {
   await expect(page.getByText(status, { exact: true })).toBeVisible({ timeout: within });
   await expect(page.getByText(/^ORD-\d{6}$/)).toBeVisible();
-  await expect(page.getByText(/^Megbízás elutasítva/)).toHaveCount(0);
+  await expect(page.getByText(/^Kód: /)).toHaveCount(0);
 }
 
 /** An order the BFF never confirmed is kept on the phone and says so. */
@@ -264,9 +265,20 @@ const orderJourney = {
   visibleEnd: true,
   spinsWhileWaiting: true,
   act: submitOrder,
-  // Anything but a refusal for lack of funds becomes an order kept on the phone.
-  expectFailure: (page: Page, _fault: FaultId, within: number) => expectLocalOrder(page, within),
-  retry: orderAgain,
+  // An answer in the 4xx range is the BFF's "no", said in words over the form; anything else
+  // becomes an order kept on the phone.
+  expectFailure: async (page: Page, fault: FaultId, within: number) => {
+    if (fault !== '404') return expectLocalOrder(page, within);
+    await expect(page.getByText(/^A BFF elutasította a megbízást\./)).toBeVisible({
+      timeout: within,
+    });
+    await expect(page.getByText(/^Kód: /)).toBeVisible();
+  },
+  retry: async (page: Page) => {
+    // From a result, a fresh ticket; from a refusal, the same form once more.
+    if ((await button(page, 'Rendben, vissza a Piacokhoz').count()) > 0) return orderAgain(page);
+    return submitOrder(page);
+  },
   expectSuccess: expectConfirmedOrder,
 };
 
@@ -433,7 +445,9 @@ const JOURNEYS: Journey[] = [
     act: deposit,
     visibleEnd: true,
     spinsWhileWaiting: false,
-    // Credited on the phone either way; only a 2xx counts as the BFF's confirmation.
+    // A BFF that answered "no" credits nothing (the wallet's screen tests hold that case);
+    // with no answer the phone credits it and says so; only a 2xx is the BFF's confirmation.
+    notFor: ['500', '404'],
     expectFailure: (page, fault, within) =>
       expectDeposited(
         page,

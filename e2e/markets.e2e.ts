@@ -160,6 +160,9 @@ for (const width of [360, 412]) {
     await openMarkets(page, width);
     await openTicket(page, 'QEL-ORVEL');
     await submitButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Megbízás áttekintése' })).toBeVisible();
+    await snap(page, `ticket-review-${width}`);
+    await page.getByRole('button', { name: 'Megerősítés és beküldés' }).click();
     await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
     await expect(page.getByText(/^ORD-\d{6}$/)).toBeVisible();
     await expect(page.getByText('PENDING', { exact: true })).toBeVisible();
@@ -181,8 +184,10 @@ for (const width of [360, 412]) {
     try {
       await openTicket(page, 'QEL-ORVEL');
       await submitButton(page).click();
-      await expect(page.getByText('A BFF nem igazolta vissza a megbízást')).toBeVisible();
-      await expect(page.getByText(/függő foglalásként/)).toBeVisible();
+      await page.getByRole('button', { name: 'Megerősítés és beküldés' }).click();
+      await expect(page.getByText('A megbízás nem jutott el a tőzsdére')).toBeVisible();
+      await expect(page.getByText(/csak ezen az eszközön őrizzük meg/)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Újrapróbálás' })).toBeVisible();
       await expect(page.getByText('PENDING_RESERVATION', { exact: true })).toBeVisible();
       await expect(page.getByText('10 db @ $10.50 USDT')).toBeVisible();
       await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toHaveCount(0);
@@ -198,7 +203,9 @@ test('the spinner turns while the BFF is slow', async ({ page }) => {
   await bff.setFault('orders', { kind: 'delay', ms: 1500 });
   await openTicket(page, 'QEL-KESMIR');
   await submitButton(page).click();
-  await expect(submitButton(page)).toBeDisabled();
+  const confirm = page.getByRole('button', { name: 'Megerősítés és beküldés' });
+  await confirm.click();
+  await expect(confirm).toBeDisabled();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await snap(page, 'ticket-spinner-360');
   await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
@@ -210,9 +217,35 @@ test('a refusal for insufficient funds keeps the form', async ({ page }) => {
   await openTicket(page, 'QEL-VELKOR');
   await page.getByLabel('Mennyiség (db Qel)').fill('200');
   await submitButton(page).click();
-  await expect(page.getByText('Megbízás elutasítva: INSUFFICIENT_FUNDS')).toBeVisible();
+  await page.getByRole('button', { name: 'Megerősítés és beküldés' }).click();
+  await expect(page.getByText(/^Nincs elég szabad egyenleged ehhez a megbízáshoz\./)).toBeVisible();
+  await expect(page.getByText('Kód: INSUFFICIENT_FUNDS')).toBeVisible();
+  await snap(page, 'ticket-refused-360');
   await expect(page.getByLabel('Mennyiség (db Qel)')).toHaveValue('200');
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(ticket(page)).toHaveCount(0);
+});
+
+test.describe('at 200 % zoom', () => {
+  // Twice the zoom leaves half the CSS pixels across a 360-wide phone.
+  test.use({ viewport: { width: 180, height: 400 }, deviceScaleFactor: 2 });
+  test('the amount keeps room for its whole figure beside or above "−" and "+"', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tab(page, 'Piacok').click();
+    await page.getByLabel(SEARCH).fill('orvel');
+    await openTicket(page, 'QEL-ORVEL');
+    const amount = page.getByLabel('Mennyiség (db Qel):');
+    await amount.fill('1000000');
+    await expect(amount).toHaveValue('1000000');
+    const fits = () =>
+      amount.evaluate((field) => field.clientWidth > 0 && field.scrollWidth <= field.clientWidth);
+    await expect.poll(fits).toBe(true);
+    for (const name of ['Mennyiség csökkentése', 'Mennyiség növelése']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThanOrEqual(44);
+    }
+  });
 });

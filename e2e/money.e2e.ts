@@ -35,6 +35,7 @@ for (const width of [360, 412]) {
     await expect(submit).toBeVisible();
     await snap(page, `money-ticket-comma-${width}`);
     await submit.click();
+    await page.getByRole('button', { name: 'Megerősítés és beküldés' }).click();
 
     await expect(ticket.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
     await expect(ticket.getByText('10 db @ $10.75 USDT')).toBeVisible();
@@ -117,6 +118,11 @@ for (const width of [360, 412]) {
 
     await page.getByLabel('Kiutalandó összeg (USDT)').fill('420,5');
     await button(page, 'Kiutalási Kérelem Indítása').click();
+    await expect(sheet.getByRole('heading', { name: 'Kifizetés áttekintése' })).toBeVisible();
+    await expect(sheet.getByText('HU42 1177 3016 1111 1018 0000 0000')).toBeVisible();
+    await expect(sheet.getByText('Utána szabadon marad: 5,000.00 USDT')).toBeVisible();
+    await snap(page, `money-withdraw-review-${width}`);
+    await button(page, 'Megerősítés').click();
     await expect(
       page.getByText(
         '💸 Sikeres kifizetési kérelem! -420.50 USDT indítva a megadott számlára/címre.',
@@ -162,6 +168,8 @@ for (const width of [360, 412]) {
 
     await destination.fill('TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t');
     await submit.click();
+    await expect(sheet.getByText('TRC20 (Tron)')).toBeVisible();
+    await button(page, 'Megerősítés').click();
     await expect(
       page.getByText(
         '💸 Sikeres kifizetési kérelem! -1050.00 USDT indítva a megadott számlára/címre.',

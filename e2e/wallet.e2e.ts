@@ -124,6 +124,7 @@ for (const width of [360, 412]) {
       .getByLabel('Célszámla IBAN vagy TRC20 / ERC20 Cím')
       .fill('HU42 1177 3016 1111 1018 0000 0000');
     await button(page, 'Kiutalási Kérelem Indítása').click();
+    await button(page, 'Megerősítés').click();
     await expect(
       page.getByText(
         '💸 Sikeres kifizetési kérelem! -5920.50 USDT indítva a megadott számlára/címre.',

@@ -593,12 +593,64 @@ describe('placeOrder', () => {
     expect(bff.requests).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a lack of cash',
+      status(400, '{"message":"INSUFFICIENT_FUNDS"}'),
+      400,
+      'INSUFFICIENT_FUNDS',
+      undefined,
+    ],
+    [
+      'a lack of tokens',
+      status(400, '{"message":"INSUFFICIENT_HOLDINGS"}'),
+      400,
+      'INSUFFICIENT_HOLDINGS',
+      undefined,
+    ],
+    [
+      'an invalid price',
+      status(400, '{"message":"INVALID_ORDER","field":"price"}'),
+      400,
+      'INVALID_ORDER',
+      'price',
+    ],
+    [
+      'a field that is no field of an order',
+      status(400, '{"message":"INVALID_ORDER","field":"<b>"}'),
+      400,
+      'INVALID_ORDER',
+      undefined,
+    ],
+    [
+      'a code inside a longer text',
+      status(400, '{"message":"not INSUFFICIENT_FUNDS"}'),
+      400,
+      undefined,
+      undefined,
+    ],
+    ['a status text only', status(503, 'busy'), 503, undefined, undefined],
+  ])('tells %s by its status, code and field', async (_case, fault, statusCode, code, field) => {
+    bff.setFault('orders', fault);
+    const failure = await createMorqelClient(bff.url)
+      .placeOrder(ORDER)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BffError);
+    const { status: seen, code: seenCode, field: seenField } = failure as BffError;
+    expect({ seen, seenCode, seenField }).toEqual({
+      seen: statusCode,
+      seenCode: code,
+      seenField: field,
+    });
+  });
+
   it('fails without a second request while the BFF is down', async () => {
     const failure = await createMorqelClient(await deadUrl())
       .placeOrder(ORDER)
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(BffError);
     expect((failure as BffError).message).toBe('fetch failed');
+    expect((failure as BffError).status).toBeUndefined();
   });
 });
 

@@ -38,6 +38,14 @@ export class BffError extends Error {
   }
 }
 
+/** The codes a screen may word a refusal by. */
+export const KNOWN_REFUSAL_CODES = BFF_ERROR_CODES;
+export type RefusalCode = BffErrorCode;
+
+export function isRefusalCode(value: unknown): value is RefusalCode {
+  return typeof value === 'string' && (KNOWN_REFUSAL_CODES as readonly string[]).includes(value);
+}
+
 /**
  * The message of whatever was thrown. Read by shape rather than `instanceof Error`: an error
  * made in another realm (the HTTP client's, under a test runner or a web worker) is no

@@ -33,23 +33,25 @@ describe('sendFaucetRequest', () => {
     ['a cut connection', { kind: 'cut' }],
   ])('has failed after %s', async (_case, fault) => {
     bff.setFault('faucet', fault);
-    expect(await sendFaucetRequest(bff.url, 1000)).toBe('failed');
+    expect(await sendFaucetRequest(bff.url, 1000)).toBe(
+      fault.kind === 'cut' ? 'unreachable' : 'refused',
+    );
   });
 
-  it('has failed when the BFF refuses the amount', async () => {
-    expect(await sendFaucetRequest(bff.url, -5)).toBe('failed');
+  it.each([[-5], [1_000_000.01]])('is refused when the BFF turns down %p', async (amount) => {
+    expect(await sendFaucetRequest(bff.url, amount)).toBe('refused');
   });
 
-  it('has failed while the BFF is down or unreachable', async () => {
+  it('has found no BFF while it is down or unreachable', async () => {
     await bff.stop();
-    expect(await sendFaucetRequest(bff.url, 1000)).toBe('failed');
-    expect(await sendFaucetRequest(DEFAULT_BFF_URL, 1000)).toBe('failed');
+    expect(await sendFaucetRequest(bff.url, 1000)).toBe('unreachable');
+    expect(await sendFaucetRequest(DEFAULT_BFF_URL, 1000)).toBe('unreachable');
   });
 
   it('has failed when no answer comes within the time limit', async () => {
     bff.setFault('faucet', { kind: 'delay', ms: 10_000 });
     const started = Date.now();
-    expect(await sendFaucetRequest(bff.url, 1000, 300)).toBe('failed');
+    expect(await sendFaucetRequest(bff.url, 1000, 300)).toBe('unreachable');
     expect(Date.now() - started).toBeLessThan(2300);
   });
 

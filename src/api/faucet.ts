@@ -4,16 +4,17 @@ import { exchange, REQUEST_TIMEOUT_MS } from './transport';
 import type { FaucetRequest } from './types';
 
 /**
- * How a faucet request ended: the BFF answered 2xx; it answered otherwise or not at all;
- * or the request could not even be formed (no usable base URL, no finite amount).
+ * How a faucet request ended: the BFF answered 2xx; it answered with anything else (a "no");
+ * no answer came (down, cut, too slow, redirected); or the request could not even be formed
+ * (no usable base URL, no finite amount).
  */
-export type FaucetOutcome = 'accepted' | 'failed' | 'not-sent';
+export type FaucetOutcome = 'accepted' | 'refused' | 'unreachable' | 'not-sent';
 
 const ABSOLUTE_HTTP_URL = /^https?:\/\/[^/\s]/i;
 
 /**
  * Asks the BFF to credit test money. Called with the shared client's current base URL; the
- * wallet credits its own balance whatever the outcome, so this never throws.
+ * wallet decides from the outcome what to credit, so this never throws.
  */
 export async function sendFaucetRequest(
   baseUrl: string,
@@ -33,8 +34,8 @@ export async function sendFaucetRequest(
       },
       timeoutMs,
     );
-    return answer.ok ? 'accepted' : 'failed';
+    return answer.ok ? 'accepted' : 'refused';
   } catch {
-    return 'failed';
+    return 'unreachable';
   }
 }

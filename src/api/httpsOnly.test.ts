@@ -24,7 +24,7 @@ describe('a production build', () => {
       error: HTTPS_ONLY_MESSAGE,
     });
     expect(await client.logout()).toBe(false);
-    expect(await sendFaucetRequest(bff.url, 1000)).toBe('failed');
+    expect(await sendFaucetRequest(bff.url, 1000)).toBe('unreachable');
     expect(bff.requests).toEqual([]);
   });
 

@@ -10,9 +10,11 @@ export {
   BFF_ERROR_CODES,
   BffError,
   isBffErrorCode,
+  isRefusalCode,
   messageOf,
   type BffErrorCode,
   type BffErrorDetails,
+  type RefusalCode,
 } from './errors';
 export { sendFaucetRequest, type FaucetOutcome } from './faucet';
 export { IDENTIFIER, MAX_SHOWN_TEXT_LENGTH, WRONG_SHAPE_MESSAGE } from './schemas';

@@ -104,7 +104,7 @@ describe('a redirect from the BFF', () => {
     expect(elsewhere.requests).toEqual([]);
   });
 
-  it('is no sign-in and no sign-out, and the faucet counts it as failed', async () => {
+  it('is no sign-in and no sign-out, and the faucet counts it as no answer', async () => {
     const { bff, elsewhere } = await redirectingTo(307);
     const client = createMorqelClient(bff.url);
     expect(await client.getCurrentUser()).toEqual({
@@ -114,7 +114,7 @@ describe('a redirect from the BFF', () => {
       error: REDIRECT_MESSAGE,
     });
     expect(await client.logout()).toBe(false);
-    expect(await sendFaucetRequest(bff.url, 1000)).toBe('failed');
+    expect(await sendFaucetRequest(bff.url, 1000)).toBe('unreachable');
     expect(elsewhere.requests).toEqual([]);
   });
 });

@@ -204,6 +204,11 @@ describe('Tárca with an account', () => {
     fireEvent.changeText(await screen.findByLabelText('Kiutalandó összeg (USDT):'), '420.50');
     fireEvent.changeText(screen.getByLabelText('Célszámla IBAN vagy TRC20 / ERC20 Cím:'), IBAN);
     fireEvent.press(button('Kiutalási Kérelem Indítása'));
+    // The review comes first, and nothing has left yet.
+    expect(await screen.findByText('Kifizetés áttekintése')).toBeOnTheScreen();
+    await act(networkIdle);
+    expect(requestsTo('POST', '/api/v1/withdrawals')).toEqual([]);
+    fireEvent.press(button('Megerősítés'));
     await act(networkIdle);
     expect(requestsTo('POST', '/api/v1/withdrawals').map((r) => JSON.parse(r.body))).toEqual([
       expect.objectContaining({ amount: '420.50', network: 'IBAN' }),

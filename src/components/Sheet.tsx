@@ -20,6 +20,11 @@ type SheetProps = {
   visible: boolean;
   /** "✕", the system back action and Escape on the web; a tap on the backdrop does not close. */
   onClose: () => void;
+  /**
+   * The system back action and Escape, when they are to step back inside the sheet rather than
+   * close it (a review back to its form): answers `false` while the sheet stays open.
+   */
+  onBack?: () => boolean | void;
   /** Drawn above the scrolling body, left of the "✕". */
   header: ReactNode;
   /** Drawn under the header and the "✕", across the sheet's whole width. */
@@ -38,6 +43,7 @@ type SheetProps = {
 export function Sheet({
   visible,
   onClose,
+  onBack,
   header,
   subheader,
   title,
@@ -46,6 +52,7 @@ export function Sheet({
   dim = 0.75,
   testID,
 }: SheetProps) {
+  const back = onBack ?? onClose;
   const keyboardLift = useKeyboardLift(visible);
   // Edge to edge, a Modal's navigation bar is translucent: without this the sheet's last ~48
   // points (its main button) lie under three-button navigation. The keyboard, when up, covers
@@ -56,7 +63,7 @@ export function Sheet({
   // On a device the open Modal takes the back action itself (onRequestClose); this keeps the
   // screen and the shell under the sheet from answering it too while the sheet is open. In the
   // browser it is what makes Back close the sheet rather than leave the page.
-  useLayerBack(onClose, visible);
+  useLayerBack(back, visible);
 
   return (
     <Modal
@@ -64,7 +71,9 @@ export function Sheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={onClose}
+      onRequestClose={() => {
+        back();
+      }}
       {...goneProps}
       {...dialogName(title)}
     >

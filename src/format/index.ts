@@ -5,6 +5,6 @@ export {
   groupThousands,
   type Pnl,
 } from './display';
-export { toFixed2, toFixedText } from './fixed';
+export { toFixed2, toFixedText, wholeText } from './fixed';
 export { centsText, hasPartsOfCents, readCents, readMoney, readWhole } from './number';
 export { plainLine } from './plainLine';

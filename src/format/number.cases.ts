@@ -88,6 +88,10 @@ export const MONEY_READING_CASES: readonly MoneyReadingCase[] = [
   refused('1  500'),
   refused('1\t500'),
   refused('1 500,000 5'),
+  // more digits than any bound lets through: still one number, read as the nearest double
+  { text: '1000000.01', value: 1000000.01, cents: 100000001, partsOfCents: false },
+  { text: '99999999999999999999', value: 1e20, cents: null, partsOfCents: false },
+  { text: '9'.repeat(25), value: 1e25, cents: null, partsOfCents: false },
   // signs and exponents
   refused('-5'),
   refused('+5'),

@@ -34,6 +34,7 @@ import { theme } from '@/theme';
 import { EmptyResult } from './EmptyResult';
 import { DEFAULT_LISTING_SORT, sortListings, type ListingSort } from './listingSort';
 import { MarketFilters } from './MarketFilters';
+import type { TicketFunds } from './orderTicket';
 import { OrderTicket } from './OrderTicket';
 import { TokenCard } from './TokenCard';
 import { useOrderTicket } from './useOrderTicket';
@@ -43,11 +44,11 @@ export type MarketScreenProps = {
   onClearSelectedSymbol?: () => void;
   /** Who is signed in, for the creator profile. */
   user?: User | null;
-  /** What the signed-in account may spend and sell; null without an account. */
-  funds?: { freeCash: number; holdings: Readonly<Record<string, number>> } | null;
+  /** The signed-in user's free cash and tokens for the order ticket; none without an account. */
+  funds?: TicketFunds | null;
   /** An order the BFF accepted, so the shell can read the account again. */
   onOrderPlaced?: (order: PlacedOrder) => void;
-  /** Opens Tárca with its deposit sheet, from a refused order. */
+  /** The "Befizetés" of an order refused for lack of cash: Tárca with its deposit sheet. */
   onOpenDeposit?: () => void;
 };
 
@@ -55,7 +56,14 @@ const DEFAULT_EXPLORE_TAB = 'discover';
 const FIRST_PAINT_CARDS = 1;
 const INITIAL_SUBSCRIPTIONS: Record<string, boolean> = { 'QEL-NOEMA': false, 'QEL-BRANDOR': false };
 
-export function MarketScreen({ selectedSymbol, onClearSelectedSymbol, user }: MarketScreenProps) {
+export function MarketScreen({
+  selectedSymbol,
+  onClearSelectedSymbol,
+  user,
+  funds,
+  onOrderPlaced,
+  onOpenDeposit,
+}: MarketScreenProps) {
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
   const [activeExploreTab, setActiveExploreTab] = useState(DEFAULT_EXPLORE_TAB);
@@ -67,7 +75,7 @@ export function MarketScreen({ selectedSymbol, onClearSelectedSymbol, user }: Ma
   const listOffset = useRef(0);
   const listHeight = useRef(0);
   const pendingOffset = useRef<number | null>(null);
-  const ticket = useOrderTicket(onClearSelectedSymbol);
+  const ticket = useOrderTicket(onClearSelectedSymbol, { funds, onOrderPlaced, onOpenDeposit });
   const { openTradingModal, setOrderSide } = ticket;
 
   const listings = useMemo(

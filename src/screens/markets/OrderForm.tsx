@@ -1,5 +1,11 @@
-import type { Ref } from 'react';
-import { StyleSheet, View, type Text as NativeText } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type Text as NativeText,
+  type TextInput,
+} from 'react-native';
 
 import { Button } from '@/components/Button';
 import { Choice } from '@/components/Choice';
@@ -9,7 +15,15 @@ import { TextField } from '@/components/TextField';
 import { formatCurrency } from '@/format';
 import { theme } from '@/theme';
 
-import { QUICK_PERCENTAGES, listingPriceText, ticketFigures } from './orderTicket';
+import {
+  QUICK_PERCENTAGES,
+  blockedReason,
+  fieldProblems,
+  fundsLine,
+  listingPriceText,
+  refusalText,
+  ticketFigures,
+} from './orderTicket';
 import type { OrderTicketControls } from './useOrderTicket';
 
 const ESCROW_NOTICE = {
@@ -19,21 +33,49 @@ const ESCROW_NOTICE = {
 
 type OrderFormProps = {
   controls: OrderTicketControls;
-  /** Focus goes to the refusal when a submission is refused. */
+  /** Focus goes to the refusal when a submission is refused, or to why it cannot be sent. */
   errorRef?: Ref<NativeText>;
+  /** The amount field, for focus to come back to from the review. */
+  amountRef?: Ref<TextInput>;
 };
 
 /**
- * The order form: side, type, price, amount, estimate, notices and the submit button. Enter in
- * the price or the amount sends the order, as the button does.
+ * The order form: side, type, price, amount, estimate, notices and the submit button. Each
+ * field says under it what is wrong as it is typed; Enter in the price or the amount goes on
+ * to the review, as the button does.
  */
-export function OrderForm({ controls, errorRef }: OrderFormProps) {
-  const { ticket } = controls;
+export function OrderForm({ controls, errorRef, amountRef }: OrderFormProps) {
+  const { ticket, funds } = controls;
+  // The amount row's width: "−" and "+" sit beside the field while it keeps room for the
+  // figure, and go under it in a narrow sheet (a 200 % zoom), where they would squeeze it away.
+  const [amountRowWidth, setAmountRowWidth] = useState(0);
   const listing = ticket.tradingListing;
   const buying = ticket.orderSide === 'BUY';
   const isLimit = ticket.orderType === 'LIMIT';
   const figures = ticketFigures(ticket.priceInput, ticket.amountInput);
   const totalText = formatCurrency(figures.total, 'USDT');
+  const problems = fieldProblems(ticket, funds);
+  const blocked = blockedReason(problems);
+  const available = listing ? fundsLine(funds, ticket.orderSide, listing.symbol) : null;
+  const stepperBeside =
+    amountRowWidth === 0 || amountRowWidth - 2 * (STEP_WIDTH + STEP_GAP) >= MIN_AMOUNT_ROOM;
+
+  function handleAmountLayout(event: LayoutChangeEvent) {
+    setAmountRowWidth(event.nativeEvent.layout.width);
+  }
+
+  const stepButton = (sign: '−' | '+') => (
+    <Button
+      label={sign}
+      variant="outline"
+      color={theme.colors.textMain}
+      onPress={sign === '−' ? controls.handleDecrementAmount : controls.handleIncrementAmount}
+      accessibilityLabel={sign === '−' ? 'Mennyiség csökkentése' : 'Mennyiség növelése'}
+      style={[styles.stepButton, !stepperBeside && styles.stepButtonUnder]}
+      labelStyle={STEP_LOOK}
+    />
+  );
+  const refusal = ticket.refusal;
 
   return (
     <>
@@ -83,6 +125,7 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
               tone="muted"
             >{`Legutóbbi: $${listingPriceText(listing)} USDT`}</Text>
           }
+          error={problems.price ?? undefined}
           value={ticket.priceInput}
           onChangeText={controls.setPriceInput}
           editable={isLimit}
@@ -105,7 +148,12 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
         ) : null}
       </View>
 
-      <View style={styles.field}>
+      <View style={styles.field} onLayout={handleAmountLayout}>
+        {available ? (
+          <Text variant="label" tone="secondary" weight="semibold">
+            {available}
+          </Text>
+        ) : null}
         <TextField
           label="Mennyiség (db Qel):"
           labelAside={
@@ -113,37 +161,25 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
               Minimum: 1 db
             </Text>
           }
+          error={problems.amount ?? undefined}
           value={ticket.amountInput}
           onChangeText={controls.setAmountInput}
           keyboardType="number-pad"
           returnKeyType="send"
           onSubmit={controls.handlePlaceOrder}
+          inputRef={amountRef}
           placeholder="10"
           mono
           inputStyle={[INPUT_LOOK, styles.input, styles.amountInput]}
-          before={
-            <Button
-              label="−"
-              variant="outline"
-              color={theme.colors.textMain}
-              onPress={controls.handleDecrementAmount}
-              accessibilityLabel="Mennyiség csökkentése"
-              style={styles.stepButton}
-              labelStyle={STEP_LOOK}
-            />
-          }
-          after={
-            <Button
-              label="+"
-              variant="outline"
-              color={theme.colors.textMain}
-              onPress={controls.handleIncrementAmount}
-              accessibilityLabel="Mennyiség növelése"
-              style={styles.stepButton}
-              labelStyle={STEP_LOOK}
-            />
-          }
+          before={stepperBeside ? stepButton('−') : undefined}
+          after={stepperBeside ? stepButton('+') : undefined}
         />
+        {stepperBeside ? null : (
+          <View style={styles.stepper}>
+            {stepButton('−')}
+            {stepButton('+')}
+          </View>
+        )}
         <View style={styles.quickRow}>
           {QUICK_PERCENTAGES.map((percent) => (
             <Choice
@@ -190,17 +226,30 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
       </View>
 
       {/* Read out as focus moves onto it after the submission. */}
-      {ticket.orderError ? (
-        <Text
-          ref={errorRef}
-          variant="label"
-          tone="errorTint"
-          weight="semibold"
-          style={styles.error}
-          {...focusTargetProps}
-        >
-          {ticket.orderError}
-        </Text>
+      {refusal && listing ? (
+        <View style={styles.error}>
+          <Text
+            ref={blocked ? undefined : errorRef}
+            variant="label"
+            tone="errorTint"
+            weight="semibold"
+            style={styles.errorText}
+            {...focusTargetProps}
+          >
+            {refusalText(refusal, funds, listing.symbol)}
+          </Text>
+          <Text variant="caption" tone="errorTint" mono style={styles.errorText} selectable>
+            {`Kód: ${refusal.code}`}
+          </Text>
+          {refusal.kind === 'funds' && controls.handleOpenDeposit ? (
+            <Button
+              label="Befizetés"
+              variant="outline"
+              color={theme.colors.textMain}
+              onPress={controls.handleOpenDeposit}
+            />
+          ) : null}
+        </View>
       ) : null}
 
       <Button
@@ -208,9 +257,23 @@ export function OrderForm({ controls, errorRef }: OrderFormProps) {
         color={buying ? theme.colors.success : theme.colors.error}
         labelColor={theme.textOn.filled}
         loading={ticket.isPlacingOrder}
+        disabled={blocked !== null}
         onPress={controls.handlePlaceOrder}
-        style={styles.submit}
+        // Dimmed while it cannot be pressed, so that it does not look ready; the reason is
+        // written under it.
+        style={[styles.submit, blocked !== null && styles.submitBlocked]}
       />
+      {blocked ? (
+        <Text
+          ref={errorRef}
+          variant="label"
+          tone="errorTint"
+          style={styles.blocked}
+          {...focusTargetProps}
+        >
+          {blocked}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -223,6 +286,10 @@ const QUICK_LABELS = QUICK_PERCENTAGES.map((percent) => `${percent}%`);
 // What is typed into the price and the amount, and the stepper's signs.
 const INPUT_LOOK = textStyle({ size: 'lg' });
 const STEP_LOOK = textStyle({ size: 'xl' });
+const STEP_WIDTH = theme.spacing.xxl;
+const STEP_GAP = theme.spacing.sm;
+// Room for a few digits of the amount between "−" and "+".
+const MIN_AMOUNT_ROOM = 96;
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
@@ -234,8 +301,9 @@ const styles = StyleSheet.create({
   field: { gap: theme.spacing.sm },
   input: { paddingVertical: theme.spacing.sm + theme.spacing.xs },
   inputLocked: { color: theme.colors.textMuted },
-  stepper: { flexDirection: 'row', alignItems: 'stretch', gap: theme.spacing.sm },
-  stepButton: { width: theme.spacing.xxl, paddingHorizontal: theme.spacing.none },
+  stepper: { flexDirection: 'row', alignItems: 'stretch', gap: STEP_GAP },
+  stepButton: { width: STEP_WIDTH, paddingHorizontal: theme.spacing.none },
+  stepButtonUnder: { width: 'auto', flexGrow: 1, flexBasis: 0 },
   amountInput: { textAlign: 'center' },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   quick: { flexGrow: 1, flexBasis: 0 },
@@ -267,12 +335,13 @@ const styles = StyleSheet.create({
   },
   escrowText: { flex: 1, minWidth: 0 },
   error: {
-    color: theme.textOn.errorTint,
+    gap: theme.spacing.sm,
     backgroundColor: theme.colors.errorBg,
-    textAlign: 'center',
     padding: theme.spacing.sm + theme.spacing.xs,
     borderRadius: theme.borderRadius.md,
-    overflow: 'hidden',
   },
+  errorText: { textAlign: 'center' },
+  blocked: { textAlign: 'center' },
   submit: { minHeight: theme.spacing.xxl + theme.spacing.xs },
+  submitBlocked: { opacity: 0.55 },
 });

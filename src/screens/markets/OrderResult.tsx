@@ -14,6 +14,9 @@ type OrderResultProps = {
   origin: OrderOrigin;
   sentRequest: OrderRequest | null;
   onClose: () => void;
+  /** Sends the same order again; offered for a reservation kept on the device. */
+  onRetry: () => void;
+  retrying: boolean;
   /** Focus goes to the title once the result shows. */
   titleRef?: Ref<NativeText>;
 };
@@ -29,13 +32,20 @@ const TEXTS: Record<OrderOrigin, { mark: string; title: string; text: string; no
   },
   local: {
     mark: '⏳',
-    title: 'A BFF nem igazolta vissza a megbízást',
-    text: 'A megbízást csak ezen az eszközön őrizzük meg, függő foglalásként (PENDING_RESERVATION). Nem került be az üzenetsorba és az ajánlatkönyvbe.',
-    notice: '🔒 Az ellenérték zárolása a BFF visszaigazolásáig függőben marad.',
+    title: 'A megbízás nem jutott el a tőzsdére',
+    text: 'A BFF nem érhető el, ezért a megbízást nem küldtük be: csak ezen az eszközön őrizzük meg helyi foglalásként (PENDING_RESERVATION). Az ajánlatkönyvben és a tárcádban nem szerepel, semmi sincs zárolva.',
+    notice: 'Az „Újrapróbálás” ugyanezt a megbízást küldi be újra.',
   },
 };
 
-export function OrderResult({ order, origin, onClose, titleRef }: OrderResultProps) {
+export function OrderResult({
+  order,
+  origin,
+  onClose,
+  onRetry,
+  retrying,
+  titleRef,
+}: OrderResultProps) {
   const rows = resultRows(order);
   const texts = TEXTS[origin];
   const confirmed = origin === 'bff';
@@ -71,7 +81,11 @@ export function OrderResult({ order, origin, onClose, titleRef }: OrderResultPro
       </View>
 
       <View style={styles.box}>
-        <Row label="Megbízás ID:" value={rows.orderId} look={{ mono: true, tone: 'accent' }} />
+        <Row
+          label={confirmed ? 'Megbízás ID:' : 'Helyi azonosító:'}
+          value={rows.orderId}
+          look={{ mono: true, tone: 'accent' }}
+        />
         <Row label="Státusz:" value={rows.status} look={{ mono: true, tone: accentTone }} />
         <Row label="Típus / Irány:" value={rows.sideAndType} />
         <Row label="Mennyiség & Ár:" value={rows.quantity} />
@@ -81,7 +95,20 @@ export function OrderResult({ order, origin, onClose, titleRef }: OrderResultPro
       <Text variant="body" size="xs" tone="muted" style={styles.centred}>
         {texts.notice}
       </Text>
-      <Button label="Rendben, vissza a Piacokhoz" onPress={onClose} />
+      {confirmed ? null : (
+        <Button
+          label="Újrapróbálás"
+          color={theme.colors.warning}
+          labelColor={theme.textOn.filled}
+          loading={retrying}
+          onPress={onRetry}
+        />
+      )}
+      <Button
+        label="Rendben, vissza a Piacokhoz"
+        variant={confirmed ? 'filled' : 'outline'}
+        onPress={onClose}
+      />
     </View>
   );
 }

@@ -8,14 +8,16 @@ import { renderScreen } from '../../../test/render';
 
 import { MarketScreen } from './MarketScreen';
 
-// Enter in a field of the ticket sends the order, as the button does; focus then goes to what
-// the submission brought, the result or the refusal, so that it is read out at once.
+// Enter in a field of the ticket goes on to the review, as the button does; focus lands on the
+// review's title, then on what the submission brought, the result or the refusal, so that each
+// is read out at once.
 jest.mock('@/components/moveFocus');
 
 const PRICE = 'Limit Árfolyam (USDT):';
 const AMOUNT = 'Mennyiség (db Qel):';
-const VALIDATION = 'Kérjük adj meg érvényes árat és darabszámot!';
+const BLOCKED = 'A beküldéshez javítsd a mennyiséget.';
 const BFF_TITLE = 'Megbízás Sikeresen Rögzítve!';
+const REVIEW_TITLE = 'Megbízás áttekintése';
 
 const bff = setupDevBff({ pointApi: true });
 const orderPosts = () =>
@@ -26,10 +28,13 @@ function pressEnter(label: string) {
 }
 
 describe('Enter in the order ticket', () => {
-  it.each([[PRICE], [AMOUNT]])('in %s places the order and focuses the result', async (label) => {
+  it.each([[PRICE], [AMOUNT]])('in %s opens the review, then the result', async (label) => {
     renderScreen(<MarketScreen selectedSymbol="QEL-ORVEL" />);
     fireEvent.changeText(screen.getByLabelText(AMOUNT), '4');
     pressEnter(label);
+    expectFocusOn(screen.getByText(REVIEW_TITLE));
+    expect(orderPosts()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Megerősítés és beküldés' }));
     const title = await screen.findByText(BFF_TITLE);
     expectFocusOn(title);
     expect(screen.getByText('4 db @ $10.50 USDT')).toBeOnTheScreen();
@@ -40,24 +45,27 @@ describe('Enter in the order ticket', () => {
     renderScreen(<MarketScreen selectedSymbol="QEL-ORVEL" />);
     fireEvent.changeText(screen.getByLabelText(AMOUNT), '');
     pressEnter(AMOUNT);
-    expectFocusOn(screen.getByText(VALIDATION));
+    expectFocusOn(screen.getByText(BLOCKED));
+    expect(screen.queryByText(REVIEW_TITLE)).toBeNull();
   });
 
-  it('focuses the refusal again when the same refusal comes back', () => {
+  it('focuses the reason again on the next Enter', () => {
     renderScreen(<MarketScreen selectedSymbol="QEL-ORVEL" />);
-    fireEvent.changeText(screen.getByLabelText(PRICE), 'abc');
+    fireEvent.changeText(screen.getByLabelText(AMOUNT), 'abc');
     pressEnter(PRICE);
-    expectFocusOn(screen.getByText(VALIDATION));
+    expectFocusOn(screen.getByText(BLOCKED));
     jest.mocked(moveFocus).mockClear();
     pressEnter(PRICE);
-    expectFocusOn(screen.getByText(VALIDATION));
+    expectFocusOn(screen.getByText(BLOCKED));
   });
 
   it("focuses the BFF's refusal once it arrives", async () => {
     renderScreen(<MarketScreen selectedSymbol="QEL-VELKOR" />);
     fireEvent.changeText(screen.getByLabelText(AMOUNT), '100');
     pressEnter(AMOUNT);
+    jest.mocked(moveFocus).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Megerősítés és beküldés' }));
     expect(lastFocusTarget()).toBeUndefined();
-    expectFocusOn(await screen.findByText('Megbízás elutasítva: INSUFFICIENT_FUNDS'));
+    expectFocusOn(await screen.findByText(/^Nincs elég szabad egyenleged/));
   });
 });

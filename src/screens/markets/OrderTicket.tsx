@@ -1,5 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type Text as NativeText } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type Text as NativeText,
+  type TextInput,
+} from 'react-native';
 
 import { moveFocus } from '@/components/moveFocus';
 import { Pill } from '@/components/Pill';
@@ -11,9 +17,13 @@ import { theme } from '@/theme';
 
 import { OrderForm } from './OrderForm';
 import { OrderResult } from './OrderResult';
+import { OrderReview } from './OrderReview';
 import type { OrderTicketControls } from './useOrderTicket';
 
-/** The order sheet over the whole window: the form, then the result of the submission. */
+/**
+ * The order sheet over the whole window: the form, the review of the order before it is sent,
+ * then the result of the submission.
+ */
 export const OrderTicket = memo(function OrderTicket({
   controls,
 }: {
@@ -33,6 +43,28 @@ export const OrderTicket = memo(function OrderTicket({
     focusedOutcomes.current = ticket.outcomes;
     moveFocus(outcomeRef.current);
   }, [ticket.outcomes]);
+
+  // The review's title, each time the review opens.
+  const reviewRef = useRef<NativeText>(null);
+  const focusedReviews = useRef(ticket.reviews);
+  useEffect(() => {
+    if (ticket.reviews === focusedReviews.current) return;
+    focusedReviews.current = ticket.reviews;
+    moveFocus(reviewRef.current);
+  }, [ticket.reviews]);
+
+  // Back from the review ("Vissza", Esc, Back) the form takes the review's place: focus goes to
+  // the amount, as typed, rather than being dropped with the review's buttons.
+  const amountRef = useRef<TextInput>(null);
+  const reviewing = ticket.step === 'review' && ticket.sentRequest !== null && listing !== null;
+  const wasReviewing = useRef(reviewing);
+  useEffect(() => {
+    // Not when the review gave way to a result or a refusal: focus goes to that instead.
+    const steppedBack =
+      wasReviewing.current && !reviewing && !ticket.placedOrder && !ticket.refusal;
+    wasReviewing.current = reviewing;
+    if (steppedBack) moveFocus(amountRef.current);
+  }, [reviewing, ticket.placedOrder, ticket.refusal]);
 
   // The ticker is drawn at the largest of its sizes that keeps it on one line beside the "✕":
   // in a narrow window or with large text it gets smaller rather than breaking at its hyphen.
@@ -70,6 +102,7 @@ export const OrderTicket = memo(function OrderTicket({
     <Sheet
       visible={listing !== null}
       onClose={controls.handleCloseModal}
+      onBack={controls.handleSheetBack}
       title={listing ? `${listing.symbol} ${buying ? 'VÉTEL' : 'ELADÁS'}` : ''}
       header={header}
       subheader={subheader}
@@ -81,10 +114,22 @@ export const OrderTicket = memo(function OrderTicket({
           origin={ticket.placedOrigin}
           sentRequest={ticket.sentRequest}
           onClose={controls.handleCloseModal}
+          onRetry={controls.handleRetryOrder}
+          retrying={ticket.isPlacingOrder}
           titleRef={outcomeRef}
         />
+      ) : reviewing && ticket.sentRequest && listing ? (
+        <OrderReview
+          request={ticket.sentRequest}
+          listing={listing}
+          funds={controls.funds}
+          sending={ticket.isPlacingOrder}
+          onConfirm={controls.handleConfirmOrder}
+          onBack={controls.handleBackToForm}
+          titleRef={reviewRef}
+        />
       ) : (
-        <OrderForm controls={controls} errorRef={outcomeRef} />
+        <OrderForm controls={controls} errorRef={outcomeRef} amountRef={amountRef} />
       )}
     </Sheet>
   );

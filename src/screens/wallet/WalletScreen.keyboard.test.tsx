@@ -75,6 +75,9 @@ describe('Enter in the withdrawal sheet', () => {
     fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), '100');
     fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), 'HU42117730161111101800000000');
     pressEnter(DESTINATION_FIELD);
+    // The review first, its title focused; nothing has left yet.
+    expectFocusOn(screen.getByText('Kifizetés áttekintése'));
+    press('Megerősítés');
     expect(
       screen.getByText(/^💸 Sikeres kifizetési kérelem! -100\.00 USDT/, {
         includeHiddenElements: true,

@@ -5,6 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { api } from '@/api';
 import { theme } from '@/theme';
@@ -285,7 +286,7 @@ describe('the feedback banner', () => {
         openWithdrawSheet();
         press('Teljes szabad összeg kiválasztása (MAX)');
         fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
-        press('Kiutalási Kérelem Indítása');
+        payOut();
       },
       theme.colors.primary,
       'rgba(0, 240, 255, 0.18)',
@@ -328,14 +329,14 @@ describe('deposit', () => {
 
   it.each<[string, () => unknown, number, string, string]>([
     ['confirms it', () => undefined, 1, confirmed, 'success'],
+    ['is down', () => bff.stop(), 0, unconfirmed, 'warning'],
     [
-      'refuses it',
-      () => bff.setFault('faucet', { kind: 'status', status: 503 } satisfies Fault),
+      'answers nothing',
+      () => bff.setFault('faucet', { kind: 'cut' } satisfies Fault),
       1,
       unconfirmed,
       'warning',
     ],
-    ['is down', () => bff.stop(), 0, unconfirmed, 'warning'],
     ['cannot be asked', () => api.setBaseUrl('not a url'), 0, unconfirmed, 'warning'],
   ])('credits 500 when the BFF %s, and says which', async (_state, arrange, sent, text, type) => {
     await arrange();
@@ -353,6 +354,47 @@ describe('deposit', () => {
       expect(JSON.parse(faucetRequests()[0].body)).toEqual({ currency: 'USDT', amount: '500.00' });
     }
   });
+
+  it.each<[string, Fault]>([
+    ['a 400', { kind: 'status', status: 400, body: '{"message":"INVALID_FAUCET_REQUEST"}' }],
+    ['a 503', { kind: 'status', status: 503 }],
+  ])('credits nothing when the BFF answers no with %s, and says why', async (_case, fault) => {
+    bff.setFault('faucet', fault);
+    renderScreen(<WalletScreen />);
+    openDepositSheet();
+    press('Befizetés megerősítése');
+    expect(
+      await sheet('deposit-sheet').findByText(
+        'A BFF elutasította a befizetést, ezért semmit sem írtunk jóvá. Ellenőrizd az összeget (egyszerre legfeljebb 1,000,000.00 USDT), vagy próbáld újra később.',
+        {},
+        LONG,
+      ),
+    ).toBeOnTheScreen();
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+    expect(screen.queryByText(/Sikeres befizetés|csak ezen az eszközön/)).toBeNull();
+    expect(faucetRequests()).toHaveLength(1);
+  });
+
+  it.each([['1000000.01'], ['100000000'], ['99999999999999999999']])(
+    'refuses a deposit of %p above the limit under the field and sends nothing',
+    async (text) => {
+      renderScreen(<WalletScreen />);
+      openDepositSheet();
+      const field = screen.getByLabelText(DEPOSIT_FIELD);
+      const limit = 'Egyszerre legfeljebb 1,000,000.00 USDT fizethető be.';
+      // Said as it is typed, and gone once the amount is back within the limit.
+      fireEvent.changeText(field, text);
+      expect(sheet('deposit-sheet').getByText(limit)).toBeOnTheScreen();
+      fireEvent.changeText(field, '1000000');
+      expect(sheet('deposit-sheet').queryByText(limit)).toBeNull();
+      fireEvent.changeText(field, text);
+      press('Befizetés megerősítése');
+      expect(sheet('deposit-sheet').getByText(limit)).toBeOnTheScreen();
+      await act(networkIdle);
+      expect(faucetRequests()).toHaveLength(0);
+      expect(freeBalanceText()).toBe('5,420.50 USDT');
+    },
+  );
 
   it('shows a spinner while its request runs and sends one request for many presses', async () => {
     bff.setFault('faucet', { kind: 'delay', ms: 300 });
@@ -462,7 +504,71 @@ describe('deposit', () => {
   });
 });
 
+/** The form's button, then the review's "Megerősítés": the withdrawal goes. */
+function payOut() {
+  press('Kiutalási Kérelem Indítása');
+  expect(screen.getByText('Kifizetés áttekintése')).toBeOnTheScreen();
+  press('Megerősítés');
+}
+
 describe('withdrawal', () => {
+  it.each([
+    [
+      'an IBAN',
+      'hu42 1177 3016 1111 1018 0000 0000',
+      'HU42 1177 3016 1111 1018 0000 0000',
+      'IBAN (banki átutalás)',
+    ],
+    [
+      'a Tron address',
+      'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+      'TR7N Hqje KQxG TCi8 q8ZY 4pL8 otSz gjLj 6t',
+      'TRC20 (Tron)',
+    ],
+    [
+      'an Ethereum address',
+      '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+      '0x5a Aeb6 053F 3E94 C9b9 A09f 3366 9435 E7Ef 1BeA ed',
+      'ERC20 (Ethereum)',
+    ],
+  ])('reads %s back in groups before anything leaves', (_case, typed, grouped, network) => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), '100');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), typed);
+    press('Kiutalási Kérelem Indítása');
+    expect(screen.getByText('Kifizetés áttekintése')).toBeOnTheScreen();
+    expect(screen.getByText('100.00 USDT')).toBeOnTheScreen();
+    expect(screen.getByText(grouped)).toBeOnTheScreen();
+    expect(screen.getByText(network)).toBeOnTheScreen();
+    expect(screen.getByText('Utána szabadon marad: 5,320.50 USDT')).toBeOnTheScreen();
+    // Nothing has left yet.
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+
+    press('Vissza');
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('100');
+    expect(screen.getByLabelText(DESTINATION_FIELD)).toHaveDisplayValue(typed);
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+  });
+
+  it('goes back to the form on the back action, and closes the sheet on the next one', () => {
+    renderScreen(<WalletScreen />);
+    openWithdrawSheet();
+    fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), '100');
+    fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
+    press('Kiutalási Kérelem Indítása');
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByText('Kifizetés áttekintése')).toBeNull();
+    expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('100');
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByText('↑ Tőke Kiutalása')).toBeNull();
+    expect(freeBalanceText()).toBe('5,420.50 USDT');
+  });
+
   function typeWithdrawal(amount: string, destination: string) {
     fireEvent.changeText(screen.getByLabelText(WITHDRAW_FIELD), amount);
     fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), destination);
@@ -476,7 +582,7 @@ describe('withdrawal', () => {
     press('Teljes szabad összeg kiválasztása (MAX)');
     expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5420.50');
     fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
 
     expect(banner()).toHaveTextContent(
       '💸 Sikeres kifizetési kérelem! -5420.50 USDT indítva a megadott számlára/címre.',
@@ -496,14 +602,14 @@ describe('withdrawal', () => {
 
     openWithdrawSheet();
     typeWithdrawal('0,01', IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
     expect(freeBalanceText()).toBe('5,586.93 USDT');
 
     openWithdrawSheet();
     press('Teljes szabad összeg kiválasztása (MAX)');
     expect(screen.getByLabelText(WITHDRAW_FIELD)).toHaveDisplayValue('5586.93');
     fireEvent.changeText(screen.getByLabelText(DESTINATION_FIELD), IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
     expect(banner()).toHaveTextContent(/-5586\.93 USDT/);
     expect(freeBalanceText()).toBe('0.00 USDT');
   });
@@ -584,7 +690,7 @@ describe('withdrawal', () => {
     renderScreen(<WalletScreen />);
     openWithdrawSheet();
     typeWithdrawal('100', destination);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
 
     expect(banner()).toHaveTextContent(
       '💸 Sikeres kifizetési kérelem! -100.00 USDT indítva a megadott számlára/címre.',
@@ -612,7 +718,7 @@ describe('withdrawal', () => {
     // The escrow line of the sheet itself shows this very figure.
     expect(screen.getByText('1,050.00 USDT (Nem utalható)')).toBeOnTheScreen();
     typeWithdrawal('1,050.00', IBAN);
-    press('Kiutalási Kérelem Indítása');
+    payOut();
 
     expect(banner()).toHaveTextContent(
       '💸 Sikeres kifizetési kérelem! -1050.00 USDT indítva a megadott számlára/címre.',

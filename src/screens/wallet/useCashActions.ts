@@ -11,20 +11,24 @@ import {
 } from '@/data/wallet';
 import { centsText } from '@/format';
 
-import { checkDestination } from './destination';
-import { usdtOf } from './money';
+import { checkDestination, type DestinationKind } from './destination';
+import { usdtOf, type Cents } from './money';
 import type { FeedbackType } from './useFeedback';
 import {
   checkDeposit,
   checkWithdrawal,
   DEPOSIT_AMOUNT_WARNING,
+  DEPOSIT_LIMIT_WARNING,
   depositCredited,
   faucetCredited,
   withdrawn,
   type WalletAction,
   type WalletState,
 } from './walletState';
-import { depositFeedback, faucetFeedback, withdrawText } from './walletTexts';
+import { DEPOSIT_REFUSED_TEXT, depositFeedback, faucetFeedback, withdrawText } from './walletTexts';
+
+/** A withdrawal that passed the form's checks, as its review shows it. */
+export type PendingWithdrawal = { amount: Cents; kind: DestinationKind; destination: string };
 
 /** What came of a request to the signed-in account; a refusal carries the BFF's words. */
 export type RemoteOutcome = { ok: true } | { ok: false; message: string };
@@ -93,6 +97,9 @@ export function useCashActions({
   const [withdrawDestinationError, setWithdrawDestinationError] = useState<string | null>(null);
   const [withdrawBusy, setWithdrawBusy] = useState(false);
   const withdrawInFlight = useRef(false);
+  // The withdrawal read back before it goes: set once the form's figures were checked.
+  const [withdrawReview, setWithdrawReview] = useState<PendingWithdrawal | null>(null);
+
   const [faucetBusy, setFaucetBusy] = useState(false);
   // The buttons are disabled once the redraw lands; these also stop a second tap before it.
   const depositInFlight = useRef(false);
@@ -118,7 +125,12 @@ export function useCashActions({
 
   function handleChangeDepositAmount(text: string) {
     setDepositAmount(text);
-    setDepositError(null);
+    // Beyond the limit it says so as it is typed; the rest waits for the confirmation, so that
+    // a field still being filled in is not scolded.
+    const check = checkDeposit(text);
+    setDepositError(
+      !check.ok && check.amountError === DEPOSIT_LIMIT_WARNING ? DEPOSIT_LIMIT_WARNING : null,
+    );
   }
 
   function handleCloseDeposit() {
@@ -151,7 +163,13 @@ export function useCashActions({
     if (!mounted.current) return;
     depositInFlight.current = false;
     setDepositBusy(false);
-    // Credited whatever the BFF answered; the message says whether it confirmed the deposit.
+    // A BFF that answered "no" has taken no money: nothing is credited, and the sheet says why.
+    if (outcome === 'refused') {
+      setDepositError(DEPOSIT_REFUSED_TEXT);
+      moveFocus(depositAmountRef.current);
+      return;
+    }
+    // Credited when confirmed, or on this device alone when no BFF answered; the message says which.
     if (!dispatch(depositCredited(amount))) {
       // Only a balance grown past exact cents while the request ran gets here.
       showFeedback(DEPOSIT_AMOUNT_WARNING, 'warning');
@@ -195,6 +213,7 @@ export function useCashActions({
     if (!mounted.current) return;
     withdrawInFlight.current = false;
     setWithdrawBusy(false);
+    setWithdrawReview(null);
     if (!outcome.ok) {
       setWithdrawAmountError(refusedText(REMOTE_WITHDRAWAL_REFUSED, outcome.message));
       moveFocus(withdrawAmountRef.current);
@@ -223,24 +242,49 @@ export function useCashActions({
 
   function handleCloseWithdraw() {
     setWithdrawSheetVisible(false);
+    setWithdrawReview(null);
     setWithdrawAmountError(null);
     setWithdrawDestinationError(null);
   }
 
-  function handleConfirmWithdraw() {
+  /** The form's checks; true when the withdrawal can go on to its review or out. */
+  function checkedWithdrawal() {
     const check = checkWithdrawal(withdrawAmount, withdrawDestination, current().freeBalance);
-    if (!check.ok) {
-      setWithdrawAmountError(check.amountError);
-      setWithdrawDestinationError(check.destinationError);
-      moveFocus(
-        check.amountError !== null ? withdrawAmountRef.current : withdrawDestinationRef.current,
-      );
-      return;
-    }
+    if (check.ok) return check;
+    setWithdrawReview(null);
+    setWithdrawAmountError(check.amountError);
+    setWithdrawDestinationError(check.destinationError);
+    moveFocus(
+      check.amountError !== null ? withdrawAmountRef.current : withdrawDestinationRef.current,
+    );
+    return null;
+  }
+
+  /** "Kiutalási Kérelem Indítása": on to the review, nothing leaves yet. */
+  function handleConfirmWithdraw() {
+    const check = checkedWithdrawal();
+    if (!check) return;
+    const to = checkDestination(withdrawDestination);
+    if (!to.ok) return;
+    setWithdrawReview({ amount: check.amount, kind: to.kind, destination: to.destination });
+  }
+
+  /** "Vissza", Esc and the back action: the form again, as typed. */
+  function handleWithdrawBack(): boolean {
+    setWithdrawReview(null);
+    return false;
+  }
+
+  /** "Megerősítés": the withdrawal goes, checked once more against the balance of now. */
+  function handleConfirmReviewedWithdraw() {
+    if (!withdrawReview) return;
+    const check = checkedWithdrawal();
+    if (!check) return;
     if (remote) {
       void confirmRemoteWithdrawal(remote, check.amount);
       return;
     }
+    setWithdrawReview(null);
     if (!dispatch(withdrawn(check.amount))) return;
     setWithdrawSheetVisible(false);
     focusFeedbackWhenGone.current = true;
@@ -298,6 +342,9 @@ export function useCashActions({
       onChangeDestination: handleChangeWithdrawDestination,
       onMax: handleWithdrawMax,
       onConfirm: handleConfirmWithdraw,
+      review: withdrawReview,
+      onConfirmReview: handleConfirmReviewedWithdraw,
+      onBackToForm: handleWithdrawBack,
       onClose: handleCloseWithdraw,
       onGone: handleSheetGone,
       amountRef: withdrawAmountRef,

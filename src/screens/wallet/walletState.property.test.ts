@@ -8,6 +8,7 @@ import {
   checkDeposit,
   checkWithdrawal,
   depositCredited,
+  MAX_DEPOSIT_CENTS,
   faucetCredited,
   initialWalletState,
   isOpenOrder,
@@ -107,6 +108,7 @@ function appStep(state: WalletState, next: Step): WalletState {
   switch (next.kind) {
     case 'deposit': {
       const check = checkDeposit(typed(next.cents, next.style));
+      if (!check.ok && next.cents > MAX_DEPOSIT_CENTS) return state;
       if (!check.ok) throw new Error(`deposit ${typed(next.cents, next.style)} refused`);
       return walletReducer(state, depositCredited(check.amount));
     }
@@ -128,6 +130,8 @@ function appStep(state: WalletState, next: Step): WalletState {
 function modelStep(model: Model, next: Step): boolean {
   switch (next.kind) {
     case 'deposit':
+      // One deposit pays in at most the faucet's limit.
+      if (next.cents > MAX_DEPOSIT_CENTS) return false;
       model.free += BigInt(next.cents);
       return true;
     case 'withdraw': {

@@ -6,6 +6,7 @@ import {
   checkDeposit,
   checkWithdrawal,
   DEPOSIT_AMOUNT_WARNING,
+  DEPOSIT_LIMIT_WARNING,
   depositCredited,
   faucetCredited,
   initialWalletState,
@@ -121,12 +122,17 @@ const IBAN = 'HU42 1177 3016 1111 1018 0000 0000';
 describe('checking what was typed', () => {
   it.each(MONEY_READING_CASES)(
     'reads the deposit $text as $cents cents',
-    ({ text, cents, partsOfCents }) => {
-      expect(checkDeposit(text)).toEqual(
-        cents !== null && cents > 0
-          ? { ok: true, amount: cents }
-          : { ok: false, amountError: partsOfCents ? CENTS_WARNING : DEPOSIT_AMOUNT_WARNING },
-      );
+    ({ text, value, cents, partsOfCents }) => {
+      let expected: unknown;
+      if (value !== null && value > 1_000_000) {
+        expected = { ok: false, amountError: DEPOSIT_LIMIT_WARNING };
+      } else if (cents !== null && cents > 0) expected = { ok: true, amount: cents };
+      else
+        expected = {
+          ok: false,
+          amountError: partsOfCents ? CENTS_WARNING : DEPOSIT_AMOUNT_WARNING,
+        };
+      expect(checkDeposit(text)).toEqual(expected);
     },
   );
 

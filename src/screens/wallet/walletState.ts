@@ -4,7 +4,7 @@ import {
   INITIAL_ORDERS,
   type WalletOrder,
 } from '@/data/wallet';
-import { centsText, hasPartsOfCents, readCents } from '@/format';
+import { centsText, hasPartsOfCents, readCents, readMoney } from '@/format';
 
 import { checkDestination } from './destination';
 import { centsOf, type Cents } from './money';
@@ -105,11 +105,20 @@ export function insufficientFundsText(freeBalance: Cents): string {
   return `Nincs elegendő fedezet! Szabad egyenleg: ${centsText(freeBalance)} USDT.`;
 }
 
+/** The most one deposit pays in: the faucet's own limit per request, 1,000,000.00 USDT. */
+export const MAX_DEPOSIT_CENTS = 100_000_000;
+export const DEPOSIT_LIMIT_WARNING = 'Egyszerre legfeljebb 1,000,000.00 USDT fizethető be.';
+
 export type DepositCheck = { ok: true; amount: Cents } | { ok: false; amountError: string };
 
 /** The typed deposit in cents, or the refusal to show beside the field. */
 export function checkDeposit(text: string): DepositCheck {
   const amount = readCents(text);
+  // Read as money too, so that a run of digits too long for exact cents hears of the limit.
+  const value = readMoney(text);
+  if (value !== null && value * 100 > MAX_DEPOSIT_CENTS) {
+    return { ok: false, amountError: DEPOSIT_LIMIT_WARNING };
+  }
   return amount !== null && amount > 0
     ? { ok: true, amount }
     : { ok: false, amountError: amountWarning(text, DEPOSIT_AMOUNT_WARNING) };
