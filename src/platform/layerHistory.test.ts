@@ -146,6 +146,22 @@ describe('layer history', () => {
     expect(log).toEqual(['back second']);
   });
 
+  it('waits for its own step back before touching the history again', () => {
+    const { tab, log, popped, layer } = setup();
+    const first = layer('first');
+    const second = layer('second');
+    // Two layers open and close before the browser has reported the first step back: one
+    // step back in all, and the page stays where it was.
+    first.open();
+    first.gone();
+    second.open();
+    second.gone();
+    tab.deliver(popped);
+    expect(tab.depth).toBe(0);
+    expect(tab.left).toBe(false);
+    expect(log).toEqual([]);
+  });
+
   it('asks a layer that stays open again at the next Back', () => {
     const { tab, layers, popped } = setup();
     const answers = [false, true];
