@@ -93,8 +93,8 @@ function launch(service) {
     child.on('exit', (code, signal) => {
       running.exited = true;
       // Let the last lines of its output arrive before saying why it stopped.
-      const closed = new Promise((settle) => child.on('close', settle));
-      const timer = new Promise((settle) => setTimeout(settle, 200));
+      const closed = new Promise((done) => child.on('close', done));
+      const timer = new Promise((done) => setTimeout(done, 200));
       Promise.race([closed, timer]).then(() => resolve({ code, signal }));
     });
     child.on('error', (failure) => {

@@ -595,7 +595,7 @@ describe('stopping and starting', () => {
       () => 'answered',
       () => 'cut',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bff.whenDelayed('health');
     const started = Date.now();
     await bff.stop();
     expect(await pending).toBe('cut');
@@ -606,7 +606,7 @@ describe('stopping and starting', () => {
     const own = await startDevBff({ port: 0 });
     own.setFault('orders', { kind: 'delay', ms: 60_000 });
     const pending = postJsonTo(own, '/api/v1/orders', order()).catch(() => 'cut');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await own.whenDelayed('orders');
     const started = Date.now();
     await own.close();
     expect(await pending).toBe('cut');
