@@ -1,6 +1,8 @@
 import { api } from '@/api';
+import type { User } from '@/api/types';
 
 import { startDevBff, type DevBff, type DevBffOptions } from '../tools/dev-bff/server';
+import { TEST_USERS } from '../tools/dev-bff/users';
 
 export type { DevBff, Fault } from '../tools/dev-bff/server';
 
@@ -45,14 +47,7 @@ export function setupDevBff({
 }
 
 /** Réka, the development realm's investor, as the BFF's session answer names her. */
-export const REKA = {
-  id: 'usr_reka',
-  email: 'reka.szabo@morqel.test',
-  username: 'reka_investor',
-  roles: ['investor'],
-  emailVerified: true,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
+export const REKA: User = TEST_USERS[0];
 
 /** From now on the BFF answers the session read with `user` signed in. */
 export function answerSessionAs(bff: DevBff, user: object = REKA): void {

@@ -1,6 +1,6 @@
 import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from '@/config/initialBaseUrl.web';
 
-import { setupDevBff, type Fault } from '../../test/devBff';
+import { REKA, setupDevBff, type Fault } from '../../test/devBff';
 import { startDevBff } from '../../tools/dev-bff/server';
 
 import {
@@ -251,16 +251,6 @@ describe('checkHealth', () => {
 });
 
 describe('getCurrentUser', () => {
-  const USER = {
-    id: 'usr_1',
-    email: 'reka.szabo@morqel.test',
-    username: 'reka_investor',
-    firstName: 'Réka',
-    lastName: 'Szabó',
-    roles: ['investor'],
-    emailVerified: true,
-    createdAt: '2026-01-10T09:00:00.000Z',
-  };
   const SIGNED_OUT = { isAuthenticated: false, user: null, loading: false };
 
   it.each([
@@ -268,8 +258,8 @@ describe('getCurrentUser', () => {
     ['a 500', status(500, '{"isAuthenticated":true}'), SIGNED_OUT],
     [
       'a signed-in user',
-      status(200, JSON.stringify({ isAuthenticated: true, user: USER })),
-      { isAuthenticated: true, user: USER, loading: false },
+      status(200, JSON.stringify({ isAuthenticated: true, user: REKA })),
+      { isAuthenticated: true, user: REKA, loading: false },
     ],
     [
       'signed in without a user',
@@ -283,8 +273,8 @@ describe('getCurrentUser', () => {
     ],
     [
       'a 2xx body without isAuthenticated',
-      status(200, JSON.stringify({ user: USER })),
-      { isAuthenticated: false, user: USER, loading: false },
+      status(200, JSON.stringify({ user: REKA })),
+      { isAuthenticated: false, user: REKA, loading: false },
     ],
     [
       'a 2xx body that is not JSON',

@@ -4,7 +4,7 @@ import { api } from '@/api';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
-import { setupDevBff } from '../../../test/devBff';
+import { REKA, setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
 
@@ -31,17 +31,7 @@ const settle = () =>
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
   });
 
-const SAMPLE_USER = {
-  id: 'usr_reka',
-  email: 'reka.szabo@morqel.test',
-  username: 'reka_investor',
-  firstName: 'Réka',
-  lastName: 'Szabó',
-  roles: ['investor'],
-  emailVerified: true,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
-const signedInBody = (user: unknown = SAMPLE_USER) =>
+const signedInBody = (user: unknown = REKA) =>
   JSON.stringify({ isAuthenticated: true, user });
 
 describe('health card', () => {
@@ -232,11 +222,11 @@ describe('profile view', () => {
   });
 
   it.each([
-    ['a username that is an object', { ...SAMPLE_USER, username: { a: 1 } }, true],
-    ['a username that is a list', { ...SAMPLE_USER, username: [1] }, true],
-    ['an e-mail that is an object', { ...SAMPLE_USER, email: { a: 1 } }, true],
-    ['roles as one text', { ...SAMPLE_USER, roles: 'admin' }, true],
-    ['"false" as text', SAMPLE_USER, 'false'],
+    ['a username that is an object', { ...REKA, username: { a: 1 } }, true],
+    ['a username that is a list', { ...REKA, username: [1] }, true],
+    ['an e-mail that is an object', { ...REKA, email: { a: 1 } }, true],
+    ['roles as one text', { ...REKA, roles: 'admin' }, true],
+    ['"false" as text', REKA, 'false'],
   ])('shows the sign-in view for a session answer with %s', async (_case, user, flag) => {
     const onLoginSuccess = jest.fn();
     bff.setFault('session', {
@@ -263,7 +253,7 @@ describe('profile view', () => {
     expect(screen.getByText('✓ Megerősítve (Verified)')).toBeOnTheScreen();
     // A BFF session carries no token to show.
     expect(screen.queryByText('▶ Keycloak JWT Token megtekintése')).toBeNull();
-    expect(onLoginSuccess).toHaveBeenCalledWith(SAMPLE_USER);
+    expect(onLoginSuccess).toHaveBeenCalledWith(REKA);
   });
 
   it('switches to the investor demo profile and shows its token only when opened', async () => {

@@ -5,7 +5,7 @@ import { findListingBySymbol, RICH_CREATOR_TOKENS } from '@/data/marketListing';
 import { theme } from '@/theme';
 
 import { renderScreen } from '../../../test/render';
-import { setWindow } from '../../../test/window';
+import { resetWindowAfterEach, setWindow } from '../../../test/window';
 
 import { CreatorDetailScreen } from './CreatorDetailScreen';
 
@@ -14,6 +14,7 @@ jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',
   () => jest.requireActual('../../../test/window').mockedWindow,
 );
+resetWindowAfterEach();
 
 const savedBios = Object.fromEntries(
   Object.values(CREATOR_CATALOG).map((entry) => [entry.symbol, entry.bio]),
