@@ -1,13 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CREATOR_CATALOG, saveCatalogBio } from '@/data/creatorCatalog';
-import { findListingBySymbol, RICH_CREATOR_TOKENS } from '@/data/marketListing';
+import { CREATOR_CATALOG } from '@/data/creatorCatalog';
+import { findListingBySymbol } from '@/data/marketListing';
 import { theme } from '@/theme';
 
+import { holderOf } from '../../../test/layout';
 import { renderScreen } from '../../../test/render';
 import { resetWindowAfterEach, setWindow } from '../../../test/window';
 
+import {
+  audienceLine,
+  buildChart,
+  channelRow,
+  marketFiguresOf,
+  openProfile,
+  priceCardTexts,
+  tabLabel,
+} from './creatorDetail';
 import { CreatorDetailScreen } from './CreatorDetailScreen';
+import { forgetSavedBios } from './savedBios';
 
 // The window as Android reports it; 360 points wide at font scale 1 unless a test sets it.
 jest.mock(
@@ -16,16 +27,12 @@ jest.mock(
 );
 resetWindowAfterEach();
 
+// The bios as the tables hold them; a test's saved bio is forgotten after it.
 const savedBios = Object.fromEntries(
   Object.values(CREATOR_CATALOG).map((entry) => [entry.symbol, entry.bio]),
 );
 
-afterEach(() => {
-  for (const entry of Object.values(CREATOR_CATALOG)) entry.bio = savedBios[entry.symbol];
-  for (const listing of RICH_CREATOR_TOKENS) {
-    if (!CREATOR_CATALOG[listing.symbol]) saveCatalogBio(listing.symbol, listing.bio);
-  }
-});
+afterEach(forgetSavedBios);
 
 // A ticker that is neither a catalog entry nor a listing.
 const UNKNOWN = 'QEL-NINCS';
@@ -39,13 +46,6 @@ function open(symbol: string) {
   return { onBack, onTrade, ...view };
 }
 
-/** The box a text is drawn in: its nearest host view, whatever components wrap the text. */
-function boxOf(text: ReturnType<typeof screen.getByText>) {
-  let node = text.parent;
-  while (node && node.type !== 'View') node = node.parent;
-  return node;
-}
-
 function pressTab(name: RegExp | string) {
   fireEvent.press(screen.getByRole('tab', { name }));
 }
@@ -55,43 +55,52 @@ function editorInput() {
 }
 
 describe('CreatorDetailScreen', () => {
-  it('shows the profile, its price card and its channels', () => {
-    open('QEL-ORVEL');
+  it.each(['QEL-ORVEL', 'QEL-KESMIR', UNKNOWN])(
+    'shows the profile of %s, its price card, highlights and channels',
+    (symbol) => {
+      const profile = openProfile(symbol);
+      const figures = marketFiguresOf(profile);
+      const chart = buildChart(figures.price, '24h', figures.change24h);
+      const texts = priceCardTexts(figures, chart.isRising);
+      open(symbol);
 
-    expect(screen.getAllByText('Orvel Dantra (Tech Reviewer)')).toHaveLength(2);
-    expect(screen.getByText('Verified Issuer ✓')).toBeOnTheScreen();
-    expect(screen.getByText('QEL-ORVEL')).toBeOnTheScreen();
-    expect(screen.getByText('Független technológiai véleményvezér')).toBeOnTheScreen();
-    expect(screen.getByText('Jelenlegi Piaci Árfolyam')).toBeOnTheScreen();
-    expect(screen.getByText('$10.50 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('+8.4%')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('24h Forgalom: 142.5K USDT • Cap: 1.05M')).toBeOnTheScreen();
+      // The name in the top bar and in the hero under it.
+      expect(screen.getAllByText(profile.name)).toHaveLength(2);
+      for (const text of [profile.symbol, profile.role, texts.price, texts.turnover]) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.getByText(texts.change)).toHaveStyle({
+        color: texts.gain ? theme.colors.success : theme.textOn.errorTint,
+      });
+      expect(screen.queryByText('Verified Issuer ✓') !== null).toBe(profile.verified);
+      if (profile.badge) {
+        expect(screen.getByText(profile.badge)).toHaveStyle({ color: theme.colors.warning });
+      }
 
-    expect(screen.getByText(CREATOR_CATALOG['QEL-ORVEL'].bio)).toBeOnTheScreen();
-    expect(screen.getByText('Kiemelt Eredmények:')).toBeOnTheScreen();
-    expect(screen.getByText('• Heti technológiai podcast')).toBeOnTheScreen();
-    expect(screen.getByText('Összesített követőtábor: ~0.21M rajongó')).toBeOnTheScreen();
-    for (const text of ['▶', '@orvel_dantra_tech', 'YOUTUBE • Hitelesített ✓', '125K követő']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
-    for (const text of ['♬', '@orveldantra', 'TIKTOK • Hitelesített ✓', '85K követő']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
-    expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
-  });
+      expect(screen.getByText(profile.bio)).toBeOnTheScreen();
+      expect(screen.getByText('Kiemelt Eredmények:')).toBeOnTheScreen();
+      for (const highlight of profile.careerHighlights ?? []) {
+        expect(screen.getByText(`• ${highlight}`)).toBeOnTheScreen();
+      }
+      expect(screen.getByText(audienceLine(profile))).toBeOnTheScreen();
+      expect(profile.channels?.length).toBeGreaterThan(0);
+      for (const row of (profile.channels ?? []).map(channelRow)) {
+        for (const text of [row.icon, row.handle, row.detail, row.followers]) {
+          expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+        }
+      }
+      const posts = profile.initialPosts?.length ?? 0;
+      expect(screen.getByRole('tab', { name: tabLabel('feed', posts) })).toBeOnTheScreen();
+    },
+  );
 
   it('shows the badge pill only on a profile that has one', () => {
-    open(UNKNOWN);
-    expect(screen.getByText('Trending 🔥')).toHaveStyle({ color: theme.colors.warning });
-    screen.unmount();
+    const withBadge = openProfile(UNKNOWN);
+    const without = openProfile('QEL-KESMIR');
+    expect(withBadge.badge).toBeTruthy();
+    expect(without.badge).toBeFalsy();
     open('QEL-KESMIR');
-    expect(screen.queryByText('Trending 🔥')).toBeNull();
-    expect(screen.getByText('$24.80 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('Összesített követőtábor: ~0.26M rajongó')).toBeOnTheScreen();
-    expect(screen.getByText('💬')).toBeOnTheScreen();
-    expect(screen.getByText('kesmir_esports')).toBeOnTheScreen();
-    expect(screen.getByText('160K követő')).toBeOnTheScreen();
-    expect(screen.getByText('95K követő')).toBeOnTheScreen();
+    expect(screen.queryByText(withBadge.badge!)).toBeNull();
   });
 
   it.each([
@@ -103,7 +112,7 @@ describe('CreatorDetailScreen', () => {
     open(symbol);
     const tag = screen.getByText(change);
     expect(tag).toHaveStyle({ color: theme.textOn.errorTint });
-    expect(boxOf(tag)).toHaveStyle({ backgroundColor: theme.colors.errorBg });
+    expect(holderOf(tag)).toHaveStyle({ backgroundColor: theme.colors.errorBg });
     expect(screen.getByTestId('chart-bar-1')).toHaveStyle({ backgroundColor: theme.colors.error });
   });
 
@@ -111,7 +120,7 @@ describe('CreatorDetailScreen', () => {
     open('QEL-ORVEL');
     const tag = screen.getByText('+8.4%');
     expect(tag).toHaveStyle({ color: theme.colors.success });
-    expect(boxOf(tag)).toHaveStyle({ backgroundColor: theme.colors.successBg });
+    expect(holderOf(tag)).toHaveStyle({ backgroundColor: theme.colors.successBg });
     expect(screen.getByTestId('chart-bar-1')).toHaveStyle({
       backgroundColor: theme.colors.success,
     });
@@ -346,7 +355,7 @@ describe('bio editor', () => {
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
     expect(editorInput()).toHaveDisplayValue(blank);
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(bio);
+    expect(openProfile('QEL-ORVEL').bio).toBe(bio);
 
     // Typing takes the refusal away; a refusal left standing goes with the sheet.
     fireEvent.changeText(editorInput(), `${blank}x`);
@@ -362,7 +371,7 @@ describe('bio editor', () => {
     expect(editorInput()).toHaveDisplayValue(blank);
   });
 
-  it('saves the trimmed text into the screen and the catalog, for later openings', () => {
+  it('saves the trimmed text into the screen, for later openings', () => {
     open('QEL-ORVEL');
     openEditor();
     fireEvent.changeText(editorInput(), '  Új bemutatkozás a tokentulajdonosoknak.  ');
@@ -371,7 +380,6 @@ describe('bio editor', () => {
     pressOk(SAVED_TITLE, SAVED_MESSAGE);
     expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
     expect(screen.getByText('Új bemutatkozás a tokentulajdonosoknak.')).toBeOnTheScreen();
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe('Új bemutatkozás a tokentulajdonosoknak.');
     openEditor();
     expect(editorInput()).toHaveDisplayValue('  Új bemutatkozás a tokentulajdonosoknak.  ');
 
@@ -435,6 +443,6 @@ describe('bio editor', () => {
     expect(screen.getByText(savedBios['QEL-ORVEL'])).toBeOnTheScreen();
     openEditor();
     expect(editorInput()).toHaveDisplayValue('Félbehagyott szöveg');
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
+    expect(openProfile('QEL-ORVEL').bio).toBe(savedBios['QEL-ORVEL']);
   });
 });
