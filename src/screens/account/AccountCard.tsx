@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthState, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { Text, type TextTone } from '@/components/Text';
+import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
+import { DetailRow } from './DetailRow';
 import { avatarLetter, roleBadgesOf } from './profileView';
 
 type AccountCardProps = {
@@ -193,28 +194,6 @@ function SignedOut({ onLogin, onRegister }: { onLogin: () => void; onRegister: (
   );
 }
 
-type DetailRowProps = { label: string; value: string; mono?: boolean; valueTone?: TextTone };
-
-function DetailRow({ label, value, mono = false, valueTone }: DetailRowProps) {
-  return (
-    <View style={styles.detailRow}>
-      <Text variant="label" tone="muted">
-        {label}
-      </Text>
-      <Text
-        variant="label"
-        weight="semibold"
-        tone={valueTone ?? (mono ? 'accent' : 'main')}
-        mono={mono}
-        style={styles.detailValue}
-        numberOfLines={2}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
   profile: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
@@ -257,16 +236,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.cardBorder,
     backgroundColor: theme.colors.background,
   },
-  // A value that does not fit beside its label moves under it, still on the right, instead of
-  // breaking an id or an address in the middle.
-  detailRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'flex-start',
-    columnGap: theme.spacing.sm,
-    rowGap: 2,
-  },
-  detailValue: { marginLeft: 'auto', maxWidth: '100%', textAlign: 'right' },
   tokenToggle: {
     alignSelf: 'flex-start',
     justifyContent: 'center',

@@ -8,6 +8,7 @@ import { moveFocus } from '@/components/moveFocus';
 import { Text, type TextTone } from '@/components/Text';
 import { theme } from '@/theme';
 
+import { DetailRow } from './DetailRow';
 import { formatHealthTime, type HealthState, type HealthStatus } from './health';
 
 type HealthCardProps = {
@@ -81,10 +82,10 @@ export function HealthCard({
         </View>
         {healthState.status === 'online' ? (
           <View style={styles.details}>
-            <Detail label="Szolgáltatás:" value={healthState.service ?? ''} />
-            <Detail label="Szerver futásidő:" value={healthState.uptimeFormatted ?? ''} />
-            <Detail label="Időbélyeg:" value={formatHealthTime(healthState.timestamp ?? '')} />
-            <Detail
+            <DetailRow label="Szolgáltatás:" value={healthState.service ?? ''} />
+            <DetailRow label="Szerver futásidő:" value={healthState.uptimeFormatted ?? ''} />
+            <DetailRow label="Időbélyeg:" value={formatHealthTime(healthState.timestamp ?? '')} />
+            <DetailRow
               label="Válaszidő:"
               value={`${healthState.responseTimeMs ?? 0} ms`}
               valueTone="accent"
@@ -103,33 +104,6 @@ export function HealthCard({
         ) : null}
       </View>
     </Card>
-  );
-}
-
-function Detail({
-  label,
-  value,
-  valueTone = 'main',
-}: {
-  label: string;
-  value: string;
-  valueTone?: TextTone;
-}) {
-  return (
-    <View style={styles.detailRow}>
-      <Text variant="label" tone="muted">
-        {label}
-      </Text>
-      <Text
-        variant="label"
-        weight="semibold"
-        tone={valueTone}
-        style={styles.detailValue}
-        numberOfLines={2}
-      >
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -161,6 +135,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.cardBorder,
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.md },
-  detailValue: { minWidth: 0, textAlign: 'right' },
 });
