@@ -66,7 +66,7 @@ function parallelIndex(): number {
 const OWN = workerPorts(parallelIndex());
 
 export const WEB_PORT = OWN.web;
-/** The web build's client starts at this BFF (the worker's copy of the build names it). */
+/** The web build's client starts at this BFF (the page the worker serves names it). */
 export const BFF_PORT = OWN.bff;
 export const BFF_CONTROL_PORT = OWN.control;
 export const WEB_ORIGIN = `http://localhost:${WEB_PORT}`;

@@ -14,15 +14,15 @@ const steps = [
   ['npm start in a terminal', 'node', ['--test', 'scripts/start.test.mjs']],
   // The icons, splash and web manifest are made from assets/brand/ by `npm run brand`.
   ['brand pictures', 'npm', ['run', '-s', 'brand', '--', '--check']],
-  ["the browser suite's web copies", 'node', ['--test', 'scripts/web-build-copy.test.mjs']],
+  ["the web build's static server", 'node', ['--test', 'scripts/serve-static.test.mjs']],
   ['android bundle', 'npm', ['run', '-s', 'build:android']],
   ['android manifest', 'npm', ['run', '-s', 'check:manifest']],
   ['web build', 'npm', ['run', '-s', 'build:web']],
   ['browser suite', 'npm', ['run', '-s', 'e2e']],
 ];
 
-// The web build needs no BFF port: each of the browser suite's workers serves a copy of it that
-// starts at the worker's own BFF (e2e/servers.ts).
+// The web build needs no BFF port: each of the browser suite's workers serves it with a page
+// that names the worker's own BFF (e2e/servers.ts).
 const env = {
   ...process.env,
   CI: process.env.CI ?? '1',

@@ -1,6 +1,5 @@
 import { DEFAULT_WEB_BFF_URL } from './defaults';
-
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):([0-9]{1,5})$/;
+import { readLoopbackOrigin } from './loopback';
 
 /**
  * The web preview's BFF as the build was given it (`npm start` and the browser suite pass the
@@ -8,8 +7,13 @@ const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):([0-9]{1,5})
  * sending orders and cookies to another machine because of a stray variable.
  */
 export function webBffUrlFrom(text: string | undefined): string {
-  const match = LOOPBACK_ORIGIN.exec(text?.trim() ?? '');
-  if (!match) return DEFAULT_WEB_BFF_URL;
-  const port = Number(match[2]);
-  return port >= 1 && port <= 65_535 ? `http://${match[1]}:${port}` : DEFAULT_WEB_BFF_URL;
+  const origin = readLoopbackOrigin(text?.trim() ?? '');
+  return origin?.port ? `http://${origin.host}:${origin.port}` : DEFAULT_WEB_BFF_URL;
 }
+
+/**
+ * The meta element of index.html through which the server of a web export names the BFF its
+ * page is to start at (`<meta name="morqel-bff" content="http://localhost:4003">`), so that one
+ * export serves against any local BFF without being built again.
+ */
+export const PAGE_BFF_META = 'morqel-bff';
