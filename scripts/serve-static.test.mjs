@@ -40,7 +40,10 @@ describe('serveStatic naming a BFF', () => {
       assert.equal(answer.headers.get('content-type'), 'text/html; charset=utf-8');
       assert.equal(
         await answer.text(),
-        PAGE.replace('</head>', '<meta name="morqel-bff" content="http://localhost:5403" /></head>'),
+        PAGE.replace(
+          '</head>',
+          '<meta name="morqel-bff" content="http://localhost:5403" /></head>',
+        ),
       );
     }
   });
