@@ -1,6 +1,8 @@
 // A phone carries one bytecode bundle, so a split gains nothing; tests load this form too.
-// Only the two functions the verifier calls are named, so the rest of jose can be left out.
-import { createRemoteJWKSet, jwtVerify } from 'jose';
+// The two functions the verifier calls come by their own entry points, so the bundle holds
+// their modules and what they import, not the rest of jose.
+import { createRemoteJWKSet } from 'jose/jwks/remote';
+import { jwtVerify } from 'jose/jwt/verify';
 
 import type { Jose } from './joseLoader';
 
