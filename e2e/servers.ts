@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import { controlToken } from './bff';
 import {
   BFF_CONTROL_PORT,
   BFF_ORIGIN,
@@ -23,12 +24,6 @@ const ROOT = join(__dirname, '..');
 const BUILD = join(ROOT, 'dist', 'web');
 // Enough of the BFF's output to say why it did not come up.
 const KEPT_OUTPUT = 4_000;
-
-function controlToken(): string {
-  const token = process.env.DEV_BFF_CONTROL_TOKEN;
-  if (!token) throw new Error('DEV_BFF_CONTROL_TOKEN is not set: run the suite through Playwright');
-  return token;
-}
 
 type Bff = { child: ChildProcess; exited: Promise<void> };
 

@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { portFrom } from './portFrom.cjs';
+
 const root = join(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 
@@ -18,18 +20,18 @@ const STOP_GRACE_MS = 5000;
 const POLL_MS = 500;
 const ANDROID_PACKAGE = 'app.morqel.mobile';
 
-function portFrom(name, text, fallback) {
-  if (text === undefined || text === '') return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65_535) {
-    console.error(`Morqel: ${name} must be a port number from 1 to 65535, not "${text}".`);
+// A port given in a variable; a wrong one ends `npm start` at once, saying which it was.
+function portOf(name, fallback) {
+  try {
+    return portFrom(name, process.env[name], fallback);
+  } catch (failure) {
+    console.error(`Morqel: ${failure.message}.`);
     process.exit(2);
   }
-  return port;
 }
 
-const webPort = portFrom('RCT_METRO_PORT', process.env.RCT_METRO_PORT, 8081);
-const bffPort = portFrom('DEV_BFF_PORT', process.env.DEV_BFF_PORT, 4000);
+const webPort = portOf('RCT_METRO_PORT', 8081);
+const bffPort = portOf('DEV_BFF_PORT', 4000);
 const webUrl = `http://localhost:${webPort}`;
 const bffUrl = `http://localhost:${bffPort}`;
 
