@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
-import { DetailRow } from './DetailRow';
+import { DetailRow, DetailsBox } from './DetailRow';
 import { avatarLetter, roleBadgesOf } from './profileView';
 
 type AccountCardProps = {
@@ -121,7 +121,7 @@ function SignedIn({
         </View>
       </View>
 
-      <View style={styles.detailsBox}>
+      <DetailsBox>
         <DetailRow label="Felhasználói azonosító (sub):" value={user.id} mono />
         <DetailRow label="E-mail cím:" value={user.email} />
         <DetailRow
@@ -133,7 +133,7 @@ function SignedIn({
           label="Hitelesítő szervezet:"
           value={isDemo ? 'Nincs (demó profil)' : 'Keycloak master realm'}
         />
-      </View>
+      </DetailsBox>
 
       {accessToken ? (
         <View style={styles.section}>
@@ -227,14 +227,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm + theme.spacing.xs / 2,
     borderRadius: theme.borderRadius.full,
     borderWidth: 1,
-  },
-  detailsBox: {
-    gap: theme.spacing.sm,
-    padding: theme.spacing.sm + theme.spacing.xs,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
   },
   tokenToggle: {
     alignSelf: 'flex-start',

@@ -1,7 +1,13 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, type TextTone } from '@/components/Text';
 import { theme } from '@/theme';
+
+/** The inset box that holds a card's detail rows. */
+export function DetailsBox({ children }: { children: ReactNode }) {
+  return <View style={styles.box}>{children}</View>;
+}
 
 type DetailRowProps = { label: string; value: string; mono?: boolean; valueTone?: TextTone };
 
@@ -27,6 +33,14 @@ export function DetailRow({ label, value, mono = false, valueTone }: DetailRowPr
 }
 
 const styles = StyleSheet.create({
+  box: {
+    gap: theme.spacing.sm,
+    padding: theme.spacing.sm + theme.spacing.xs,
+    borderRadius: theme.borderRadius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.cardBorder,
+    backgroundColor: theme.colors.background,
+  },
   // A value that does not fit beside its label moves under it, still on the right, instead of
   // breaking an id or an address in the middle.
   row: {

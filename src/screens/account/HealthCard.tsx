@@ -8,7 +8,7 @@ import { moveFocus } from '@/components/moveFocus';
 import { Text, type TextTone } from '@/components/Text';
 import { theme } from '@/theme';
 
-import { DetailRow } from './DetailRow';
+import { DetailRow, DetailsBox } from './DetailRow';
 import { formatHealthTime, type HealthState, type HealthStatus } from './health';
 
 type HealthCardProps = {
@@ -66,7 +66,7 @@ export function HealthCard({
           style={styles.button}
         />
       </View>
-      <View style={styles.box}>
+      <DetailsBox>
         <View style={styles.statusRow}>
           <View style={[styles.dot, { backgroundColor: row.dot }]} />
           <Text
@@ -102,7 +102,7 @@ export function HealthCard({
             </Text>
           </View>
         ) : null}
-      </View>
+      </DetailsBox>
     </Card>
   );
 }
@@ -118,14 +118,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, minWidth: 0 },
   // Wide enough for the label, so the spinner does not make the button jump.
   button: { minWidth: 124 },
-  box: {
-    gap: theme.spacing.sm,
-    padding: theme.spacing.sm + theme.spacing.xs,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
-  },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   dot: { width: 10, height: 10, borderRadius: theme.borderRadius.full },
   statusText: { flex: 1, minWidth: 0 },
