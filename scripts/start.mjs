@@ -156,14 +156,26 @@ async function answers(url) {
 }
 
 function printReady() {
+  // The app on the emulator starts at the BFF it was built for and trusts only that BFF's
+  // realm, so the hint says what the BFF must be started with for a sign-in to be taken.
+  const emulatorBff = `http://10.0.2.2:${bffPort}`;
+  const realmLine = `DEV_REALM_ISSUER=${emulatorBff}/realms/morqel`;
   const bffHint =
     bffPort === 4000
-      ? "http://10.0.2.2:4000, the app's default"
-      : `http://10.0.2.2:${bffPort}, typed in its Profile tab's URL field`;
+      ? [
+          `     ${emulatorBff}, the app's default. Its sign-in needs this BFF started with`,
+          `     ${realmLine}.`,
+        ]
+      : [
+          `     http://10.0.2.2:4000, the app's default, not this BFF. For this one, start with`,
+          `     EXPO_PUBLIC_MORQEL_BFF_URL=${emulatorBff} ${realmLine}`,
+          "     (typing the address in its Profile tab's URL field reaches the BFF, but its sign-in",
+          '     is then refused).',
+        ];
   const portHint =
     webPort === 8081
-      ? ''
-      : `\n     The build looks for port 8081 unless it was built with --port ${webPort}.`;
+      ? []
+      : [`     The build looks for port 8081 unless it was built with --port ${webPort}.`];
   console.log(
     [
       '',
@@ -179,7 +191,8 @@ function printReady() {
       `     builds the debug app ${ANDROID_PACKAGE}, installs it on the emulator and opens it.`,
       '  2. Later, open Morqel on the emulator: its debug build loads the JavaScript from this',
       `     server (http://10.0.2.2:${webPort} as the emulator sees it) and talks to the BFF at`,
-      `     ${bffHint}.${portHint}`,
+      ...bffHint,
+      ...portHint,
       '',
     ].join('\n'),
   );

@@ -254,7 +254,9 @@ describe('getCurrentUser', () => {
   const SIGNED_OUT = { isAuthenticated: false, user: null, loading: false };
 
   it.each([
-    ['nobody signed in (401)', null, SIGNED_OUT],
+    // Nobody signed in, said either way: the development BFF's 200, or a 401.
+    ['nobody signed in (200)', null, SIGNED_OUT],
+    ['nobody signed in (401)', status(401, '{"isAuthenticated":false,"user":null}'), SIGNED_OUT],
     ['a 500', status(500, '{"isAuthenticated":true}'), SIGNED_OUT],
     [
       'a signed-in user',

@@ -2,10 +2,14 @@ import { generateKeyPairSync, randomBytes, type JsonWebKey } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import { createMemoryAdapter } from 'oidc-provider/lib/adapters/memory_adapter.js';
 
 import type { User } from '../../src/api/types';
 
 import { parseCookies } from './http';
+
+/** Seconds of clock skew the realm accepts (the library's default). */
+const CLOCK_TOLERANCE_S = 15;
 
 // The development stack's OpenID Connect realm, shaped like a Keycloak realm: issuer
 // `{origin}/realms/morqel`, endpoints under `/protocol/openid-connect/`, realm roles in
@@ -170,6 +174,11 @@ export function createRealm(options: RealmOptions): Realm {
   const { interaction } = options;
 
   const configuration: Configuration = {
+    // The development realm keeps everything in memory on purpose: a restart starts afresh.
+    // Named here, the library's own store comes without its warning that it is in use; it
+    // keeps entries as long past their expiry as the realm tolerates clock skew.
+    clockTolerance: CLOCK_TOLERANCE_S,
+    adapter: createMemoryAdapter(CLOCK_TOLERANCE_S),
     clients: [
       {
         client_id: REALM_CLIENT_ID,
