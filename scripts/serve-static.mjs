@@ -20,8 +20,8 @@ const TYPES = {
 const ATTRIBUTE_ESCAPES = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };
 
 /**
- * The page with a meta element naming the BFF its client is to start at (the page checks that
- * it is a loopback origin, as it checks every address it is given), just before `</head>`.
+ * The page with a meta element naming the BFF its client is to start at (read by
+ * src/config/initialBaseUrl.web.ts, which takes only a loopback origin), just before `</head>`.
  */
 export function withBffMeta(html, bffOrigin) {
   const content = bffOrigin.replace(/[&"<>]/g, (character) => ATTRIBUTE_ESCAPES[character]);

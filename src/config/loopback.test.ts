@@ -1,4 +1,5 @@
-import { isLoopbackHost, readLoopbackOrigin } from './loopback';
+import { isLoopbackHost } from './loopback';
+import { readLoopbackOrigin } from './loopbackOrigin';
 
 describe('isLoopbackHost', () => {
   it.each([
@@ -40,6 +41,7 @@ describe('readLoopbackOrigin', () => {
   it.each([
     'http://localhost:0',
     'http://localhost:65536',
+    'http://localhost:04000',
     'http://localhost:4000/',
     'http://localhost:4000/api',
     'https://localhost:4000',

@@ -1,5 +1,5 @@
 import { DEFAULT_WEB_BFF_URL } from './defaults';
-import { readLoopbackOrigin } from './loopback';
+import { readLoopbackOrigin } from './loopbackOrigin';
 
 /**
  * The web preview's BFF as the build was given it (`npm start` and the browser suite pass the
@@ -10,10 +10,3 @@ export function webBffUrlFrom(text: string | undefined): string {
   const origin = readLoopbackOrigin(text?.trim() ?? '');
   return origin?.port ? `http://${origin.host}:${origin.port}` : DEFAULT_WEB_BFF_URL;
 }
-
-/**
- * The meta element of index.html through which the server of a web export names the BFF its
- * page is to start at (`<meta name="morqel-bff" content="http://localhost:4003">`), so that one
- * export serves against any local BFF without being built again.
- */
-export const PAGE_BFF_META = 'morqel-bff';

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { isLoopbackHost, readLoopbackOrigin } from '../../src/config/loopback';
+import { isLoopbackHost } from '../../src/config/loopback';
+import { readLoopbackOrigin } from '../../src/config/loopbackOrigin';
 
 // Small HTTP helpers that every group of routes uses: reading cookies, forms and JSON bodies,
 // telling where a request comes from, and writing pages.

@@ -109,13 +109,16 @@ export function HealthCard({
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm + theme.spacing.xs },
+  // The button goes under the title once the title would have less than half the row: at large
+  // text the title's words would otherwise break letter by letter beside it.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  title: { flex: 1, minWidth: 0 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: '50%', minWidth: 0 },
   // Wide enough for the label, so the spinner does not make the button jump.
   button: { minWidth: 124 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
