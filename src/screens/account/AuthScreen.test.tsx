@@ -31,8 +31,7 @@ const settle = () =>
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
   });
 
-const signedInBody = (user: unknown = REKA) =>
-  JSON.stringify({ isAuthenticated: true, user });
+const signedInBody = (user: unknown = REKA) => JSON.stringify({ isAuthenticated: true, user });
 
 describe('health card', () => {
   it('reads "Nincs ellenőrizve" with no details before any probe', () => {
