@@ -66,7 +66,7 @@ afterEach(async () => {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 // The probe has answered and the cards drawn a render after the first are there.
-const settle = () =>
+const profileLoaded = () =>
   waitFor(() => {
     expect(button('Health Check')).toBeEnabled();
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
@@ -129,7 +129,7 @@ describe('callback links', () => {
     'an error shows %s in the alert and the status line, as the page reported it',
     async (_name, params, text) => {
       renderProfile();
-      await settle();
+      await profileLoaded();
       const back = await startSignIn();
       await sendLink(`${back}&${params}`);
       await expectAuthError(reported(text));
@@ -141,7 +141,7 @@ describe('callback links', () => {
     const long = 'Fiókod zárolva. Hívd a +36 1 555 0100 számot! '.repeat(2200);
     expect(long.length).toBeGreaterThan(100_000);
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn('Új Fiók Regisztráció');
     await sendLink(`${back}&error=access_denied&error_description=${encodeURIComponent(long)}`);
 
@@ -159,7 +159,7 @@ describe('callback links', () => {
 
   it('an error with a code is an error only: the BFF is not asked', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const sessionReads = () => bff.requests.filter((r) => r.path === '/api/auth/me').length;
     await waitFor(() => expect(sessionReads()).toBe(1));
     const back = await startSignIn();
@@ -195,7 +195,7 @@ describe('callback links', () => {
   ])('%s activates that demo profile', async (_name, url, username, message) => {
     const onLoginSuccess = jest.fn();
     renderProfile({ onLoginSuccess });
-    await settle();
+    await profileLoaded();
     await sendLink(url);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText(username)).toBeOnTheScreen();
@@ -204,7 +204,7 @@ describe('callback links', () => {
 
   it('mock "admin" activates nothing and falls through to the code', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     answerSessionAs(bff);
     const back = await startSignIn();
     await sendLink(`${back}&mock=admin&code=xyz`);
@@ -221,7 +221,7 @@ describe('callback links', () => {
     'morqel:/x?role=creator',
   ])('ignores %s', async (url) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     await sendLink(url);
     await act(async () => {});
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
@@ -230,7 +230,7 @@ describe('callback links', () => {
 
   it('a confirmed code signs in without a token; an earlier demo token stays in the panel', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     fireEvent.press(button(/^Teszt Befektető/));
     answerSessionAs(bff);
@@ -258,7 +258,7 @@ describe('callback links', () => {
     ],
   ])('a code signs nobody in when %s', async (_name, arrange, reason) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     arrange();
     await sendLink(`${back}&code=abc`);
@@ -278,7 +278,7 @@ describe('callback links', () => {
       email_verified: true,
     });
     renderProfile({ onLoginSuccess });
-    await settle();
+    await profileLoaded();
     await sendLink(link(await startSignIn(), token));
 
     expect(
@@ -331,7 +331,7 @@ describe('callback links', () => {
     async (_name, makeToken, reason) => {
       const token = await makeToken();
       renderProfile();
-      await settle();
+      await profileLoaded();
       const back = await startSignIn();
       fireEvent.press(button(/^Teszt Alkotó/));
       await sendLink(`${back}&access_token=${token}`);
@@ -374,7 +374,7 @@ describe('sign-in links the app did not ask for', () => {
     const onLoginSuccess = jest.fn();
     const token = await realmToken({ realm_access: { roles: ['admin'] } });
     renderProfile({ onLoginSuccess });
-    await settle();
+    await profileLoaded();
     await waitFor(() => expect(sessionReads()).toBe(1));
     answerSessionAs(bff);
     // A sign-in of the user's own is under way: its value is not the one these links carry.
@@ -390,7 +390,7 @@ describe('sign-in links the app did not ask for', () => {
 
   it('takes a return once: the same link again is ignored', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const link = `${await startSignIn()}#access_token=${await realmToken()}`;
     await sendLink(link);
     expect(
@@ -406,7 +406,7 @@ describe('sign-in links the app did not ask for', () => {
 
   it('uses a value up even when its sign-in failed', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     await sendLink(`${back}&error=access_denied`);
     await expectAuthError(reported('access_denied'));
@@ -416,7 +416,7 @@ describe('sign-in links the app did not ask for', () => {
 
   it('takes each of two sign-ins started one after the other', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const first = await startSignIn();
     const second = await startSignIn('Új Fiók Regisztráció');
     expect(second).not.toBe(first);
@@ -436,7 +436,7 @@ describe('sign-in links the app did not ask for', () => {
     ['a code', (back) => `${back}&role=creator&code=c1`, 'reka_investor'],
   ])('lets no demo parameter beside %s take its place', async (_case, link, username) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     answerSessionAs(bff);
     await sendLink(link(await startSignIn(), await realmToken()));
     expect(await screen.findByText(new RegExp(`^Sikeres belépés: ${username} `))).toBeOnTheScreen();
@@ -476,14 +476,14 @@ describe('the screen coming and going', () => {
 
     fireEvent.press(button('toggle'));
     fireEvent.press(button('toggle'));
-    await settle();
+    await profileLoaded();
     expect(screen.queryByText(/Deep Link/)).toBeNull();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
   it('leaves a link that comes while it is gone to its next showing', async () => {
     renderScreen(<Tabs />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button('toggle'));
     await sendLink('morqel://oauth-callback?mock=creator');
     expect(screen.queryByText(/Deep Link/)).toBeNull();
@@ -496,7 +496,7 @@ describe('the screen coming and going', () => {
     const onLoginSuccess = jest.fn();
     const valid = await realmToken();
     renderScreen(<Tabs onLoginSuccess={onLoginSuccess} />);
-    await settle();
+    await profileLoaded();
     const [first, second, third] = [await startSignIn(), await startSignIn(), await startSignIn()];
 
     // Both tokens are still being checked when the tab is left.
@@ -537,7 +537,7 @@ describe('a late first session answer', () => {
     slowSignedOutAnswer();
     renderProfile();
     // The health probe answers at once; only the session answer is late.
-    await settle();
+    await profileLoaded();
     await signIn();
     expect(await screen.findByText(username)).toBeOnTheScreen();
     await releaseSessionAnswer();
@@ -550,7 +550,7 @@ describe('a late first session answer', () => {
     const onLoginSuccess = jest.fn();
     slowSignedOutAnswer();
     renderProfile({ onLoginSuccess });
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
     expect(await screen.findByText('orvel_investor')).toBeOnTheScreen();
 

@@ -25,7 +25,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 // The endpoint presets are one radio group: one address at a time.
 const preset = (name: string) => screen.getByRole('radio', { name });
 // The probe has answered and the cards drawn a render after the first are there.
-const settle = () =>
+const profileLoaded = () =>
   waitFor(() => {
     expect(button('Health Check')).toBeEnabled();
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
@@ -89,7 +89,7 @@ describe('health card', () => {
 
   it('probes an emptied address and gives the generic diagnosis with the failure', async () => {
     renderScreen(<AuthScreen />);
-    await settle();
+    await profileLoaded();
     fireEvent.changeText(screen.getByLabelText('Szerver címe (Host & Port):'), '');
     fireEvent.press(button('Health Check'));
     expect(
@@ -120,7 +120,7 @@ describe('health card', () => {
 describe('endpoint card', () => {
   it('highlights the chip whose address is typed exactly, and sets the client on each keystroke', async () => {
     renderScreen(<AuthScreen />);
-    await settle();
+    await profileLoaded();
     const field = screen.getByLabelText('Szerver címe (Host & Port):');
     const requestsBefore = bff.requests.length;
 
@@ -142,7 +142,7 @@ describe('endpoint card', () => {
     api.setBaseUrl('http://10.0.2.2:4000');
     renderScreen(<AuthScreen />);
     expect(preset('Android Emulátor')).toBeChecked();
-    await settle();
+    await profileLoaded();
 
     fireEvent.press(preset('Távoli Dev Szerver'));
     expect(api.getBaseUrl()).toBe('https://dev.morqel.example:4000');
@@ -170,7 +170,7 @@ describe('sign-in and registration', () => {
     '%s opens the BFF page with the app callback, or says why not',
     async (label, path, failureTitle) => {
       renderScreen(<AuthScreen />);
-      await settle();
+      await profileLoaded();
       const page = new RegExp(
         `^${bff.url}/api/auth/${path}\\?redirect=morqel%3A%2F%2Foauth-callback%3Fapp_state%3D[A-Za-z0-9_-]{43}$`,
       );
@@ -199,7 +199,7 @@ describe('sign-in and registration', () => {
 
   it('sends each sign-in out with a value of its own', async () => {
     renderScreen(<AuthScreen />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
     fireEvent.press(button('Új Fiók Regisztráció'));
@@ -215,7 +215,7 @@ describe('profile view', () => {
   it('shows the sign-in view until the BFF confirms a user, even when it says signed in without one', async () => {
     bff.setFault('session', { kind: 'status', status: 200, body: '{"isAuthenticated":true}' });
     renderScreen(<AuthScreen />);
-    await settle();
+    await profileLoaded();
     await waitFor(() => expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true));
     expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
@@ -234,7 +234,7 @@ describe('profile view', () => {
       body: JSON.stringify({ isAuthenticated: flag, user }),
     });
     renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
-    await settle();
+    await profileLoaded();
     await act(networkIdle);
     expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true);
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
@@ -258,7 +258,7 @@ describe('profile view', () => {
   it('switches to the investor demo profile and shows its token only when opened', async () => {
     const onLoginSuccess = jest.fn();
     renderScreen(<AuthScreen onLoginSuccess={onLoginSuccess} />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
 
     expect(screen.getByText('Aktív profil átváltva: Teszt Befektető - investor')).toBeOnTheScreen();
@@ -288,7 +288,7 @@ describe('profile view', () => {
 
   it('shows the creator profile badges in their fixed order, and a panel left open stays open', async () => {
     renderScreen(<AuthScreen />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
     fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
     fireEvent.press(button(/^Teszt Alkotó/));
@@ -331,7 +331,7 @@ describe('profile view', () => {
     async (_case, setUp, message) => {
       const onLogoutSuccess = jest.fn();
       renderScreen(<AuthScreen onLogoutSuccess={onLogoutSuccess} />);
-      await settle();
+      await profileLoaded();
       fireEvent.press(button(/^Teszt Alkotó/));
       await setUp();
       fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
@@ -348,7 +348,7 @@ describe('profile view', () => {
   it("asks the BFF to end the session at the client's current address", async () => {
     bff.setFault('logout', { kind: 'status', status: 200, body: '{"success":true}' });
     renderScreen(<AuthScreen />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
     fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
     await screen.findByText('Bejelentkezés Szükséges');
