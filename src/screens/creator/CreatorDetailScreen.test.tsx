@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CREATOR_CATALOG } from '@/data/creatorCatalog';
-import { findListingBySymbol } from '@/data/marketListing';
+import { CREATOR_CATALOG, DEFAULT_CREATOR_SYMBOL } from '@/data/creatorCatalog';
+import { findListingBySymbol, volumeText } from '@/data/marketListing';
+import { formatPercentage } from '@/format';
 import { theme } from '@/theme';
 
 import { holderOf } from '../../../test/layout';
@@ -15,6 +16,7 @@ import {
   marketFiguresOf,
   openProfile,
   priceCardTexts,
+  priceText,
   tabLabel,
 } from './creatorDetail';
 import { CreatorDetailScreen } from './CreatorDetailScreen';
@@ -187,12 +189,13 @@ describe('CreatorDetailScreen', () => {
   });
 
   it.each([UNKNOWN, 'qel-orvel', 'qel-zelis'])('stands in the default profile for %s', (symbol) => {
+    const standIn = openProfile(DEFAULT_CREATOR_SYMBOL);
     const { onTrade } = open(symbol);
-    expect(screen.getAllByText('Vanta Solmar')).toHaveLength(2);
-    expect(screen.getByText('QEL-VANTA')).toBeOnTheScreen();
-    expect(screen.getByText('$42.60 USDT')).toBeOnTheScreen();
+    expect(screen.getAllByText(standIn.name)).toHaveLength(2);
+    expect(screen.getByText(DEFAULT_CREATOR_SYMBOL)).toBeOnTheScreen();
+    expect(screen.getByText(priceText(marketFiguresOf(standIn).price))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'ELADÁS' }));
-    expect(onTrade.mock.calls).toEqual([['QEL-VANTA', 'SELL']]);
+    expect(onTrade.mock.calls).toEqual([[DEFAULT_CREATOR_SYMBOL, 'SELL']]);
   });
 
   it.each<[number, number]>([
@@ -234,22 +237,27 @@ describe('CreatorDetailScreen', () => {
 describe('the profile of a listing without a catalog entry', () => {
   it('shows the listing’s own creator, figures and texts', () => {
     const listing = findListingBySymbol('QEL-ZELIS')!;
+    const profile = openProfile('QEL-ZELIS');
     open('QEL-ZELIS');
 
-    expect(screen.getAllByText('Zelis Ormány (Fitness & Lifestyle)')).toHaveLength(2);
-    expect(screen.getByText('QEL-ZELIS')).toBeOnTheScreen();
-    expect(screen.getByText('Fitness & Lifestyle Creator')).toBeOnTheScreen();
-    expect(screen.getByText('Verified Issuer ✓')).toBeOnTheScreen();
-    expect(screen.getByText('$7.35 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('-1.8%')).toBeOnTheScreen();
-    expect(screen.getByText('24h Forgalom: 84.0K USDT • Cap: 735K')).toBeOnTheScreen();
+    // The listing's own name and figures, not the stand-in's.
+    expect(screen.getAllByText(profile.name)).toHaveLength(2);
+    expect(screen.getByText(listing.symbol)).toBeOnTheScreen();
+    expect(screen.getByText(listing.role)).toBeOnTheScreen();
+    expect(screen.queryByText('Verified Issuer ✓') !== null).toBe(listing.verified);
+    expect(screen.getByText(priceText(listing.price))).toBeOnTheScreen();
+    expect(screen.getByText(formatPercentage(listing.change24h))).toBeOnTheScreen();
+    expect(
+      screen.getByText(`24h Forgalom: ${volumeText(listing)} • Cap: ${listing.marketCap}`),
+    ).toBeOnTheScreen();
 
     expect(screen.getByText(listing.bio)).toBeOnTheScreen();
     expect(screen.queryByText('Kiemelt Eredmények:')).toBeNull();
     expect(screen.getByText('Még nincs összekapcsolt közösségi csatorna.')).toBeOnTheScreen();
     expect(screen.queryByText(/Összesített követőtábor/)).toBeNull();
 
-    for (const other of ['Vanta Solmar', 'QEL-VANTA', 'Trending 🔥']) {
+    const standIn = openProfile(DEFAULT_CREATOR_SYMBOL);
+    for (const other of [standIn.name, DEFAULT_CREATOR_SYMBOL, standIn.badge!]) {
       expect(screen.queryByText(other)).toBeNull();
     }
     expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
