@@ -8,14 +8,14 @@ import type { User } from '../../src/api/types';
 
 import { parseCookies } from './http';
 
-/** Seconds of clock skew the realm accepts (the library's default). */
-const CLOCK_TOLERANCE_S = 15;
-
 // The development stack's OpenID Connect realm, shaped like a Keycloak realm: issuer
 // `{origin}/realms/morqel`, endpoints under `/protocol/openid-connect/`, realm roles in
 // `realm_access.roles`, access tokens as RS256 JWTs for the audience `morqel-client`. It runs
 // inside the development BFF's process, on its port, so the browser and the app reach both
 // the same way. Keys, cookie secrets and the client secret are made anew at every start.
+
+/** Seconds of clock skew the realm accepts (the library's default). */
+const CLOCK_TOLERANCE_S = 15;
 
 export const REALM_PATH = '/realms/morqel';
 export const REALM_CLIENT_ID = 'morqel-client';
