@@ -68,6 +68,10 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     backgroundColor: BACKGROUND,
     icon: './assets/icon.png',
     platforms: ['android', 'web'],
+    // The app has no router. Expo's dev server looks for a router's folder all the same, finds
+    // the shell's src/app and says so on every start; naming the folder here answers its
+    // question with the same folder, and it stays quiet. Nothing in the app reads the value.
+    extra: { ...config.extra, router: { root: 'src/app' } },
     android: {
       package: 'app.morqel.mobile',
       // A backup would carry the cookie store, the BFF session with it, to another device.

@@ -16,7 +16,7 @@ const config = getDefaultConfig(__dirname, {
 });
 
 // The shaking above counts a name that a package's own export list mentions as used; this
-// transformer renames the listed locals of valibot and jose so that only the app's imports count.
+// transformer renames the listed locals of valibot so that only the app's imports count.
 config.transformer.babelTransformerPath = require.resolve('./plugins/metro-babel-transformer');
 
 // Production bundles have the EXPO_PUBLIC_ values written into their code, but Metro's cache key

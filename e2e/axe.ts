@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { layoutSettled } from './largeText';
 
 // Every WCAG 2.0, 2.1 and 2.2 success criterion at levels A and AA that axe checks.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -49,7 +50,7 @@ async function smallTargets(page: Page): Promise<string[]> {
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   // Animations finish first: a sheet half slid in is measured over the wrong backdrop.
-  await page.waitForTimeout(400);
+  await layoutSettled(page);
   const found = [...(await findings(page)), ...(await findings(page, BEST_PRACTICE_RULES))];
   expect.soft(found, `axe violations in "${state}"`).toEqual([]);
   expect.soft(await smallTargets(page), `controls under 44 × 44 in "${state}"`).toEqual([]);

@@ -115,6 +115,24 @@ test('Back answers a notice dialog and closes the issuance terms', async ({ page
   await expectBackLeaves(page);
 });
 
+test('Back answers two dialogs opened one after the other, then leaves', async ({ page }) => {
+  await openMarkets(page);
+  await page.getByRole('tab', { name: 'Soon' }).click();
+  await button(page, 'Értesítést kérek: QEL-NOEMA').click();
+  await expect(page.getByRole('dialog', { name: 'Sikeres feliratkozás! 🔔' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The next dialog gets a layer of its own: Back answers it as its cancel button would.
+  await button(page, 'Értesítés beállítva: QEL-NOEMA').click();
+  await expect(page.getByRole('dialog', { name: 'Leiratkozás megerősítve' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(button(page, 'Értesítést kérek: QEL-NOEMA')).toBeVisible();
+  expect(page.url()).toBe(APP);
+  await expectBackLeaves(page);
+});
+
 test('a sign-in that expired on the way offers the link back to the app', async ({ page }) => {
   await page.goto(`http://localhost:${BFF_PORT}/api/auth/callback?code=old&state=expired`);
   await expect(page.getByText('Ismeretlen vagy lejárt bejelentkezési kérés.')).toBeVisible();

@@ -26,9 +26,9 @@ test('signing in on the BFF login page gives the app page a session cookie', asy
   context,
 }) => {
   await openApp(page);
-  // Asked before signing in, the BFF knows nobody (and answers 401, which the browser reports).
+  // Asked before signing in, the BFF knows nobody, and says so in a 200: no failed request.
   expect(await sessionSeenFrom(page)).toEqual({
-    status: 401,
+    status: 200,
     body: { isAuthenticated: false, user: null },
   });
 

@@ -1,36 +1,19 @@
+import type { Fault, FaultTarget } from '../tools/dev-bff/faults';
+
 import { BFF_CONTROL_PORT } from './ports';
+
+export type { Fault, FaultTarget };
 
 // Steers the development BFF that the browser suite runs beside the web build, through its
 // control port on loopback, with the token that playwright.config.ts handed to both.
 const control = `http://127.0.0.1:${BFF_CONTROL_PORT}`;
 
-function controlToken(): string {
+/** The control port's token, which playwright.config.ts hands to the suite and its BFFs. */
+export function controlToken(): string {
   const token = process.env.DEV_BFF_CONTROL_TOKEN;
   if (!token) throw new Error('DEV_BFF_CONTROL_TOKEN is not set: run the suite through Playwright');
   return token;
 }
-
-export type FaultTarget =
-  | 'health'
-  | 'session'
-  | 'logout'
-  | 'orders'
-  | 'legacyOrders'
-  | 'faucet'
-  | 'account'
-  | 'cancelOrder'
-  | 'deposits'
-  | 'withdrawals'
-  | 'login'
-  | 'register';
-
-export type Fault =
-  | { kind: 'status'; status: number; body?: string; contentType?: string }
-  | { kind: 'delay'; ms: number }
-  /** Keeps each request waiting until `release`. */
-  | { kind: 'hold' }
-  | { kind: 'cut' }
-  | { kind: 'notJson' };
 
 async function call(method: string, path: string, body?: unknown): Promise<Response> {
   const answer = await fetch(`${control}${path}`, {

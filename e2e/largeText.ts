@@ -50,14 +50,20 @@ export async function scaleText(page: Page, factor: number): Promise<void> {
 }
 
 /**
- * Waits until nothing on the page has moved or changed size for a few frames in a row: what a
- * change set off (a relayout, the renders that answer it, a sheet sliding in) has run its course.
+ * Waits until the page's running transitions have ended (a dialog fading in, a sheet sliding
+ * in: the browser's own animations, not the endless spinners) and then nothing on the page has
+ * moved or changed size for a few frames in a row: what a change set off (a relayout, the
+ * renders that answer it) has run its course.
  */
 export async function layoutSettled(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         const started = performance.now();
+        const transitions = () =>
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
         let last = '';
         let still = 0;
         function look() {
@@ -65,7 +71,10 @@ export async function layoutSettled(page: Page): Promise<void> {
             const box = element.getBoundingClientRect();
             return `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}`;
           }).join(';');
-          still = boxes === last ? still + 1 : 0;
+          still =
+            boxes === last && transitions().every((animation) => animation.playState !== 'running')
+              ? still + 1
+              : 0;
           last = boxes;
           if (still >= 3) resolve();
           else if (performance.now() - started > 15_000) reject(new Error('layout kept moving'));

@@ -1,3 +1,5 @@
+import { portFrom } from '../scripts/portFrom.cjs';
+
 // The browser suite's servers. Every Playwright worker runs its own static server of the web
 // build and its own development BFF with its control port, so that journeys which steer the
 // BFF's faults, stop it or read its request log never meet another worker's. A worker's ports
@@ -5,15 +7,6 @@
 // number of workers), so one block of consecutive bases never overlaps another worker's: with
 // the defaults worker 0 has 8090, 4000 and 4001, worker 1 has 8093, 4003 and 4004. The bases
 // move with their variables, so that two checkouts can run the suite side by side.
-function portFrom(name: string, text: string | undefined, fallback: number): number {
-  if (text === undefined || text === '') return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65_535) {
-    throw new Error(`${name} must be a port number from 1 to 65535, not "${text}"`);
-  }
-  return port;
-}
-
 export type WorkerPorts = { web: number; bff: number; control: number };
 
 const BASES: WorkerPorts = {
@@ -66,7 +59,7 @@ function parallelIndex(): number {
 const OWN = workerPorts(parallelIndex());
 
 export const WEB_PORT = OWN.web;
-/** The web build's client starts at this BFF (the worker's copy of the build names it). */
+/** The web build's client starts at this BFF (the page the worker serves names it). */
 export const BFF_PORT = OWN.bff;
 export const BFF_CONTROL_PORT = OWN.control;
 export const WEB_ORIGIN = `http://localhost:${WEB_PORT}`;

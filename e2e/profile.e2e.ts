@@ -177,3 +177,19 @@ test('a cookie sign-in on the BFF login page shows that user on the Profile tab'
   await expect(page.getByText('Bejelentkezés Szükséges')).toBeVisible();
   await expect(page.getByText('reka_investor')).toHaveCount(0);
 });
+
+test('a signed-out page reads its session without a failed request', async ({ page }) => {
+  const isSessionRead = (url: string) => new URL(url).pathname === '/api/auth/me';
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (isSessionRead(response.url())) statuses.push(response.status());
+  });
+  const read = page.waitForResponse((response) => isSessionRead(response.url()));
+  await openApp(page);
+  await tab(page, 'Profil').click();
+  await read;
+  await expect(page.getByRole('button', { name: 'Belépés (Keycloak OIDC)' })).toBeVisible();
+  // A 4xx would show in the browser's console as a failed resource on every signed-out load.
+  expect(statuses.length).toBeGreaterThan(0);
+  expect(statuses.filter((status) => status >= 400)).toEqual([]);
+});

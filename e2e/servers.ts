@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import { controlToken } from './bff';
 import {
   BFF_CONTROL_PORT,
   BFF_ORIGIN,
@@ -15,8 +15,8 @@ import {
   WEB_PORT,
 } from './ports';
 
-// Each worker's own servers, up before its first journey and down after its last: a copy of the
-// web build whose client starts at the worker's BFF, served on the worker's web port, and a
+// Each worker's own servers, up before its first journey and down after its last: the web
+// build, served on the worker's web port with a page that names the worker's BFF, and a
 // development BFF with its control port. Within a worker journeys run one at a time and each
 // starts from a reset BFF, so nothing a journey does to its BFF reaches another's.
 
@@ -24,12 +24,6 @@ const ROOT = join(__dirname, '..');
 const BUILD = join(ROOT, 'dist', 'web');
 // Enough of the BFF's output to say why it did not come up.
 const KEPT_OUTPUT = 4_000;
-
-function controlToken(): string {
-  const token = process.env.DEV_BFF_CONTROL_TOKEN;
-  if (!token) throw new Error('DEV_BFF_CONTROL_TOKEN is not set: run the suite through Playwright');
-  return token;
-}
 
 type Bff = { child: ChildProcess; exited: Promise<void> };
 
@@ -103,12 +97,13 @@ async function stopBff(bff: Bff): Promise<void> {
   clearTimeout(late);
 }
 
-// The static server and the web copy are ES modules shared with the scripts; Playwright loads the
-// suite as CommonJS, so they come in through import().
-async function serveWeb(dir: string): Promise<Server> {
+// The static server is an ES module shared with the scripts; Playwright loads the suite as
+// CommonJS, so it comes in through import(). The one build serves every worker: the page it
+// serves names the worker's own BFF.
+async function serveWeb(): Promise<Server> {
   const { serveStatic } = await import('../scripts/serve-static.mjs');
   try {
-    return await serveStatic(dir, WEB_PORT);
+    return await serveStatic(BUILD, WEB_PORT, { bffOrigin: BFF_ORIGIN });
   } catch (failure) {
     throw new Error(
       `the web build cannot be served on port ${WEB_PORT} (${String(failure)}); move the ` +
@@ -131,23 +126,19 @@ export const test = base.extend<object, { servers: { web: string } }>({
       if (!existsSync(join(BUILD, 'index.html'))) {
         throw new Error('dist/web holds no web build: run `npm run build:web` first');
       }
-      const dir = mkdtempSync(join(tmpdir(), `morqel-web-${workerInfo.parallelIndex}-`));
       let bff: Bff | undefined;
       let web: Server | undefined;
       // Should the worker end without its teardown, its BFF must not outlive it on the port.
       const killBff = () => bff?.child.kill('SIGKILL');
       process.once('exit', killBff);
       try {
-        const { copyWebBuild } = await import('../scripts/web-build-copy.mjs');
-        copyWebBuild(BUILD, dir, BFF_ORIGIN);
         bff = startBff();
-        web = await serveWeb(dir);
+        web = await serveWeb();
         await ready(bff);
         await use({ web: WEB_ORIGIN });
       } finally {
         await Promise.all([web && closeWeb(web), bff && stopBff(bff)]);
         process.off('exit', killBff);
-        rmSync(dir, { recursive: true, force: true });
       }
     },
     { scope: 'worker', auto: true, timeout: 60_000 },

@@ -28,7 +28,8 @@ async function sessionUser(page: Page): Promise<string | null> {
   return page.evaluate(async (url) => {
     const answer = await fetch(`${url}/api/auth/me`, { credentials: 'include' });
     if (!answer.ok) return null;
-    return ((await answer.json()) as { user: { username: string } }).user.username;
+    const session = (await answer.json()) as { user: { username: string } | null };
+    return session.user?.username ?? null;
   }, BFF);
 }
 

@@ -165,11 +165,13 @@ describe('the installed packages the rewrite is for', () => {
     return list;
   }
 
+  it('finds no import of jose by its index, whose export list the rewrite no longer sees', () => {
+    expect(namesTheAppImports('jose')).toEqual([]);
+  });
+
   it.each([
     ['android', 'valibot'],
-    ['android', 'jose'],
     ['web', 'valibot'],
-    ['web', 'jose'],
   ])(
     '%s: the file taken for %s is rewritten, each name the app imports under a new local',
     (platform, name) => {

@@ -8,17 +8,12 @@ const upstream = require('@expo/metro-config/babel-transformer');
 const exportRenames = require.resolve('./babel-export-renames');
 
 /**
- * Entry files that end in an `export { … }` list: valibot's single file, and jose's index, which
- * lists what it imports from its own modules (a name it drops there unlinks that module too).
- * Each pays its way: without valibot's, the web's first-load JavaScript grows by 13 KB gzipped
- * and the Android bytecode by 38 KB; without jose's, the Android bytecode grows by 125 KB (the
- * web fetches jose whole, in a chunk of its own). babel-export-renames.test.js fails when an
- * upgrade moves either entry or changes its shape.
+ * Entry files that end in an `export { … }` list: valibot's single file. Without the rewrite the
+ * web's first-load JavaScript grows by 13 KB gzipped and the Android bytecode by 38 KB.
+ * babel-export-renames.test.js fails when an upgrade moves the entry or changes its shape. (jose
+ * needs none: the app imports its two functions by their own entry points.)
  */
-const EXPORT_LIST_FILES = [
-  /(?:^|[\\/])node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/,
-  /(?:^|[\\/])node_modules[\\/]jose[\\/]dist[\\/]webapi[\\/]index\.js$/,
-];
+const EXPORT_LIST_FILES = [/(?:^|[\\/])node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
 
 function transform(args) {
   if (!EXPORT_LIST_FILES.some((pattern) => pattern.test(args.filename))) {

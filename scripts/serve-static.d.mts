@@ -1,3 +1,9 @@
 import type { Server } from 'node:http';
 
-export function serveStatic(dir: string, port?: number): Promise<Server>;
+export function withBffMeta(html: string, bffOrigin: string): string;
+
+export function serveStatic(
+  dir: string,
+  port?: number,
+  options?: { bffOrigin?: string },
+): Promise<Server>;

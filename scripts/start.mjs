@@ -11,6 +11,8 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { portFrom } from './portFrom.cjs';
+
 const root = join(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 
@@ -18,18 +20,18 @@ const STOP_GRACE_MS = 5000;
 const POLL_MS = 500;
 const ANDROID_PACKAGE = 'app.morqel.mobile';
 
-function portFrom(name, text, fallback) {
-  if (text === undefined || text === '') return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65_535) {
-    console.error(`Morqel: ${name} must be a port number from 1 to 65535, not "${text}".`);
+// A port given in a variable; a wrong one ends `npm start` at once, saying which it was.
+function portOf(name, fallback) {
+  try {
+    return portFrom(name, process.env[name], fallback);
+  } catch (failure) {
+    console.error(`Morqel: ${failure.message}.`);
     process.exit(2);
   }
-  return port;
 }
 
-const webPort = portFrom('RCT_METRO_PORT', process.env.RCT_METRO_PORT, 8081);
-const bffPort = portFrom('DEV_BFF_PORT', process.env.DEV_BFF_PORT, 4000);
+const webPort = portOf('RCT_METRO_PORT', 8081);
+const bffPort = portOf('DEV_BFF_PORT', 4000);
 const webUrl = `http://localhost:${webPort}`;
 const bffUrl = `http://localhost:${bffPort}`;
 
@@ -93,8 +95,8 @@ function launch(service) {
     child.on('exit', (code, signal) => {
       running.exited = true;
       // Let the last lines of its output arrive before saying why it stopped.
-      const closed = new Promise((settle) => child.on('close', settle));
-      const timer = new Promise((settle) => setTimeout(settle, 200));
+      const closed = new Promise((done) => child.on('close', done));
+      const timer = new Promise((done) => setTimeout(done, 200));
       Promise.race([closed, timer]).then(() => resolve({ code, signal }));
     });
     child.on('error', (failure) => {
@@ -154,14 +156,26 @@ async function answers(url) {
 }
 
 function printReady() {
+  // The app on the emulator starts at the BFF it was built for and trusts only that BFF's
+  // realm, so the hint says what the BFF must be started with for a sign-in to be taken.
+  const emulatorBff = `http://10.0.2.2:${bffPort}`;
+  const realmLine = `DEV_REALM_ISSUER=${emulatorBff}/realms/morqel`;
   const bffHint =
     bffPort === 4000
-      ? "http://10.0.2.2:4000, the app's default"
-      : `http://10.0.2.2:${bffPort}, typed in its Profile tab's URL field`;
+      ? [
+          `     ${emulatorBff}, the app's default. Its sign-in needs this BFF started with`,
+          `     ${realmLine}.`,
+        ]
+      : [
+          `     http://10.0.2.2:4000, the app's default, not this BFF. For this one, start with`,
+          `     EXPO_PUBLIC_MORQEL_BFF_URL=${emulatorBff} ${realmLine}`,
+          "     (typing the address in its Profile tab's URL field reaches the BFF, but its sign-in",
+          '     is then refused).',
+        ];
   const portHint =
     webPort === 8081
-      ? ''
-      : `\n     The build looks for port 8081 unless it was built with --port ${webPort}.`;
+      ? []
+      : [`     The build looks for port 8081 unless it was built with --port ${webPort}.`];
   console.log(
     [
       '',
@@ -177,7 +191,8 @@ function printReady() {
       `     builds the debug app ${ANDROID_PACKAGE}, installs it on the emulator and opens it.`,
       '  2. Later, open Morqel on the emulator: its debug build loads the JavaScript from this',
       `     server (http://10.0.2.2:${webPort} as the emulator sees it) and talks to the BFF at`,
-      `     ${bffHint}.${portHint}`,
+      ...bffHint,
+      ...portHint,
       '',
     ].join('\n'),
   );

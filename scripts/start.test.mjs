@@ -283,7 +283,11 @@ describe('npm start in a terminal without a display', () => {
           /development build/,
           new RegExp(`npx expo run:android --no-bundler --port ${webPort}\\n`),
           new RegExp(`http://10\\.0\\.2\\.2:${webPort} as the emulator sees it`),
-          new RegExp(`http://10\\.0\\.2\\.2:${bffPort}, typed in its Profile tab's URL field`),
+          // A BFF on another port than the app's default needs the app built for it.
+          new RegExp(
+            `EXPO_PUBLIC_MORQEL_BFF_URL=http://10\\.0\\.2\\.2:${bffPort} ` +
+              `DEV_REALM_ISSUER=http://10\\.0\\.2\\.2:${bffPort}/realms/morqel\\n`,
+          ),
         ]) {
           assert.match(shown, expected);
         }
@@ -294,6 +298,10 @@ describe('npm start in a terminal without a display', () => {
           // The session cookie belongs to localhost: a page offered on 127.0.0.1 would not sign in.
           /http:\/\/127\.0\.0\.1:\d+\/api\//,
           /Failed to download/,
+          // Nothing the project knows about and has answered already.
+          /EBADENGINE/,
+          /oidc-provider WARNING/,
+          /root directory for Expo Router/,
         ]) {
           assert.doesNotMatch(shown, unwanted);
         }

@@ -17,7 +17,7 @@ const steps = [
   ['brand pictures', 'npm', ['run', '-s', 'brand', '--', '--check']],
   // The width table and the web's font files are made from the font package by `npm run fonts`.
   ['font widths', 'npm', ['run', '-s', 'fonts', '--', '--check']],
-  ["the browser suite's web copies", 'node', ['--test', 'scripts/web-build-copy.test.mjs']],
+  ["the web build's static server", 'node', ['--test', 'scripts/serve-static.test.mjs']],
   ['android bundle', 'npm', ['run', '-s', 'build:android']],
   ['android manifest', 'npm', ['run', '-s', 'check:manifest']],
   // Stops on an http BFF, and bundles nothing that only development has.
@@ -26,8 +26,8 @@ const steps = [
   ['browser suite', 'npm', ['run', '-s', 'e2e']],
 ];
 
-// The web build needs no BFF port: each of the browser suite's workers serves a copy of it that
-// starts at the worker's own BFF (e2e/servers.ts).
+// The web build needs no BFF port: each of the browser suite's workers serves it with a page
+// that names the worker's own BFF (e2e/servers.ts).
 const env = {
   ...process.env,
   CI: process.env.CI ?? '1',

@@ -1,7 +1,9 @@
 import { api } from '@/api';
+import type { User } from '@/api/types';
 
 import { startDevBff, type DevBff, type DevBffOptions } from '../tools/dev-bff/server';
 import { signInThroughBff, testBrowser } from '../tools/dev-bff/testBrowser';
+import { TEST_USERS } from '../tools/dev-bff/users';
 
 export type { DevBff, Fault } from '../tools/dev-bff/server';
 
@@ -72,14 +74,7 @@ export async function signInApiAs(bff: DevBff, username = 'reka_investor'): Prom
 }
 
 /** Réka, the development realm's investor, as the BFF's session answer names her. */
-export const REKA = {
-  id: 'usr_reka',
-  email: 'reka.szabo@morqel.test',
-  username: 'reka_investor',
-  roles: ['investor'],
-  emailVerified: true,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
+export const REKA: User = TEST_USERS[0];
 
 /** From now on the BFF answers the session read with `user` signed in. */
 export function answerSessionAs(bff: DevBff, user: object = REKA): void {

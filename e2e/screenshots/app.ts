@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, tab, test } from '../fixtures';
+import { layoutSettled } from '../largeText';
 
 // One picture per tab and per sheet at the suite's 412-point width, with pictures from the
 // network blocked as everywhere in the suite.
@@ -106,7 +107,7 @@ for (const picture of PICTURES) {
     await openApp(page);
     await picture.show(page);
     // Sheets and dialogs slide or fade in; let them come to rest.
-    await page.waitForTimeout(600);
+    await layoutSettled(page);
     await page.screenshot({ path: `${OUT}/${picture.name}.png`, animations: 'disabled' });
   });
 }

@@ -1,6 +1,6 @@
 // Every BFF answer with one field of the wrong type, in turn: each call ends in its own failure
 // outcome with the wrong-shape message, and never hands a wrongly typed value to a screen.
-import { setupDevBff, type Fault } from '../../test/devBff';
+import { REKA, setupDevBff, type Fault } from '../../test/devBff';
 
 import { createMorqelClient, WRONG_SHAPE_MESSAGE, type OrderRequest } from './index';
 
@@ -14,16 +14,6 @@ const ORDER: OrderRequest = {
   amount: 10,
 };
 
-const USER = {
-  id: 'usr_1',
-  email: 'reka.szabo@morqel.test',
-  username: 'reka_investor',
-  firstName: 'Réka',
-  lastName: 'Szabó',
-  roles: ['investor'],
-  emailVerified: true,
-  createdAt: '2026-01-10T09:00:00.000Z',
-};
 const HEALTH = { service: 'morqel-bff', uptime: 12, timestamp: '2026-01-10T09:00:00.000Z' };
 const PLACED = {
   orderId: 'ORD-123456',
@@ -90,7 +80,7 @@ describe('an answer of the wrong shape', () => {
     await expect(createMorqelClient(bff.url).checkHealth()).rejects.toThrow(WRONG_SHAPE);
   });
 
-  it.each(answerCases({ isAuthenticated: true, user: USER }))(
+  it.each(answerCases({ isAuthenticated: true, user: REKA }))(
     'reads the session as nobody signed in, with the reason: %s',
     async (_case, body) => {
       bff.setFault('session', ok(body));
@@ -125,13 +115,13 @@ describe('an answer of the right shape', () => {
       ok(
         JSON.stringify({
           isAuthenticated: true,
-          user: { ...USER, firstName: null, lastName: undefined, password: 'x' },
+          user: { ...REKA, firstName: null, lastName: undefined, password: 'x' },
           extra: 1,
         }),
       ),
     );
     const session = await createMorqelClient(bff.url).getCurrentUser();
-    const { firstName: _first, lastName: _last, ...rest } = USER;
+    const { firstName: _first, lastName: _last, ...rest } = REKA;
     expect(session).toEqual({
       isAuthenticated: true,
       user: { ...rest, firstName: undefined, lastName: undefined },

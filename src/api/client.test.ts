@@ -1,6 +1,6 @@
 import { INITIAL_BASE_URL as WEB_INITIAL_BASE_URL } from '@/config/initialBaseUrl.web';
 
-import { setupDevBff, type Fault } from '../../test/devBff';
+import { REKA, setupDevBff, type Fault } from '../../test/devBff';
 import { startDevBff } from '../../tools/dev-bff/server';
 import { newPkce, testBrowser, throughRealm, type Pkce } from '../../tools/dev-bff/testBrowser';
 import { navigate } from '../../tools/dev-bff/testHttp';
@@ -267,25 +267,17 @@ describe('checkHealth', () => {
 });
 
 describe('getCurrentUser', () => {
-  const USER = {
-    id: 'usr_1',
-    email: 'reka.szabo@morqel.test',
-    username: 'reka_investor',
-    firstName: 'Réka',
-    lastName: 'Szabó',
-    roles: ['investor'],
-    emailVerified: true,
-    createdAt: '2026-01-10T09:00:00.000Z',
-  };
   const SIGNED_OUT = { isAuthenticated: false, user: null, loading: false };
 
   it.each([
-    ['nobody signed in (401)', null, SIGNED_OUT],
+    // Nobody signed in, said either way: the development BFF's 200, or a 401.
+    ['nobody signed in (200)', null, SIGNED_OUT],
+    ['nobody signed in (401)', status(401, '{"isAuthenticated":false,"user":null}'), SIGNED_OUT],
     ['a 500', status(500, '{"isAuthenticated":true}'), SIGNED_OUT],
     [
       'a signed-in user',
-      status(200, JSON.stringify({ isAuthenticated: true, user: USER })),
-      { isAuthenticated: true, user: USER, loading: false },
+      status(200, JSON.stringify({ isAuthenticated: true, user: REKA })),
+      { isAuthenticated: true, user: REKA, loading: false },
     ],
     [
       'signed in without a user',
@@ -299,8 +291,8 @@ describe('getCurrentUser', () => {
     ],
     [
       'a 2xx body without isAuthenticated',
-      status(200, JSON.stringify({ user: USER })),
-      { isAuthenticated: false, user: USER, loading: false },
+      status(200, JSON.stringify({ user: REKA })),
+      { isAuthenticated: false, user: REKA, loading: false },
     ],
     [
       'a 2xx body that is not JSON',
@@ -309,22 +301,22 @@ describe('getCurrentUser', () => {
     ],
     [
       'a signed-in answer served as an HTML page',
-      status(200, JSON.stringify({ isAuthenticated: true, user: USER }), 'text/html'),
+      status(200, JSON.stringify({ isAuthenticated: true, user: REKA }), 'text/html'),
       { ...SIGNED_OUT, error: NOT_JSON_MESSAGE },
     ],
     [
       'a signed-in answer with no media type',
-      status(200, JSON.stringify({ isAuthenticated: true, user: USER }), 'text/plain'),
+      status(200, JSON.stringify({ isAuthenticated: true, user: REKA }), 'text/plain'),
       { ...SIGNED_OUT, error: NOT_JSON_MESSAGE },
     ],
     [
       'a signed-in answer as JSON with parameters in another case',
       status(
         200,
-        JSON.stringify({ isAuthenticated: true, user: USER }),
+        JSON.stringify({ isAuthenticated: true, user: REKA }),
         'Application/JSON; charset=UTF-8',
       ),
-      { isAuthenticated: true, user: USER, loading: false },
+      { isAuthenticated: true, user: REKA, loading: false },
     ],
   ])('reads %s', async (_case, fault, expected) => {
     bff.setFault('session', fault);
@@ -350,10 +342,10 @@ describe('getCurrentUser', () => {
   ])(
     'shows the user as one plain, bounded line when the answer has %s',
     async (_case, sent, shown) => {
-      const user = { ...USER, ...sent };
+      const user = { ...REKA, ...sent };
       bff.setFault('session', status(200, JSON.stringify({ isAuthenticated: true, user })));
       expect((await createMorqelClient(bff.url).getCurrentUser()).user).toStrictEqual({
-        ...USER,
+        ...REKA,
         ...shown,
       });
     },
@@ -372,12 +364,12 @@ describe('getCurrentUser', () => {
   ])('takes the user id %j: %s', async (id, taken) => {
     bff.setFault(
       'session',
-      status(200, JSON.stringify({ isAuthenticated: true, user: { ...USER, id } })),
+      status(200, JSON.stringify({ isAuthenticated: true, user: { ...REKA, id } })),
     );
     const session = await createMorqelClient(bff.url).getCurrentUser();
     expect(session).toStrictEqual(
       taken
-        ? { isAuthenticated: true, user: { ...USER, id }, loading: false }
+        ? { isAuthenticated: true, user: { ...REKA, id }, loading: false }
         : { ...SIGNED_OUT, error: `${WRONG_SHAPE_MESSAGE} (user.id).` },
     );
   });

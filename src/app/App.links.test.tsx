@@ -66,7 +66,7 @@ const UNREQUESTED =
 /** Starts a sign-in from Profil and gives where the BFF is to send the browser back. */
 async function startSignIn(): Promise<string> {
   fireEvent.press(tab('Profil'));
-  await profileSettled();
+  await profileLoaded();
   fireEvent.press(screen.getByRole('button', { name: 'Belépés (Keycloak OIDC)' }));
   await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1), SLOW);
   const back = new URL(mockedLinking.openUrl.mock.calls[0][0]).searchParams.get('redirect');
@@ -76,7 +76,7 @@ async function startSignIn(): Promise<string> {
 }
 
 /** The probe has answered and the cards drawn after the first render are there. */
-async function profileSettled() {
+async function profileLoaded() {
   await waitFor(() => {
     expect(screen.getByRole('button', { name: 'Health Check' })).toBeEnabled();
     expect(screen.getByText(/^Teszt Befektető/)).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe('a sign-in link opens Profil', () => {
     expect(tab('Profil')).toBeSelected();
     // The account card is drawn a render after the status line.
     expect(await screen.findByText('dantra_creator', undefined, SLOW)).toBeOnTheScreen();
-    await profileSettled();
+    await profileLoaded();
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('a sign-in link opens Profil', () => {
     expect(jest.mocked(showAlert).mock.calls).toEqual([
       ['Keycloak Hitelesítési Hiba', REPORTED_DENIAL],
     ]);
-    await profileSettled();
+    await profileLoaded();
   });
 
   it('while Profil is shown: the screen handles it once and stays as it is', async () => {
@@ -131,7 +131,7 @@ describe('a sign-in link opens Profil', () => {
     await sendLink('morqel://oauth-callback?code=planted');
     expect(await screen.findByText(UNREQUESTED, undefined, SLOW)).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
-    await profileSettled();
+    await profileLoaded();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -145,7 +145,7 @@ describe('a sign-in link opens Profil', () => {
       await screen.findByText('Sikeres belépés: reka_investor (Keycloak OIDC)!', undefined, SLOW),
     ).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
-    await profileSettled();
+    await profileLoaded();
   });
 
   it('two links before Profil has started are both handled, in order', async () => {
@@ -156,7 +156,7 @@ describe('a sign-in link opens Profil', () => {
     });
     expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
     expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
-    await profileSettled();
+    await profileLoaded();
   });
 
   it.each([
@@ -175,10 +175,10 @@ describe('a sign-in link opens Profil', () => {
     renderScreen(<App />);
     expect(await screen.findByText(UNREQUESTED, undefined, SLOW)).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
-    await profileSettled();
+    await profileLoaded();
     fireEvent.press(tab('Főoldal'));
     fireEvent.press(tab('Profil'));
-    await profileSettled();
+    await profileLoaded();
     expect(screen.queryByText(UNREQUESTED)).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -195,10 +195,10 @@ describe('a sign-in link opens Profil', () => {
     await act(async () => launched(CREATOR_LINK));
     expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
     expect(tab('Profil')).toBeSelected();
-    await profileSettled();
+    await profileLoaded();
     fireEvent.press(tab('Tárca'));
     fireEvent.press(tab('Profil'));
-    await profileSettled();
+    await profileLoaded();
     expect(screen.queryByText(CREATOR_MESSAGE)).toBeNull();
   });
 
@@ -216,7 +216,7 @@ describe('a sign-in link opens Profil', () => {
     await act(async () => launched(url));
     expect(tab('Főoldal')).toBeSelected();
     fireEvent.press(tab('Profil'));
-    await profileSettled();
+    await profileLoaded();
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
     expect(screen.queryByText(/Deep Link/)).toBeNull();
   });
@@ -225,10 +225,10 @@ describe('a sign-in link opens Profil', () => {
     mockedLinking.getInitialUrl.mockResolvedValue(CREATOR_LINK);
     renderScreen(<App />);
     expect(await screen.findByText(CREATOR_MESSAGE, undefined, SLOW)).toBeOnTheScreen();
-    await profileSettled();
+    await profileLoaded();
     fireEvent.press(tab('Főoldal'));
     fireEvent.press(tab('Profil'));
-    await profileSettled();
+    await profileLoaded();
     expect(screen.queryByText(CREATOR_MESSAGE)).toBeNull();
     // The sign-in itself is the run's, not the screen's: it is still there.
     expect(await screen.findByText('dantra_creator')).toBeOnTheScreen();

@@ -22,10 +22,12 @@ describe('what the phone evaluates at start', () => {
         return { [name]: () => <Text>{name}</Text> };
       });
     }
-    jest.doMock('jose', () => {
+    // The verifier takes jose's two functions by their own entry points.
+    jest.doMock('jose/jwks/remote', () => {
       evaluated.push('jose');
-      return { createRemoteJWKSet: jest.fn(), jwtVerify: jest.fn() };
+      return { createRemoteJWKSet: jest.fn() };
     });
+    jest.doMock('jose/jwt/verify', () => ({ jwtVerify: jest.fn() }));
   });
 
   afterEach(() => jest.resetModules());

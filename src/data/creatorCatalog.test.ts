@@ -5,13 +5,11 @@ import {
   CREATOR_CATALOG,
   creatorProfileFromListing,
   findListingProfile,
-  formatCompactNumber,
   generateCatalogFollowerGrowth,
   generateCatalogPriceHistory,
   getAllCreatorSymbols,
   getAllPreSeededCreators,
   getCreatorBySymbol,
-  saveCatalogBio,
   sumChannelFollowers,
   type CreatorProfile,
   type PriceRange,
@@ -36,7 +34,6 @@ const entries = Object.values(CREATOR_CATALOG);
 const ORVEL_BIO = CREATOR_CATALOG['QEL-ORVEL'].bio;
 
 afterEach(() => {
-  saveCatalogBio('QEL-ORVEL', ORVEL_BIO);
   jest.restoreAllMocks();
 });
 
@@ -311,16 +308,13 @@ describe('getCreatorBySymbol', () => {
     });
   });
 
-  it('returns a new record over the shared lists, and a snapshot of the bio', () => {
+  it('returns a new record over the shared lists', () => {
     const entry = CREATOR_CATALOG['QEL-ORVEL'];
     const profile = getCreatorBySymbol('QEL-ORVEL')!;
     expect(profile).not.toBe(entry);
     expect(profile.channels).toBe(entry.channels);
-    expect(entry.ipoDate).toBeUndefined();
-
-    saveCatalogBio('QEL-ORVEL', 'Új bemutatkozás.');
     expect(profile.bio).toBe(ORVEL_BIO);
-    expect(getCreatorBySymbol('qel-orvel')?.bio).toBe('Új bemutatkozás.');
+    expect(entry.ipoDate).toBeUndefined();
   });
 
   it('keeps an entry’s own figures and falls back to 500000 followers without any', () => {
@@ -420,26 +414,6 @@ describe('generateCatalogFollowerGrowth', () => {
   });
 });
 
-describe('formatCompactNumber', () => {
-  it.each([
-    [999, '999'],
-    [1000, '1K'],
-    [1499, '1K'],
-    [1500, '2K'],
-    [2500, '3K'],
-    [999_999, '1000K'],
-    [1_000_000, '1.0M'],
-    [1_250_000, '1.3M'],
-    [999_950_000, '1000.0M'],
-    [2_500_000_000, '2.5B'],
-    [0, '0'],
-    [12.5, '12.5'],
-    [-1500, '-1500'],
-  ])('writes %p as %p', (value, text) => {
-    expect(formatCompactNumber(value)).toBe(text);
-  });
-});
-
 describe('listings', () => {
   it('list the 16 tickers and the shared entries in table order', () => {
     const symbols = getAllCreatorSymbols();
@@ -447,25 +421,18 @@ describe('listings', () => {
     expect(symbols[0]).toBe('QEL-VANTA');
     expect(symbols.slice(-2)).toEqual(['QEL-ORVEL', 'QEL-KESMIR']);
 
-    saveCatalogBio('QEL-ORVEL', 'Friss bemutatkozás.');
     const seeded = getAllPreSeededCreators();
     expect(seeded.map((entry) => entry.symbol)).toEqual(symbols);
     expect(seeded[14]).toBe(CREATOR_CATALOG['QEL-ORVEL']);
-    expect(seeded[14].bio).toBe('Friss bemutatkozás.');
     expect(getAllCreatorSymbols()).not.toBe(symbols);
   });
 });
 
 describe('the profile of a listing without a catalog entry', () => {
   const NOW = Date.UTC(2026, 9, 10, 12, 0, 0);
-  const ZELIS_BIO = findListingBySymbol('QEL-ZELIS')!.bio;
 
   beforeEach(() => {
     jest.spyOn(clock, 'nowMs').mockReturnValue(NOW);
-  });
-
-  afterEach(() => {
-    saveCatalogBio('QEL-ZELIS', ZELIS_BIO);
   });
 
   function listing(symbol: string): MarketListing {
@@ -545,14 +512,6 @@ describe('the profile of a listing without a catalog entry', () => {
     const second = findListingProfile('QEL-ZELIS')!;
     expect(second.tradingStats.change24h).toBe('-1.8%');
     expect(second.channels.map((channel) => channel.platform)).toEqual(platforms);
-  });
-
-  it('keeps a saved bio for later openings, without touching the listing or other tickers', () => {
-    saveCatalogBio('QEL-ZELIS', 'Zelis új bemutatkozása.');
-    expect(findListingProfile('QEL-ZELIS')?.bio).toBe('Zelis új bemutatkozása.');
-    expect(listing('QEL-ZELIS').bio).toBe(ZELIS_BIO);
-    expect(findListingProfile('QEL-DAVRO')?.bio).toBe(listing('QEL-DAVRO').bio);
-    expect(CREATOR_CATALOG['QEL-VANTA'].bio).not.toBe('Zelis új bemutatkozása.');
   });
 
   it('writes a change of 0 with its plus sign', () => {

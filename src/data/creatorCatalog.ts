@@ -40,7 +40,7 @@ export const DEFAULT_CREATOR_SYMBOL = 'QEL-VANTA';
 
 /**
  * Every creator profile, keyed by its exact upper-case ticker, in listing order. The records
- * are shared: the bio editor writes into them and every later reader sees the change.
+ * are shared and never written.
  */
 export const CREATOR_CATALOG: Record<string, CreatorProfile> = Object.fromEntries(
   [
@@ -68,25 +68,6 @@ export function findCatalogEntry(symbol: string): CreatorProfile | undefined {
   return Object.prototype.hasOwnProperty.call(CREATOR_CATALOG, symbol)
     ? CREATOR_CATALOG[symbol]
     : undefined;
-}
-
-/**
- * Bios saved on the profiles built from a listing. The listing table itself never changes, so
- * an edited bio is kept beside it, for as long as the app runs, like a catalog entry's.
- */
-const LISTING_BIOS = new Map<string, string>();
-
-/**
- * Writes a new bio into the shared entry, or for a listing without one into the bios kept
- * beside the listing; a ticker found in neither table keeps nothing.
- */
-export function saveCatalogBio(symbol: string, bio: string): void {
-  const entry = findCatalogEntry(symbol);
-  if (entry) {
-    entry.bio = bio;
-  } else if (findExactListing(symbol)) {
-    LISTING_BIOS.set(symbol, bio);
-  }
 }
 
 /** Followers over every channel; a channel without figures counts none. */
@@ -185,14 +166,6 @@ export function generateCatalogFollowerGrowth(total: number): FollowerGrowthPoin
     ...GROWTH.map(([date, share]) => ({ date, followers: Math.round(base * share) })),
     { date: '2026-10', followers: base },
   ];
-}
-
-/** 1.3M, 2.5B, 145K; below a thousand the plain number. */
-export function formatCompactNumber(value: number): string {
-  if (value >= 1e9) return `${toFixedText(value / 1e9, 1)}B`;
-  if (value >= 1e6) return `${toFixedText(value / 1e6, 1)}M`;
-  if (value >= 1e3) return `${toFixedText(value / 1e3, 0)}K`;
-  return String(value);
 }
 
 function textOr(value: string | undefined, fallback: string): string {
@@ -314,7 +287,7 @@ export function creatorProfileFromListing(listing: MarketListing): CreatorProfil
     ...listedFields(listing),
     creatorUserId: `creator_${seed.replace(/^qel-/, '')}`,
     role: listing.role,
-    bio: LISTING_BIOS.get(listing.symbol) ?? listing.bio,
+    bio: listing.bio,
     careerHighlights: [],
     // Every listing carries one of the four creator categories; the table's tests hold it so.
     category: isCreatorCategory(listing.category) ? listing.category : 'influencer',

@@ -20,6 +20,14 @@ export function formatPercentage(value: number): string {
   return `${text.startsWith('-') ? '' : '+'}${text}%`;
 }
 
+/** 1.3M, 2.5B, 145K; below a thousand the plain number. */
+export function formatCompactNumber(value: number): string {
+  if (value >= 1e9) return `${toFixedText(value / 1e9, 1)}B`;
+  if (value >= 1e6) return `${toFixedText(value / 1e6, 1)}M`;
+  if (value >= 1e3) return `${toFixedText(value / 1e3, 0)}K`;
+  return String(value);
+}
+
 export type Pnl = { pnlUsdt: number; pnlPercentage: number };
 
 /** Unrealised profit of a position, and that profit in percent of its cost (0 without cost). */

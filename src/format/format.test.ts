@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import {
   calculatePnl,
   centsText,
+  formatCompactNumber,
   formatCurrency,
   formatPercentage,
   hasPartsOfCents,
@@ -143,5 +144,25 @@ describe('centsText', () => {
         expect(readCents(centsText(cents))).toBe(cents);
       }),
     );
+  });
+});
+
+describe('formatCompactNumber', () => {
+  it.each([
+    [999, '999'],
+    [1000, '1K'],
+    [1499, '1K'],
+    [1500, '2K'],
+    [2500, '3K'],
+    [999_999, '1000K'],
+    [1_000_000, '1.0M'],
+    [1_250_000, '1.3M'],
+    [999_950_000, '1000.0M'],
+    [2_500_000_000, '2.5B'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [-1500, '-1500'],
+  ])('writes %p as %p', (value, text) => {
+    expect(formatCompactNumber(value)).toBe(text);
   });
 });

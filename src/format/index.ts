@@ -1,5 +1,6 @@
 export {
   calculatePnl,
+  formatCompactNumber,
   formatCurrency,
   formatPercentage,
   groupThousands,

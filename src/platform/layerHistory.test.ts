@@ -132,18 +132,26 @@ describe('layer history', () => {
     expect(tab.left).toBe(true);
   });
 
-  it('opens a layer again while its entry is still being taken away', () => {
+  it.each([
+    ['opens again and stays open', true],
+    ['opens and closes again', false],
+  ])('waits for its step back to land when a layer %s meanwhile', (_what, staysOpen) => {
     const { tab, log, popped, layer } = setup();
     const first = layer('first');
     const second = layer('second');
     first.open();
     first.gone();
     second.open();
+    if (!staysOpen) second.gone();
     expect(log).toEqual([]);
     tab.deliver(popped);
-    expect(tab.depth).toBe(1);
+    // One entry while a layer is open, none once all have gone: never a second step back.
+    expect(tab.depth).toBe(staysOpen ? 1 : 0);
+    expect(tab.left).toBe(false);
+
     tab.userBack(popped);
-    expect(log).toEqual(['back second']);
+    expect(log).toEqual(staysOpen ? ['back second'] : []);
+    expect(tab.left).toBe(!staysOpen);
   });
 
   it('asks a layer that stays open again at the next Back', () => {

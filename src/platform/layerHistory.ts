@@ -48,7 +48,7 @@ export function createLayerHistory(history: HistoryPort, pageId: string): LayerH
 
   const openLayers = () => layers.filter((entry) => !entry.closing);
 
-  function settle(): void {
+  function matchEntryToLayers(): void {
     if (stepping) return;
     const wanted = openLayers().length > 0;
     if (wanted && !onOwnEntry) {
@@ -65,12 +65,12 @@ export function createLayerHistory(history: HistoryPort, pageId: string): LayerH
     open(layer) {
       const entry: Entry = { layer, closing: false };
       layers.push(entry);
-      settle();
+      matchEntryToLayers();
       return () => {
         const index = layers.indexOf(entry);
         if (index === -1) return;
         layers.splice(index, 1);
-        settle();
+        matchEntryToLayers();
       };
     },
     popped(state) {
@@ -86,7 +86,7 @@ export function createLayerHistory(history: HistoryPort, pageId: string): LayerH
           if (top.layer.back() === false) top.closing = false;
         }
       }
-      settle();
+      matchEntryToLayers();
     },
   };
 }

@@ -342,13 +342,16 @@ export function registerAuthRoutes(app: FastifyInstance, state: BffState): void 
     return html(reply, 403, refusalPage(NOT_NAVIGATION));
   }
 
+  const SIGNED_OUT = { isAuthenticated: false, user: null };
+
   app.get('/api/auth/me', async (request, reply) => {
     if (await faults.play('session', reply)) return reply;
     const found = sessions.fromCookie(request.headers.cookie);
-    if (!found) return reply.code(401).send({ isAuthenticated: false, user: null });
+    // Nobody signed in is an answer too, not a failure: a 200 that says so keeps the browser's
+    // console free of a failed request on every signed-out load.
     return reply
       .header('Cache-Control', 'no-store')
-      .send({ isAuthenticated: true, user: found.session.user });
+      .send(found ? { isAuthenticated: true, user: found.session.user } : SIGNED_OUT);
   });
 
   app.get('/api/auth/login', async (request, reply) => {

@@ -41,8 +41,10 @@ async function landing(redirect = 'morqel://oauth-callback', pkce: Pkce = newPkc
   return { browser, pkce, link: back.location ?? '' };
 }
 
-async function me(who: TestBrowser) {
-  return (await who.get(`${bff.url}/api/auth/me`)).status;
+/** Whether the BFF's session read names someone for this browser's cookies. */
+async function signedIn(who: TestBrowser): Promise<boolean> {
+  const answer = await who.get(`${bff.url}/api/auth/me`);
+  return (JSON.parse(answer.body) as { isAuthenticated?: unknown }).isAuthenticated === true;
 }
 
 describe('trading the code', () => {
@@ -59,8 +61,8 @@ describe('trading the code', () => {
       /^morqel_sid=[\w-]{43}; Path=\/; HttpOnly; SameSite=Lax$/,
     );
     expect(answer.headers['cache-control']).toBe('no-store');
-    expect(await me(app)).toBe(200);
-    expect(await me(browser)).toBe(401);
+    expect(await signedIn(app)).toBe(true);
+    expect(await signedIn(browser)).toBe(false);
   });
 
   test('is good once: the same trade again is refused and the first session stays', async () => {
@@ -72,7 +74,7 @@ describe('trading the code', () => {
     expect(again.status).toBe(400);
     expect(JSON.parse(again.body)).toEqual({ message: 'INVALID_CODE' });
     expect(again.headers['set-cookie']).toBeUndefined();
-    expect(await me(app)).toBe(200);
+    expect(await signedIn(app)).toBe(true);
   });
 
   test.each([

@@ -106,16 +106,35 @@ export type FaultSwitches = {
   heldCount(target: FaultTarget): number;
   /** Resolves once the target's hold keeps at least `count` requests waiting. */
   whenHeld(target: FaultTarget, count?: number): Promise<void>;
+  /** Resolves once the target's delay keeps at least one request waiting. */
+  whenDelayed(target: FaultTarget): Promise<void>;
 };
 
 export function createFaultSwitches(): FaultSwitches {
   const faults = new Map<FaultTarget, Fault>();
   const pendingDelays = new Set<() => void>();
   const held = new Map<FaultTarget, (() => void)[]>();
-  const heldWaiters = new Set<() => void>();
+  const countWaiters = new Set<() => void>();
+  const delayed = new Map<FaultTarget, number>();
 
   function heldCount(target: FaultTarget): number {
     return held.get(target)?.length ?? 0;
+  }
+
+  function whenCount(count: () => number, atLeast: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (count() < atLeast) return;
+        countWaiters.delete(check);
+        resolve();
+      };
+      countWaiters.add(check);
+      check();
+    });
+  }
+
+  function tellWaiters(): void {
+    for (const check of [...countWaiters]) check();
   }
 
   function releaseAll(target: FaultTarget): number {
@@ -157,15 +176,10 @@ export function createFaultSwitches(): FaultSwitches {
     },
     heldCount,
     whenHeld(target, count = 1) {
-      return new Promise((resolve) => {
-        const check = () => {
-          if (heldCount(target) < count) return;
-          heldWaiters.delete(check);
-          resolve();
-        };
-        heldWaiters.add(check);
-        check();
-      });
+      return whenCount(() => heldCount(target), count);
+    },
+    whenDelayed(target) {
+      return whenCount(() => delayed.get(target) ?? 0, 1);
     },
     async play(target, reply) {
       const fault = faults.get(target);
@@ -174,7 +188,7 @@ export function createFaultSwitches(): FaultSwitches {
         case 'hold': {
           await new Promise<void>((resume) => {
             held.set(target, [...(held.get(target) ?? []), resume]);
-            for (const check of [...heldWaiters]) check();
+            tellWaiters();
           });
           if (reply.raw.destroyed || reply.raw.writableEnded) {
             reply.hijack();
@@ -189,13 +203,18 @@ export function createFaultSwitches(): FaultSwitches {
             .type(fault.contentType ?? 'application/json; charset=utf-8')
             .send(fault.body ?? '');
           return true;
-        case 'delay':
-          await wait(fault.ms);
+        case 'delay': {
+          const waiting = wait(fault.ms);
+          delayed.set(target, (delayed.get(target) ?? 0) + 1);
+          tellWaiters();
+          await waiting;
+          delayed.set(target, (delayed.get(target) ?? 1) - 1);
           if (reply.raw.destroyed || reply.raw.writableEnded) {
             reply.hijack();
             return true;
           }
           return false;
+        }
         case 'cut': {
           reply.hijack();
           const raw = reply.raw;

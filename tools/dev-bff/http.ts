@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { isLoopbackHost } from '../../src/config/loopback';
+import { readLoopbackOrigin } from '../../src/config/loopbackOrigin';
 
 // Small HTTP helpers that every group of routes uses: reading cookies, forms and JSON bodies,
 // telling where a request comes from, and writing pages.
@@ -63,7 +64,7 @@ export function mediaTypeOf(contentType: string | undefined): string {
 
 /** http://localhost:*, http://127.0.0.1:* and http://[::1]:* — the web preview's origins. */
 export function isLoopbackOrigin(origin: string): boolean {
-  return /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(origin);
+  return readLoopbackOrigin(origin) !== null;
 }
 
 /** A loopback name with or without a port (`127.0.0.1:4001`, `[::1]`): a Host header on loopback. */

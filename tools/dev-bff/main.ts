@@ -7,6 +7,8 @@
 // preview's origin (http://localhost:8081 unless given; `npm start` passes its own), the one web
 // address a sign-in may return to. DEV_BFF_APP_URL is the address that a sign-in which cannot go
 // on links back to (the preview's root unless given).
+import './quietRuntime';
+
 import {
   isUsableControlToken,
   newControlToken,

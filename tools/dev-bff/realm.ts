@@ -2,6 +2,7 @@ import { generateKeyPairSync, randomBytes, type JsonWebKey } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Provider, type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
+import { createMemoryAdapter } from 'oidc-provider/lib/adapters/memory_adapter.js';
 
 import type { User } from '../../src/api/types';
 
@@ -12,6 +13,9 @@ import { parseCookies } from './http';
 // `realm_access.roles`, access tokens as RS256 JWTs for the audience `morqel-client`. It runs
 // inside the development BFF's process, on its port, so the browser and the app reach both
 // the same way. Keys, cookie secrets and the client secret are made anew at every start.
+
+/** Seconds of clock skew the realm accepts (the library's default). */
+const CLOCK_TOLERANCE_S = 15;
 
 export const REALM_PATH = '/realms/morqel';
 export const REALM_CLIENT_ID = 'morqel-client';
@@ -171,6 +175,11 @@ export function createRealm(options: RealmOptions): Realm {
   const { interaction } = options;
 
   const configuration: Configuration = {
+    // The development realm keeps everything in memory on purpose: a restart starts afresh.
+    // Named here, the library's own store comes without its warning that it is in use; it
+    // keeps entries as long past their expiry as the realm tolerates clock skew.
+    clockTolerance: CLOCK_TOLERANCE_S,
+    adapter: createMemoryAdapter(CLOCK_TOLERANCE_S),
     clients: [
       {
         client_id: REALM_CLIENT_ID,

@@ -10,6 +10,9 @@ import { newPkce, signInThroughBff, testBrowser } from './testBrowser';
 import { navigate } from './testHttp';
 import { TEST_USERS } from './users';
 
+/** The session read's answer when nobody is signed in. */
+const NOBODY = { isAuthenticated: false, user: null };
+
 /** The web preview this BFF was told about. */
 const WEB = 'http://localhost:8081';
 
@@ -87,7 +90,9 @@ describe('sessions', () => {
     ];
     for (const headers of visits) {
       const answer = await get('/api/auth/me', headers);
-      expect(answer.status).toBe(401);
+      // An answer, not a failure: the browser logs no failed request for a signed-out page.
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('no-store');
       expect(await answer.text()).toBe('{"isAuthenticated":false,"user":null}');
     }
   });
@@ -117,7 +122,7 @@ describe('sessions', () => {
     expect(out.headers.get('set-cookie')).toBe(
       'morqel_sid=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0',
     );
-    expect((await get('/api/auth/me', { Cookie: cookie })).status).toBe(401);
+    expect(await (await get('/api/auth/me', { Cookie: cookie })).json()).toEqual(NOBODY);
   });
 
   it.each([
@@ -135,7 +140,7 @@ describe('sessions', () => {
   it('forgets every session on reset', async () => {
     const { cookie } = await signIn();
     bff.reset();
-    expect((await get('/api/auth/me', { Cookie: cookie })).status).toBe(401);
+    expect(await (await get('/api/auth/me', { Cookie: cookie })).json()).toEqual(NOBODY);
   });
 });
 
@@ -591,7 +596,7 @@ describe('faults', () => {
     bff.setFault('session', teapot);
     bff.clearFaults();
     expect((await get('/health')).status).toBe(200);
-    expect((await get('/api/auth/me')).status).toBe(401);
+    expect(await (await get('/api/auth/me')).json()).toEqual(NOBODY);
     bff.setFault('health', teapot);
     bff.reset();
     expect((await get('/health')).status).toBe(200);
@@ -612,7 +617,7 @@ describe('stopping and starting', () => {
       () => 'answered',
       () => 'cut',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bff.whenDelayed('health');
     const started = Date.now();
     await bff.stop();
     expect(await pending).toBe('cut');
@@ -623,7 +628,7 @@ describe('stopping and starting', () => {
     const own = await startDevBff({ port: 0 });
     own.setFault('orders', { kind: 'delay', ms: 60_000 });
     const pending = postJsonTo(own, '/api/v1/orders', order()).catch(() => 'cut');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await own.whenDelayed('orders');
     const started = Date.now();
     await own.close();
     expect(await pending).toBe('cut');
@@ -677,8 +682,9 @@ describe('session lifetimes', () => {
     return String((trail.exchanged ?? trail.last).headers['set-cookie'] ?? '').split(';')[0];
   }
 
-  async function meStatus(cookie: string): Promise<number> {
-    return (await fetch(`${own.url}/api/auth/me`, { headers: { Cookie: cookie } })).status;
+  async function signedIn(cookie: string): Promise<boolean> {
+    const me = await fetch(`${own.url}/api/auth/me`, { headers: { Cookie: cookie } });
+    return ((await me.json()) as { isAuthenticated: boolean }).isAuthenticated;
   }
 
   it('ends a session left idle too long, and keeps one in use', async () => {
@@ -686,27 +692,27 @@ describe('session lifetimes', () => {
     const idle = await ownSignIn();
     for (let step = 0; step < 4; step++) {
       now += IDLE_MS / 2;
-      expect(await meStatus(busy)).toBe(200);
+      expect(await signedIn(busy)).toBe(true);
     }
-    expect(await meStatus(idle)).toBe(401);
+    expect(await signedIn(idle)).toBe(false);
   });
 
   it('ends a session at its absolute limit however busy it is', async () => {
     const cookie = await ownSignIn();
     while (now + IDLE_MS / 2 < 1_000_000 + MAX_MS) {
       now += IDLE_MS / 2;
-      expect(await meStatus(cookie)).toBe(200);
+      expect(await signedIn(cookie)).toBe(true);
     }
     now = 1_000_000 + MAX_MS;
-    expect(await meStatus(cookie)).toBe(401);
+    expect(await signedIn(cookie)).toBe(false);
   });
 
   it('gives every sign-in a fresh session and ends the one it came with', async () => {
     const first = await ownSignIn();
     const second = await ownSignIn(first);
     expect(second).not.toBe(first);
-    expect(await meStatus(first)).toBe(401);
-    expect(await meStatus(second)).toBe(200);
+    expect(await signedIn(first)).toBe(false);
+    expect(await signedIn(second)).toBe(true);
   });
 
   it('ends the realm session at a sign-out after the idle limit, though it knows no session', async () => {

@@ -46,6 +46,8 @@ export type DevBff = {
   release(target: FaultTarget, then?: Fault | null): number;
   /** Resolves once a `hold` fault keeps at least `count` requests to the target waiting. */
   whenHeld(target: FaultTarget, count?: number): Promise<void>;
+  /** Resolves once a `delay` fault keeps a request to the target waiting. */
+  whenDelayed(target: FaultTarget): Promise<void>;
   heldCount(target: FaultTarget): number;
   /** Forgets faults, sessions, registered users, accounts, ledgers and recorded requests. */
   reset(): void;
@@ -339,6 +341,9 @@ export async function startDevBff(options: DevBffOptions = {}): Promise<DevBff> 
     },
     whenHeld(target, count) {
       return state.faults.whenHeld(target, count);
+    },
+    whenDelayed(target) {
+      return state.faults.whenDelayed(target);
     },
     heldCount(target) {
       return state.faults.heldCount(target);

@@ -74,7 +74,7 @@ describe('signing in through the realm', () => {
       expect(JSON.parse(trail.exchanged?.body ?? '')).toEqual({ isAuthenticated: true, user });
       expect(await me(app)).toEqual({ status: 200, body: { isAuthenticated: true, user } });
       // The browser got no session: the code went to the app.
-      expect((await me(browser)).status).toBe(401);
+      expect((await me(browser)).body).toEqual({ isAuthenticated: false, user: null });
     },
   );
 
@@ -153,14 +153,14 @@ describe('signing in through the realm', () => {
     const old = await fetch(`${bff.url}/api/auth/me`, {
       headers: { Cookie: `morqel_sid=${first}` },
     });
-    expect(old.status).toBe(401);
+    expect(await old.json()).toEqual({ isAuthenticated: false, user: null });
   });
 
   test('sign-out ends the realm session too: the next sign-in asks for the user', async () => {
     const who = testBrowser();
     await signInThroughBff(who, { base: bff.url, username: 'orvel_creator' });
     expect((await logout(who)).status).toBe(200);
-    expect((await me(who)).status).toBe(401);
+    expect((await me(who)).body).toEqual({ isAuthenticated: false, user: null });
     const again = await signInThroughBff(who, {
       base: bff.url,
       username: 'reka_investor',

@@ -4,10 +4,11 @@ import type { AuthState, User } from '@/api';
 import { personName } from '@/auth/personName';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
-import { Text, type TextTone } from '@/components/Text';
+import { Text } from '@/components/Text';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme';
 
+import { DetailRow, DetailsBox } from './DetailRow';
 import { avatarLetter, roleBadgesOf } from './profileView';
 
 type AccountCardProps = {
@@ -127,7 +128,7 @@ function SignedIn({
         </View>
       </View>
 
-      <View style={styles.detailsBox}>
+      <DetailsBox>
         <DetailRow label="Felhasználói azonosító (sub):" value={user.id} mono />
         <DetailRow label="E-mail cím:" value={user.email} />
         <DetailRow
@@ -139,7 +140,7 @@ function SignedIn({
           label="Hitelesítő szervezet:"
           value={isDemo ? 'Nincs (demó profil)' : 'Keycloak master realm'}
         />
-      </View>
+      </DetailsBox>
 
       {accessToken ? (
         <View style={styles.section}>
@@ -200,28 +201,6 @@ function SignedOut({ onLogin, onRegister }: { onLogin: () => void; onRegister: (
   );
 }
 
-type DetailRowProps = { label: string; value: string; mono?: boolean; valueTone?: TextTone };
-
-function DetailRow({ label, value, mono = false, valueTone }: DetailRowProps) {
-  return (
-    <View style={styles.detailRow}>
-      <Text variant="label" tone="muted">
-        {label}
-      </Text>
-      <Text
-        variant="label"
-        weight="semibold"
-        tone={valueTone ?? (mono ? 'accent' : 'main')}
-        mono={mono}
-        style={styles.detailValue}
-        numberOfLines={2}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
   profile: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
@@ -256,24 +235,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius.full,
     borderWidth: 1,
   },
-  detailsBox: {
-    gap: theme.spacing.sm,
-    padding: theme.spacing.sm + theme.spacing.xs,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
-  },
-  // A value that does not fit beside its label moves under it, still on the right, instead of
-  // breaking an id or an address in the middle.
-  detailRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'flex-start',
-    columnGap: theme.spacing.sm,
-    rowGap: 2,
-  },
-  detailValue: { marginLeft: 'auto', maxWidth: '100%', textAlign: 'right' },
   tokenToggle: {
     alignSelf: 'flex-start',
     justifyContent: 'center',

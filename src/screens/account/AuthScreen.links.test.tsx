@@ -67,7 +67,7 @@ afterEach(async () => {
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 // The probe has answered and the cards drawn a render after the first are there.
-const settle = () =>
+const profileLoaded = () =>
   waitFor(() => {
     expect(button('Health Check')).toBeEnabled();
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
@@ -156,7 +156,7 @@ describe('callback links', () => {
     'an error shows %s in the alert and the status line, as the page reported it',
     async (_name, params, text) => {
       renderProfile();
-      await settle();
+      await profileLoaded();
       const back = await startSignIn();
       await sendLink(`${back}&${params}`);
       await expectAuthError(reported(text));
@@ -168,7 +168,7 @@ describe('callback links', () => {
     const long = 'Fiókod zárolva. Hívd a +36 1 555 0100 számot! '.repeat(2200);
     expect(long.length).toBeGreaterThan(100_000);
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn('Új Fiók Regisztráció');
     await sendLink(`${back}&error=access_denied&error_description=${encodeURIComponent(long)}`);
 
@@ -186,7 +186,7 @@ describe('callback links', () => {
 
   it('an error with a code is an error only: the BFF is not asked', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const sessionReads = () => bff.requests.filter((r) => r.path === '/api/auth/me').length;
     await waitFor(() => expect(sessionReads()).toBe(1));
     const back = await startSignIn();
@@ -221,7 +221,7 @@ describe('callback links', () => {
     ],
   ])('%s activates that demo profile', async (_name, url, username, message) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     await sendLink(url);
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText(username)).toBeOnTheScreen();
@@ -230,7 +230,7 @@ describe('callback links', () => {
 
   it('mock "admin" activates nothing and falls through to the code', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     await sendLink(`${await throughTheBrowser(back)}&mock=admin`);
     expect(
@@ -246,7 +246,7 @@ describe('callback links', () => {
     'morqel:/x?role=creator',
   ])('ignores %s', async (url) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     await sendLink(url);
     await act(async () => {});
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
@@ -255,7 +255,7 @@ describe('callback links', () => {
 
   it('a confirmed code signs in without a token; an earlier demo token stays in the panel', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     fireEvent.press(button(/^Teszt Befektető/));
     await sendLink(await throughTheBrowser(back));
@@ -295,7 +295,7 @@ describe('callback links', () => {
     ],
   ])('a code signs nobody in when %s', async (_name, arrange, reason) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     await sendLink(await arrange(back));
     expect(await screen.findByText(`Hitelesítési hiba: ${reason}`)).toBeOnTheScreen();
@@ -312,7 +312,7 @@ describe('callback links', () => {
       email_verified: true,
     });
     renderProfile();
-    await settle();
+    await profileLoaded();
     await sendLink(link(await startSignIn(), token));
 
     expect(
@@ -363,7 +363,7 @@ describe('callback links', () => {
     async (_name, makeToken, reason) => {
       const token = await makeToken();
       renderProfile();
-      await settle();
+      await profileLoaded();
       const back = await startSignIn();
       fireEvent.press(button(/^Teszt Alkotó/));
       await sendLink(tokenLink(back, token));
@@ -379,7 +379,7 @@ describe('callback links', () => {
 describe('a sign-in by code on a phone', () => {
   it("signs the app in through the realm, though the browser's cookies are not the app's", async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     // Nothing stands in for the BFF's answer: the app trades the code for its session.
     await sendLink(await throughTheBrowser(back, 'orvel_creator'));
@@ -402,7 +402,7 @@ describe('a sign-in by code on a phone', () => {
 
   it('takes a registration the same way', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn('Új Fiók Regisztráció');
     const entry = startedAt.get(back) ?? '';
     expect(entry).toMatch(
@@ -456,7 +456,7 @@ describe('sign-in links the app did not ask for', () => {
   ])('signs nobody in for %s, and says so without alarm', async (_case, link) => {
     const token = await realmToken({ realm_access: { roles: ['admin'] } });
     renderProfile();
-    await settle();
+    await profileLoaded();
     await waitFor(() => expect(sessionReads()).toBe(1));
     answerSessionAs(bff);
     // A sign-in of the user's own is under way: its value is not the one these links carry.
@@ -472,7 +472,7 @@ describe('sign-in links the app did not ask for', () => {
 
   it('takes a return once: the same link again is ignored', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const link = tokenLink(await startSignIn(), await realmToken());
     await sendLink(link);
     expect(
@@ -488,7 +488,7 @@ describe('sign-in links the app did not ask for', () => {
 
   it('uses a value up even when its sign-in failed', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
     await sendLink(`${back}&error=access_denied`);
     await expectAuthError(reported('access_denied'));
@@ -498,7 +498,7 @@ describe('sign-in links the app did not ask for', () => {
 
   it('takes each of two sign-ins started one after the other', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     const first = await startSignIn();
     const second = await startSignIn('Új Fiók Regisztráció');
     expect(second).not.toBe(first);
@@ -517,7 +517,7 @@ describe('sign-in links the app did not ask for', () => {
     ['a code', async (back) => `${await throughTheBrowser(back)}&role=creator`, 'reka_investor'],
   ])('lets no demo parameter beside %s take its place', async (_case, link, username) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     await sendLink(await link(await startSignIn(), await realmToken()));
     expect(await screen.findByText(new RegExp(`^Sikeres belépés: ${username} `))).toBeOnTheScreen();
     expect(await screen.findByText(username)).toBeOnTheScreen();
@@ -554,7 +554,7 @@ describe('the screen coming and going', () => {
 
   it('reports a link taken while it was gone on its next showing, and only once', async () => {
     renderScreen(<Tabs />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button('toggle'));
     await sendLink('morqel://oauth-callback?role=investor');
     await sendLink('morqel://oauth-callback?mock=creator');
@@ -566,7 +566,7 @@ describe('the screen coming and going', () => {
 
     fireEvent.press(button('toggle'));
     fireEvent.press(button('toggle'));
-    await settle();
+    await profileLoaded();
     expect(screen.queryByText(/Deep Link/)).toBeNull();
     // Who is signed in is the session's, not the screen's: it is still there.
     expect(screen.getByText('dantra_creator')).toBeOnTheScreen();
@@ -575,7 +575,7 @@ describe('the screen coming and going', () => {
   it('finishes a sign-in whose token was still being checked when it went', async () => {
     const valid = await realmToken();
     renderScreen(<Tabs />);
-    await settle();
+    await profileLoaded();
     const back = await startSignIn();
 
     let taken: Promise<void> = Promise.resolve();
@@ -618,7 +618,7 @@ describe('a late first session answer', () => {
     slowSignedOutAnswer();
     renderProfile();
     // The health probe answers at once; only the session answer is late.
-    await settle();
+    await profileLoaded();
     await signIn();
     expect(await screen.findByText(username)).toBeOnTheScreen();
     await releaseSessionAnswer();
@@ -630,7 +630,7 @@ describe('a late first session answer', () => {
   it('that names a user does not replace a demo switch made before it', async () => {
     slowSignedOutAnswer();
     renderProfile();
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
     expect(await screen.findByText('orvel_investor')).toBeOnTheScreen();
 

@@ -31,7 +31,7 @@ afterEach(async () => {
 });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const settle = () =>
+const profileLoaded = () =>
   waitFor(() => {
     expect(button('Health Check')).toBeEnabled();
     expect(button('Belépés (Keycloak OIDC)')).toBeOnTheScreen();
@@ -52,7 +52,7 @@ const DEMO_TEXT = /Teszt Befektető|Teszt Alkotó|orvel_investor|dantra_creator|
 describe('a production build', () => {
   it('has no demo profile switch', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     expect(screen.queryByText('Offline / Gyors Fejlesztői Váltó')).toBeNull();
     expect(screen.queryByText(DEMO_TEXT)).toBeNull();
   });
@@ -63,7 +63,7 @@ describe('a production build', () => {
     'morqel://oauth-callback#mock=creator',
   ])('ignores the demo link %s', async (url) => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     await sendLink(url);
     expect(screen.queryByText(DEMO_TEXT)).toBeNull();
     expect(screen.queryByText(/Deep Link|Aktív profil/)).toBeNull();
@@ -72,7 +72,7 @@ describe('a production build', () => {
 
   it('takes a sign-in it started, whatever demo parameter rides along', async () => {
     renderProfile();
-    await settle();
+    await profileLoaded();
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
     const back = await linkBackFromRealm(bff, mockedLinking.openUrl.mock.calls[0][0]);

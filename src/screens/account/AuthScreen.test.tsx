@@ -5,7 +5,7 @@ import { useSession } from '@/auth/useSession';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
 import * as linking from '@/platform/linking';
 
-import { setupDevBff } from '../../../test/devBff';
+import { REKA, setupDevBff } from '../../../test/devBff';
 import { renderScreen } from '../../../test/render';
 import { networkIdle } from '../../../test/setup-network';
 
@@ -31,24 +31,13 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 // The endpoint presets are one radio group: one address at a time.
 const preset = (name: string) => screen.getByRole('radio', { name });
 // The probe has answered and the cards drawn a render after the first are there.
-const settle = () =>
+const profileLoaded = () =>
   waitFor(() => {
     expect(button('Health Check')).toBeEnabled();
     expect(button(/^Teszt Befektető/)).toBeOnTheScreen();
   });
 
-const SAMPLE_USER = {
-  id: 'usr_reka',
-  email: 'reka.szabo@morqel.test',
-  username: 'reka_investor',
-  firstName: 'Réka',
-  lastName: 'Szabó',
-  roles: ['investor'],
-  emailVerified: true,
-  createdAt: '2026-01-01T00:00:00.000Z',
-};
-const signedInBody = (user: unknown = SAMPLE_USER) =>
-  JSON.stringify({ isAuthenticated: true, user });
+const signedInBody = (user: unknown = REKA) => JSON.stringify({ isAuthenticated: true, user });
 
 describe('health card', () => {
   it('reads "Nincs ellenőrizve" with no details before any probe', () => {
@@ -127,7 +116,7 @@ describe('health card', () => {
 describe('endpoint card', () => {
   it('highlights the chip whose address is typed exactly, and sets the client on each keystroke', async () => {
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     const field = screen.getByLabelText('Szerver címe (Host & Port):');
     const requestsBefore = bff.requests.length;
 
@@ -149,7 +138,7 @@ describe('endpoint card', () => {
     api.setBaseUrl('http://10.0.2.2:4000');
     renderScreen(<Profile />);
     expect(preset('Android Emulátor')).toBeChecked();
-    await settle();
+    await profileLoaded();
 
     fireEvent.press(preset('Távoli Dev Szerver'));
     expect(api.getBaseUrl()).toBe('https://dev.morqel.example:4000');
@@ -182,7 +171,7 @@ describe('the address field', () => {
     ],
   ])('refuses %s under the field, and sends nothing for it', async (_case, text, refusal) => {
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     await networkIdle();
     const requestsBefore = bff.requests.length;
 
@@ -210,7 +199,7 @@ describe('the address field', () => {
 
   it('reads a bare host:port of this machine as http, says so, and reaches the BFF there', async () => {
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     api.setBaseUrl('http://10.0.2.2:4000');
     const bare = bff.url.replace(/^http:\/\//, '');
 
@@ -244,7 +233,7 @@ describe('sign-in and registration', () => {
     '%s opens the BFF page with the app callback, or says why not',
     async (label, path, failureTitle) => {
       renderScreen(<Profile />);
-      await settle();
+      await profileLoaded();
       const page = new RegExp(
         `^${bff.url}/api/auth/${path}\\?redirect=morqel%3A%2F%2Foauth-callback%3Fapp_state%3D[A-Za-z0-9_-]{43}&code_challenge=[A-Za-z0-9_-]{43}&code_challenge_method=S256$`,
       );
@@ -273,7 +262,7 @@ describe('sign-in and registration', () => {
 
   it('sends each sign-in out with a value of its own', async () => {
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button('Belépés (Keycloak OIDC)'));
     await waitFor(() => expect(mockedLinking.openUrl).toHaveBeenCalledTimes(1));
     fireEvent.press(button('Új Fiók Regisztráció'));
@@ -289,17 +278,17 @@ describe('profile view', () => {
   it('shows the sign-in view until the BFF confirms a user, even when it says signed in without one', async () => {
     bff.setFault('session', { kind: 'status', status: 200, body: '{"isAuthenticated":true}' });
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     await waitFor(() => expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true));
     expect(await screen.findByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
   });
 
   it.each([
-    ['a username that is an object', { ...SAMPLE_USER, username: { a: 1 } }, true],
-    ['a username that is a list', { ...SAMPLE_USER, username: [1] }, true],
-    ['an e-mail that is an object', { ...SAMPLE_USER, email: { a: 1 } }, true],
-    ['roles as one text', { ...SAMPLE_USER, roles: 'admin' }, true],
-    ['"false" as text', SAMPLE_USER, 'false'],
+    ['a username that is an object', { ...REKA, username: { a: 1 } }, true],
+    ['a username that is a list', { ...REKA, username: [1] }, true],
+    ['an e-mail that is an object', { ...REKA, email: { a: 1 } }, true],
+    ['roles as one text', { ...REKA, roles: 'admin' }, true],
+    ['"false" as text', REKA, 'false'],
   ])('shows the sign-in view for a session answer with %s', async (_case, user, flag) => {
     bff.setFault('session', {
       kind: 'status',
@@ -307,7 +296,7 @@ describe('profile view', () => {
       body: JSON.stringify({ isAuthenticated: flag, user }),
     });
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     await act(networkIdle);
     expect(bff.requests.some((r) => r.path === '/api/auth/me')).toBe(true);
     expect(screen.getByText('Bejelentkezés Szükséges')).toBeOnTheScreen();
@@ -327,7 +316,7 @@ describe('profile view', () => {
 
   it('switches to the investor demo profile and shows its token only when opened', async () => {
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
 
     expect(screen.getByText('Aktív profil átváltva: Teszt Befektető - investor')).toBeOnTheScreen();
@@ -356,7 +345,7 @@ describe('profile view', () => {
 
   it('shows the creator profile badges in their fixed order, and a panel left open stays open', async () => {
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
     fireEvent.press(button('▶ Keycloak JWT Token megtekintése'));
     fireEvent.press(button(/^Teszt Alkotó/));
@@ -398,7 +387,7 @@ describe('profile view', () => {
     'signs out on the device when %s, and says what the BFF did',
     async (_case, setUp, message) => {
       renderScreen(<Profile />);
-      await settle();
+      await profileLoaded();
       fireEvent.press(button(/^Teszt Alkotó/));
       await setUp();
       fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
@@ -414,7 +403,7 @@ describe('profile view', () => {
   it("asks the BFF to end the session at the client's current address", async () => {
     bff.setFault('logout', { kind: 'status', status: 200, body: '{"success":true}' });
     renderScreen(<Profile />);
-    await settle();
+    await profileLoaded();
     fireEvent.press(button(/^Teszt Befektető/));
     fireEvent.press(button('Kijelentkezés (Munkamenet lezárása)'));
     await screen.findByText('Bejelentkezés Szükséges');

@@ -8,6 +8,7 @@ import { moveFocus } from '@/components/moveFocus';
 import { Text, type TextTone } from '@/components/Text';
 import { theme } from '@/theme';
 
+import { DetailRow, DetailsBox } from './DetailRow';
 import { formatHealthTime, type HealthState, type HealthStatus } from './health';
 
 type HealthCardProps = {
@@ -65,7 +66,7 @@ export function HealthCard({
           style={styles.button}
         />
       </View>
-      <View style={styles.box}>
+      <DetailsBox>
         <View style={styles.statusRow}>
           <View style={[styles.dot, { backgroundColor: row.dot }]} />
           <Text
@@ -81,10 +82,10 @@ export function HealthCard({
         </View>
         {healthState.status === 'online' ? (
           <View style={styles.details}>
-            <Detail label="Szolgáltatás:" value={healthState.service ?? ''} />
-            <Detail label="Szerver futásidő:" value={healthState.uptimeFormatted ?? ''} />
-            <Detail label="Időbélyeg:" value={formatHealthTime(healthState.timestamp ?? '')} />
-            <Detail
+            <DetailRow label="Szolgáltatás:" value={healthState.service ?? ''} />
+            <DetailRow label="Szerver futásidő:" value={healthState.uptimeFormatted ?? ''} />
+            <DetailRow label="Időbélyeg:" value={formatHealthTime(healthState.timestamp ?? '')} />
+            <DetailRow
               label="Válaszidő:"
               value={`${healthState.responseTimeMs ?? 0} ms`}
               valueTone="accent"
@@ -101,57 +102,25 @@ export function HealthCard({
             </Text>
           </View>
         ) : null}
-      </View>
+      </DetailsBox>
     </Card>
-  );
-}
-
-function Detail({
-  label,
-  value,
-  valueTone = 'main',
-}: {
-  label: string;
-  value: string;
-  valueTone?: TextTone;
-}) {
-  return (
-    <View style={styles.detailRow}>
-      <Text variant="label" tone="muted">
-        {label}
-      </Text>
-      <Text
-        variant="label"
-        weight="semibold"
-        tone={valueTone}
-        style={styles.detailValue}
-        numberOfLines={2}
-      >
-        {value}
-      </Text>
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.sm + theme.spacing.xs },
+  // The button goes under the title once the title would have less than half the row: at large
+  // text the title's words would otherwise break letter by letter beside it.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  title: { flex: 1, minWidth: 0 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: '50%', minWidth: 0 },
   // Wide enough for the label, so the spinner does not make the button jump.
   button: { minWidth: 124 },
-  box: {
-    gap: theme.spacing.sm,
-    padding: theme.spacing.sm + theme.spacing.xs,
-    borderRadius: theme.borderRadius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.cardBorder,
-    backgroundColor: theme.colors.background,
-  },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   dot: { width: 10, height: 10, borderRadius: theme.borderRadius.full },
   statusText: { flex: 1, minWidth: 0 },
@@ -161,6 +130,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: theme.colors.cardBorder,
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.md },
-  detailValue: { minWidth: 0, textAlign: 'right' },
 });

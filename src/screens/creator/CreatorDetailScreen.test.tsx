@@ -3,32 +3,42 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import type { User } from '@/api';
-import { CREATOR_CATALOG, saveCatalogBio } from '@/data/creatorCatalog';
+import { CREATOR_CATALOG, DEFAULT_CREATOR_SYMBOL } from '@/data/creatorCatalog';
 import { DEMO_PROFILES } from '@/data/demoProfiles';
-import { findListingBySymbol, RICH_CREATOR_TOKENS } from '@/data/marketListing';
+import { findListingBySymbol, volumeText } from '@/data/marketListing';
+import { formatPercentage } from '@/format';
 import { theme } from '@/theme';
 
+import { holderOf } from '../../../test/layout';
 import { renderScreen } from '../../../test/render';
-import { setWindow } from '../../../test/window';
+import { resetWindowAfterEach, setWindow } from '../../../test/window';
 
+import {
+  audienceLine,
+  buildChart,
+  channelRow,
+  marketFiguresOf,
+  openProfile,
+  priceCardTexts,
+  priceText,
+  tabLabel,
+} from './creatorDetail';
 import { CreatorDetailScreen } from './CreatorDetailScreen';
+import { forgetSavedBios } from './savedBios';
 
 // The window as Android reports it; 360 points wide at font scale 1 unless a test sets it.
 jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',
   () => jest.requireActual('../../../test/window').mockedWindow,
 );
+resetWindowAfterEach();
 
+// The bios as the tables hold them; a test's saved bio is forgotten after it.
 const savedBios = Object.fromEntries(
   Object.values(CREATOR_CATALOG).map((entry) => [entry.symbol, entry.bio]),
 );
 
-afterEach(() => {
-  for (const entry of Object.values(CREATOR_CATALOG)) entry.bio = savedBios[entry.symbol];
-  for (const listing of RICH_CREATOR_TOKENS) {
-    if (!CREATOR_CATALOG[listing.symbol]) saveCatalogBio(listing.symbol, listing.bio);
-  }
-});
+afterEach(forgetSavedBios);
 
 // A ticker that is neither a catalog entry nor a listing.
 const UNKNOWN = 'QEL-NINCS';
@@ -54,13 +64,6 @@ function open(symbol: string, user: User | null = ORVEL_CREATOR) {
   return { onBack, onTrade, ...view };
 }
 
-/** The box a text is drawn in: its nearest host view, whatever components wrap the text. */
-function boxOf(text: ReturnType<typeof screen.getByText>) {
-  let node = text.parent;
-  while (node && node.type !== 'View') node = node.parent;
-  return node;
-}
-
 function pressTab(name: RegExp | string) {
   fireEvent.press(screen.getByRole('tab', { name }));
 }
@@ -70,43 +73,52 @@ function editorInput() {
 }
 
 describe('CreatorDetailScreen', () => {
-  it('shows the profile, its price card and its channels', () => {
-    open('QEL-ORVEL');
+  it.each(['QEL-ORVEL', 'QEL-KESMIR', UNKNOWN])(
+    'shows the profile of %s, its price card, highlights and channels',
+    (symbol) => {
+      const profile = openProfile(symbol);
+      const figures = marketFiguresOf(profile);
+      const chart = buildChart(figures.price, '24h', figures.change24h);
+      const texts = priceCardTexts(figures, chart.isRising);
+      open(symbol);
 
-    expect(screen.getAllByText('Orvel Dantra (Tech Reviewer)')).toHaveLength(2);
-    expect(screen.getByText('Verified Issuer ✓')).toBeOnTheScreen();
-    expect(screen.getByText('QEL-ORVEL')).toBeOnTheScreen();
-    expect(screen.getByText('Független technológiai véleményvezér')).toBeOnTheScreen();
-    expect(screen.getByText('Jelenlegi Piaci Árfolyam')).toBeOnTheScreen();
-    expect(screen.getByText('$10.50 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('+8.4%')).toHaveStyle({ color: theme.colors.success });
-    expect(screen.getByText('24h Forgalom: 142.5K USDT • Cap: 1.05M')).toBeOnTheScreen();
+      // The name in the top bar and in the hero under it.
+      expect(screen.getAllByText(profile.name)).toHaveLength(2);
+      for (const text of [profile.symbol, profile.role, texts.price, texts.turnover]) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.getByText(texts.change)).toHaveStyle({
+        color: texts.gain ? theme.colors.success : theme.textOn.errorTint,
+      });
+      expect(screen.queryByText('Verified Issuer ✓') !== null).toBe(profile.verified);
+      if (profile.badge) {
+        expect(screen.getByText(profile.badge)).toHaveStyle({ color: theme.colors.warning });
+      }
 
-    expect(screen.getByText(CREATOR_CATALOG['QEL-ORVEL'].bio)).toBeOnTheScreen();
-    expect(screen.getByText('Kiemelt Eredmények:')).toBeOnTheScreen();
-    expect(screen.getByText('• Heti technológiai podcast')).toBeOnTheScreen();
-    expect(screen.getByText('Összesített követőtábor: ~0.21M rajongó')).toBeOnTheScreen();
-    for (const text of ['▶', '@orvel_dantra_tech', 'YOUTUBE • Hitelesített ✓', '125K követő']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
-    for (const text of ['♬', '@orveldantra', 'TIKTOK • Hitelesített ✓', '85K követő']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
-    expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
-  });
+      expect(screen.getByText(profile.bio)).toBeOnTheScreen();
+      expect(screen.getByText('Kiemelt Eredmények:')).toBeOnTheScreen();
+      for (const highlight of profile.careerHighlights ?? []) {
+        expect(screen.getByText(`• ${highlight}`)).toBeOnTheScreen();
+      }
+      expect(screen.getByText(audienceLine(profile))).toBeOnTheScreen();
+      expect(profile.channels?.length).toBeGreaterThan(0);
+      for (const row of (profile.channels ?? []).map(channelRow)) {
+        for (const text of [row.icon, row.handle, row.detail, row.followers]) {
+          expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+        }
+      }
+      const posts = profile.initialPosts?.length ?? 0;
+      expect(screen.getByRole('tab', { name: tabLabel('feed', posts) })).toBeOnTheScreen();
+    },
+  );
 
   it('shows the badge pill only on a profile that has one', () => {
-    open(UNKNOWN);
-    expect(screen.getByText('Trending 🔥')).toHaveStyle({ color: theme.colors.warning });
-    screen.unmount();
+    const withBadge = openProfile(UNKNOWN);
+    const without = openProfile('QEL-KESMIR');
+    expect(withBadge.badge).toBeTruthy();
+    expect(without.badge).toBeFalsy();
     open('QEL-KESMIR');
-    expect(screen.queryByText('Trending 🔥')).toBeNull();
-    expect(screen.getByText('$24.80 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('Összesített követőtábor: ~0.26M rajongó')).toBeOnTheScreen();
-    expect(screen.getByText('💬')).toBeOnTheScreen();
-    expect(screen.getByText('kesmir_esports')).toBeOnTheScreen();
-    expect(screen.getByText('160K követő')).toBeOnTheScreen();
-    expect(screen.getByText('95K követő')).toBeOnTheScreen();
+    expect(screen.queryByText(withBadge.badge!)).toBeNull();
   });
 
   it.each([
@@ -118,7 +130,7 @@ describe('CreatorDetailScreen', () => {
     open(symbol);
     const tag = screen.getByText(change);
     expect(tag).toHaveStyle({ color: theme.textOn.errorTint });
-    expect(boxOf(tag)).toHaveStyle({ backgroundColor: theme.colors.errorBg });
+    expect(holderOf(tag)).toHaveStyle({ backgroundColor: theme.colors.errorBg });
     expect(screen.getByTestId('chart-bar-1')).toHaveStyle({ backgroundColor: theme.colors.error });
   });
 
@@ -126,7 +138,7 @@ describe('CreatorDetailScreen', () => {
     open('QEL-ORVEL');
     const tag = screen.getByText('+8.4%');
     expect(tag).toHaveStyle({ color: theme.colors.success });
-    expect(boxOf(tag)).toHaveStyle({ backgroundColor: theme.colors.successBg });
+    expect(holderOf(tag)).toHaveStyle({ backgroundColor: theme.colors.successBg });
     expect(screen.getByTestId('chart-bar-1')).toHaveStyle({
       backgroundColor: theme.colors.success,
     });
@@ -193,12 +205,13 @@ describe('CreatorDetailScreen', () => {
   });
 
   it.each([UNKNOWN, 'qel-orvel', 'qel-zelis'])('stands in the default profile for %s', (symbol) => {
+    const standIn = openProfile(DEFAULT_CREATOR_SYMBOL);
     const { onTrade } = open(symbol);
-    expect(screen.getAllByText('Vanta Solmar')).toHaveLength(2);
-    expect(screen.getByText('QEL-VANTA')).toBeOnTheScreen();
-    expect(screen.getByText('$42.60 USDT')).toBeOnTheScreen();
+    expect(screen.getAllByText(standIn.name)).toHaveLength(2);
+    expect(screen.getByText(DEFAULT_CREATOR_SYMBOL)).toBeOnTheScreen();
+    expect(screen.getByText(priceText(marketFiguresOf(standIn).price))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'ELADÁS' }));
-    expect(onTrade.mock.calls).toEqual([['QEL-VANTA', 'SELL']]);
+    expect(onTrade.mock.calls).toEqual([[DEFAULT_CREATOR_SYMBOL, 'SELL']]);
   });
 
   it.each<[number, number]>([
@@ -244,15 +257,19 @@ describe('CreatorDetailScreen', () => {
 describe('the profile of a listing without a catalog entry', () => {
   it('shows the listing’s own creator, figures and texts', () => {
     const listing = findListingBySymbol('QEL-ZELIS')!;
+    const profile = openProfile('QEL-ZELIS');
     open('QEL-ZELIS');
 
-    expect(screen.getAllByText('Zelis Ormány (Fitness & Lifestyle)')).toHaveLength(2);
-    expect(screen.getByText('QEL-ZELIS')).toBeOnTheScreen();
-    expect(screen.getByText('Fitness & Lifestyle Creator')).toBeOnTheScreen();
-    expect(screen.getByText('Verified Issuer ✓')).toBeOnTheScreen();
-    expect(screen.getByText('$7.35 USDT')).toBeOnTheScreen();
-    expect(screen.getByText('-1.8%')).toBeOnTheScreen();
-    expect(screen.getByText('24h Forgalom: 84.0K USDT • Cap: 735K')).toBeOnTheScreen();
+    // The listing's own name and figures, not the stand-in's.
+    expect(screen.getAllByText(profile.name)).toHaveLength(2);
+    expect(screen.getByText(listing.symbol)).toBeOnTheScreen();
+    expect(screen.getByText(listing.role)).toBeOnTheScreen();
+    expect(screen.queryByText('Verified Issuer ✓') !== null).toBe(listing.verified);
+    expect(screen.getByText(priceText(listing.price))).toBeOnTheScreen();
+    expect(screen.getByText(formatPercentage(listing.change24h))).toBeOnTheScreen();
+    expect(
+      screen.getByText(`24h Forgalom: ${volumeText(listing)} • Cap: ${listing.marketCap}`),
+    ).toBeOnTheScreen();
 
     expect(screen.getByText(listing.bio)).toBeOnTheScreen();
     expect(screen.queryByText('Kiemelt Eredmények:')).toBeNull();
@@ -261,7 +278,8 @@ describe('the profile of a listing without a catalog entry', () => {
     expect(screen.getByText('@zelis.fit')).toBeOnTheScreen();
     expect(screen.getByText('@zelisormany')).toBeOnTheScreen();
 
-    for (const other of ['Vanta Solmar', 'QEL-VANTA', 'Trending 🔥']) {
+    const standIn = openProfile(DEFAULT_CREATOR_SYMBOL);
+    for (const other of [standIn.name, DEFAULT_CREATOR_SYMBOL, standIn.badge!]) {
       expect(screen.queryByText(other)).toBeNull();
     }
     expect(screen.getByRole('tab', { name: 'Hírek (0)' })).toBeOnTheScreen();
@@ -368,7 +386,7 @@ describe('bio editor', () => {
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.getByText('Alkotói Leírás Szerkesztése')).toBeOnTheScreen();
     expect(editorInput()).toHaveDisplayValue(blank);
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(bio);
+    expect(openProfile('QEL-ORVEL').bio).toBe(bio);
 
     // Typing takes the refusal away; a refusal left standing goes with the sheet.
     fireEvent.changeText(editorInput(), `${blank}x`);
@@ -376,7 +394,7 @@ describe('bio editor', () => {
     expect(editorInput()).toHaveProp('aria-invalid', false);
   });
 
-  it('saves the trimmed text into the screen and the catalog, for later openings', () => {
+  it('saves the trimmed text into the screen, for later openings', () => {
     open('QEL-ORVEL');
     openEditor();
     fireEvent.changeText(editorInput(), '  Új bemutatkozás a tokentulajdonosoknak.  ');
@@ -385,7 +403,6 @@ describe('bio editor', () => {
     pressOk(SAVED_TITLE, SAVED_MESSAGE);
     expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
     expect(screen.getByText('Új bemutatkozás a tokentulajdonosoknak.')).toBeOnTheScreen();
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe('Új bemutatkozás a tokentulajdonosoknak.');
     openEditor();
     expect(editorInput()).toHaveDisplayValue('Új bemutatkozás a tokentulajdonosoknak.');
 
@@ -443,7 +460,7 @@ describe('bio editor', () => {
     act(() => signOut());
     expect(screen.queryByText('Alkotói Leírás Szerkesztése')).toBeNull();
     expect(screen.queryByRole('button', EDIT)).toBeNull();
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
+    expect(openProfile('QEL-ORVEL').bio).toBe(savedBios['QEL-ORVEL']);
   });
 
   it('counts the characters against the limit of 500 and stops the field there', () => {
@@ -470,7 +487,7 @@ describe('bio editor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
     expect(screen.getByText(refusal)).toBeOnTheScreen();
     expect(screen.queryByText(SAVED_TITLE)).toBeNull();
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
+    expect(openProfile('QEL-ORVEL').bio).toBe(savedBios['QEL-ORVEL']);
   });
 
   it('saves a bio of exactly 500 characters, blanks around it not counted', () => {
@@ -479,7 +496,7 @@ describe('bio editor', () => {
     fireEvent.changeText(editorInput(), ` ${'c'.repeat(500)} `);
     fireEvent.press(screen.getByRole('button', { name: 'Mentés' }));
     pressOk(SAVED_TITLE, SAVED_MESSAGE);
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe('c'.repeat(500));
+    expect(openProfile('QEL-ORVEL').bio).toBe('c'.repeat(500));
   });
 
   it.each([
@@ -500,6 +517,6 @@ describe('bio editor', () => {
     openEditor();
     expect(editorInput()).toHaveDisplayValue(savedBios['QEL-ORVEL']);
     expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(CREATOR_CATALOG['QEL-ORVEL'].bio).toBe(savedBios['QEL-ORVEL']);
+    expect(openProfile('QEL-ORVEL').bio).toBe(savedBios['QEL-ORVEL']);
   });
 });

@@ -5,7 +5,6 @@ import type { OrderSide, User } from '@/api';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { useTightTextRoom } from '@/components/useTextRoom';
-import { saveCatalogBio } from '@/data/creatorCatalog';
 import { showAlert } from '@/platform/alert';
 import { theme } from '@/theme';
 
@@ -27,6 +26,7 @@ import { OverviewTab } from './OverviewTab';
 import { PostsFeed } from './PostsFeed';
 import { PriceCard } from './PriceCard';
 import { PriceChart } from './PriceChart';
+import { saveBio } from './savedBios';
 import { TokenomicsTab } from './TokenomicsTab';
 import { TrustTab } from './TrustTab';
 
@@ -94,7 +94,7 @@ export function CreatorDetailScreen({ symbol, onBack, onTrade, user }: CreatorDe
     }
     const { bio } = check;
     setProfile((current) => ({ ...current, bio }));
-    saveCatalogBio(profile.symbol, bio);
+    saveBio(profile.symbol, bio);
     setBioEditorVisible(false);
     showAlert(BIO_SAVED_TITLE, BIO_SAVED_MESSAGE);
   }

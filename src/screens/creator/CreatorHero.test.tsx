@@ -4,7 +4,7 @@ import { getCreatorBySymbol, type CreatorProfile } from '@/data/creatorCatalog';
 import { theme } from '@/theme';
 
 import { holderOf, pointsOf } from '../../../test/layout';
-import { setWindow } from '../../../test/window';
+import { resetWindowAfterEach, setWindow } from '../../../test/window';
 
 import { CreatorHero } from './CreatorHero';
 
@@ -13,6 +13,7 @@ jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',
   () => jest.requireActual('../../../test/window').mockedWindow,
 );
+resetWindowAfterEach();
 
 const ORVEL = getCreatorBySymbol('QEL-ORVEL') as CreatorProfile;
 // What a 360-wide phone leaves beside the avatar: the hero's padding, the avatar in its ring

@@ -1,4 +1,5 @@
-import { CREATOR_CATALOG, saveCatalogBio, type CreatorChannel } from '@/data/creatorCatalog';
+import { CREATOR_CATALOG, findCatalogEntry, type CreatorChannel } from '@/data/creatorCatalog';
+import { findListingBySymbol } from '@/data/marketListing';
 
 import {
   audienceLine,
@@ -17,6 +18,7 @@ import {
   type ChartRange,
   type MarketFigures,
 } from './creatorDetail';
+import { forgetSavedBios, saveBio } from './savedBios';
 
 const ORVEL = CREATOR_CATALOG['QEL-ORVEL'];
 const KESMIR = CREATOR_CATALOG['QEL-KESMIR'];
@@ -362,12 +364,28 @@ describe('likePost', () => {
   });
 });
 
-it.each(['QEL-ORVEL', 'QEL-ZELIS'])('reads a saved bio of %s on the next opening', (symbol) => {
-  const original = openProfile(symbol).bio;
-  try {
-    saveCatalogBio(symbol, 'Új szöveg.');
-    expect(openProfile(symbol).bio).toBe('Új szöveg.');
-  } finally {
-    saveCatalogBio(symbol, original);
-  }
+describe('saved bios', () => {
+  afterEach(forgetSavedBios);
+
+  it.each([
+    ['a catalog creator', 'QEL-ORVEL', 'QEL-ORVEL'],
+    ['a listing without an entry', 'QEL-ZELIS', 'QEL-ZELIS'],
+    ['the default profile standing in', 'QEL-NINCS', 'QEL-SEHOL'],
+  ])('show on the next opening of %s, and nowhere else', (_what, symbol, sameProfile) => {
+    const others = ['QEL-KESMIR', 'QEL-DAVRO', 'QEL-VANTA'].filter((other) => other !== symbol);
+    const before = Object.fromEntries(others.map((other) => [other, openProfile(other).bio]));
+    const opened = openProfile(symbol);
+    const tableBio = opened.bio;
+    saveBio(opened.symbol, 'Új szöveg.');
+
+    expect(opened.bio).toBe(tableBio);
+    expect(openProfile(sameProfile).bio).toBe('Új szöveg.');
+    for (const other of others.filter((other) => other !== opened.symbol)) {
+      expect(openProfile(other).bio).toBe(before[other]);
+    }
+    // The tables keep their own text.
+    expect(findCatalogEntry(opened.symbol)?.bio ?? findListingBySymbol(opened.symbol)?.bio).toBe(
+      tableBio,
+    );
+  });
 });

@@ -15,6 +15,8 @@ import { dayPrices } from '@/data/marketDay';
 import { findListingBySymbol, isGain, volumeText } from '@/data/marketListing';
 import { formatPercentage, groupThousands, toFixed2, toFixedText } from '@/format';
 
+import { savedBio } from './savedBios';
+
 export type ChartRange = '24h' | '7d' | '30d' | '1y';
 
 export type DetailTab = 'overview' | 'feed' | 'tokenomics' | 'trust';
@@ -36,14 +38,14 @@ const CHART_MULTIPLIERS: Record<ChartRange, readonly number[]> = {
 /**
  * The screen's own copy of the profile stored under exactly `symbol`; for a listing without
  * one, the profile built from the listing; for a ticker in neither table, the default profile.
- * Lists stay shared; the screen never writes into them.
+ * A bio saved on that profile earlier replaces the table's. Lists stay shared; the screen
+ * never writes into them.
  */
 export function openProfile(symbol: string): CreatorProfile {
-  const entry =
-    findCatalogEntry(symbol) ??
+  const entry = (findCatalogEntry(symbol) ??
     findListingProfile(symbol) ??
-    findCatalogEntry(DEFAULT_CREATOR_SYMBOL);
-  return { ...(entry as CreatorProfile) };
+    findCatalogEntry(DEFAULT_CREATOR_SYMBOL)) as CreatorProfile;
+  return { ...entry, bio: savedBio(entry.symbol) ?? entry.bio };
 }
 
 /** Posts the screen may change (likes) without touching the catalog's records. */

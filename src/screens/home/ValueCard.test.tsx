@@ -4,7 +4,7 @@ import { fontOf, textWidth } from '@/components/textWidth';
 import { theme } from '@/theme';
 
 import { holderOf, pointsOf, styleOf } from '../../../test/layout';
-import { setWindow } from '../../../test/window';
+import { resetWindowAfterEach, setWindow } from '../../../test/window';
 
 import { ValueCard } from './ValueCard';
 
@@ -13,6 +13,7 @@ jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',
   () => jest.requireActual('../../../test/window').mockedWindow,
 );
+resetWindowAfterEach();
 
 const TITLE = 'Turn your success into opportunity';
 

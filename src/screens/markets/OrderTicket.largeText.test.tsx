@@ -4,7 +4,7 @@ import { theme } from '@/theme';
 
 import { holderOf } from '../../../test/layout';
 import { renderScreen } from '../../../test/render';
-import { setWindow } from '../../../test/window';
+import { resetWindowAfterEach, setWindow } from '../../../test/window';
 
 import { MarketScreen } from './MarketScreen';
 
@@ -13,6 +13,7 @@ jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',
   () => jest.requireActual('../../../test/window').mockedWindow,
 );
+resetWindowAfterEach();
 
 // What the sheet's header leaves the ticker beside the "✕": a 360-wide phone, and the same
 // phone zoomed to 200 % (half the points across).

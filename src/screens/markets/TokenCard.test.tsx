@@ -5,7 +5,7 @@ import { findListingBySymbol, type MarketListing } from '@/data/marketListing';
 import { theme } from '@/theme';
 
 import { fitOnOneLine, holderOf, pointsOf } from '../../../test/layout';
-import { setWindow } from '../../../test/window';
+import { resetWindowAfterEach, setWindow } from '../../../test/window';
 
 import { TokenCard } from './TokenCard';
 
@@ -14,6 +14,7 @@ jest.mock(
   'react-native/Libraries/Utilities/useWindowDimensions',
   () => jest.requireActual('../../../test/window').mockedWindow,
 );
+resetWindowAfterEach();
 
 const noop = () => undefined;
 const ORVEL = findListingBySymbol('QEL-ORVEL') as MarketListing;

@@ -49,7 +49,7 @@ const CENTS_WARNING =
 const IBAN = 'HU42 1177 3016 1111 1018 0000 0000';
 
 /** Waits until every request the screen started has been answered and handled. */
-function settle() {
+function allAnswered() {
   return act(networkIdle);
 }
 
@@ -466,7 +466,7 @@ describe('deposit', () => {
       expect(banner()).toBeNull();
       expect(screen.getByLabelText(DEPOSIT_FIELD)).toHaveDisplayValue(text);
       expect(freeBalanceText()).toBe('5,420.50 USDT');
-      await settle();
+      await allAnswered();
       expect(faucetRequests()).toHaveLength(0);
 
       // Typing again takes the refusal away.
@@ -854,7 +854,7 @@ describe('leaving and reopening the tab', () => {
     // Both answers are let go only once the screen has gone, and read in full.
     await bff.whenHeld('faucet', 2);
     bff.release('faucet');
-    await settle();
+    await allAnswered();
     expect(faucetRequests()).toHaveLength(2);
     renderScreen(<WalletScreen />);
     expect(freeBalanceText()).toBe('5,420.50 USDT');

@@ -1,0 +1,1 @@
+export function portFrom(name: string, text: string | undefined, fallback: number): number;

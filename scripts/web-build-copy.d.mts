@@ -1,5 +1,0 @@
-export function copyWebBuild(
-  from: string,
-  to: string,
-  bffOrigin: string,
-): { file: string; was: string };
