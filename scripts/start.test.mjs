@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -307,12 +308,20 @@ describe('npm start in a terminal without a display', () => {
         }
 
         // The BFF sends a sign-in back to this preview, and to no other local port.
-        const loginTo = async (target) =>
-          (
-            await fetch(`${morqel.bffUrl}/api/auth/login?redirect=${encodeURIComponent(target)}`, {
-              redirect: 'manual',
-            })
-          ).status;
+        // Asked as a browser's own navigation would (Node's fetch always says "cors", which the
+        // BFF refuses for a sign-in start).
+        const loginTo = (target) =>
+          new Promise((resolve, reject) => {
+            const asked = httpGet(
+              `${morqel.bffUrl}/api/auth/login?redirect=${encodeURIComponent(target)}`,
+              { headers: { 'Sec-Fetch-Mode': 'navigate', 'Sec-Fetch-Dest': 'document' } },
+              (answer) => {
+                answer.resume();
+                resolve(answer.statusCode);
+              },
+            );
+            asked.on('error', reject);
+          });
         assert.equal(await loginTo(`${morqel.webUrl}/`), 302);
         assert.equal(await loginTo(`http://localhost:${webPort === 8081 ? 8082 : 8081}/`), 400);
 
