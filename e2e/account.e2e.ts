@@ -54,6 +54,8 @@ for (const width of [360, 412]) {
     await ticket.getByLabel('Árfolyam (USDT)').fill('10.50');
     await ticket.getByLabel('Mennyiség (db Qel)').fill('3');
     await page.getByRole('button', { name: /Megbízás Beküldése/ }).click();
+    await expect(page.getByText('Megbízás áttekintése')).toBeVisible();
+    await page.getByRole('button', { name: 'Megerősítés és beküldés' }).click();
     await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
     const orderId = (await page.getByText(/^ORD-\d{6}$/).textContent()) ?? '';
     await page.getByRole('button', { name: 'Rendben, vissza a Piacokhoz' }).click();
@@ -86,6 +88,44 @@ for (const width of [360, 412]) {
     await expect(freeBalanceCard(page).getByText('5,420.50 USDT')).toBeVisible();
   });
 }
+
+test("a SELL beyond reka_investor's holding is refused under its field and never sent", async ({
+  page,
+}) => {
+  const orders: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/orders')) {
+      orders.push(request.postData() ?? '');
+    }
+  });
+  await signInAs(page, /Szabó Réka/, 'reka_investor');
+  await tab(page, 'Piacok').click();
+  await page.getByRole('button', { name: 'Kereskedés: QEL-ORVEL' }).click();
+  const ticket = page.getByTestId('order-ticket');
+  await ticket.getByRole('button', { name: 'Eladás (SELL)' }).click();
+  // She holds 80, all of them free.
+  await expect(ticket.getByText('Birtokolt: 80 db')).toBeVisible();
+  await ticket.getByLabel('Mennyiség (db Qel)').fill('100');
+  await expect(
+    ticket.getByText('Legfeljebb 80 db adható el: ennyi a szabad készleted.'),
+  ).toBeVisible();
+  const submit = page.getByRole('button', { name: /Eladás Megbízás Beküldése/ });
+  await expect(submit).toBeDisabled();
+  await expect(ticket.getByText('A beküldéshez javítsd a mennyiséget.')).toBeVisible();
+  await snap(page, 'account-sell-beyond-holding-412');
+
+  // Within the holding it goes: the one order the BFF sees is this one.
+  await ticket.getByLabel('Mennyiség (db Qel)').fill('80');
+  await submit.click();
+  await expect(page.getByText('Megbízás áttekintése')).toBeVisible();
+  const answered = page.waitForResponse(
+    (answer) => answer.request().method() === 'POST' && answer.url().endsWith('/api/v1/orders'),
+  );
+  await page.getByRole('button', { name: 'Megerősítés és beküldés' }).click();
+  expect((await answered).status()).toBe(201);
+  await expect(page.getByText('Megbízás Sikeresen Rögzítve!')).toBeVisible();
+  expect(orders.map((body) => (JSON.parse(body) as { amount: number }).amount)).toEqual([80]);
+});
 
 test('orvel_creator sees a wallet of his own', async ({ page }) => {
   await signInAs(page, /Dantra Orvel/, 'orvel_creator');
