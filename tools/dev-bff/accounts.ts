@@ -1,5 +1,13 @@
 import { randomInt } from 'node:crypto';
 
+import {
+  INITIAL_ESCROW_CENTS,
+  INITIAL_FREE_CENTS,
+  INITIAL_HOLDINGS,
+  INITIAL_ORDERS,
+  type WalletOrder,
+} from '../../src/data/wallet';
+
 import { costInCents, formatCents } from './ledger';
 
 // One account per signed-in user, keyed by the user's id so that every session of the same
@@ -77,86 +85,37 @@ type Seed = {
   orders: readonly AccountOrder[];
 };
 
-function seededOrder(
-  order: Omit<AccountOrder, 'heldCents' | 'heldAmount'> & { heldCents?: bigint },
-): AccountOrder {
-  return { ...order, heldCents: order.heldCents ?? 0n, heldAmount: 0 };
+/** A row of the app's built-in order history as the account keeps it. */
+function seededOrder(order: WalletOrder): AccountOrder {
+  // The built-in wallet's local reservation is an ordinary open order at the BFF.
+  const open = order.status === 'PENDING' || order.status === 'PENDING_RESERVATION';
+  const [date, time] = order.createdAt.split(' ');
+  return {
+    orderId: order.orderId,
+    symbol: order.symbol,
+    side: order.side,
+    type: order.type,
+    price: order.price,
+    amount: order.amount,
+    status: order.status === 'PENDING_RESERVATION' ? 'PENDING' : order.status,
+    // The seeded orders were placed before the fee: each holds exactly its total.
+    heldCents: open ? BigInt(Math.round(order.totalUsdt * 100)) : 0n,
+    heldAmount: 0,
+    createdAt: `${date}T${time}:00.000Z`,
+  };
 }
 
 /** The investor's wallet as the app ships it: her two open BUYs hold the whole escrow. */
 const INVESTOR_SEED: Seed = {
-  freeCents: 542_050n,
-  escrowCents: 105_000n,
-  holdings: [
-    { symbol: 'QEL-ORVEL', amount: 80, held: 0, avgPrice: 8.5 },
-    { symbol: 'QEL-KESMIR', amount: 25, held: 0, avgPrice: 20 },
-    { symbol: 'QEL-ZELIS', amount: 120, held: 0, avgPrice: 8 },
-    { symbol: 'QEL-VELKOR', amount: 30, held: 0, avgPrice: 95 },
-  ],
-  orders: [
-    seededOrder({
-      orderId: 'ORD-849201',
-      symbol: 'QEL-ORVEL',
-      side: 'BUY',
-      type: 'LIMIT',
-      price: 10.5,
-      amount: 50,
-      status: 'PENDING',
-      heldCents: 52_500n,
-      createdAt: '2026-10-08T18:42:00.000Z',
-    }),
-    seededOrder({
-      orderId: 'ORD-849195',
-      symbol: 'QEL-KESMIR',
-      side: 'BUY',
-      type: 'LIMIT',
-      price: 21,
-      amount: 25,
-      status: 'PENDING',
-      heldCents: 52_500n,
-      createdAt: '2026-10-08T17:15:00.000Z',
-    }),
-    seededOrder({
-      orderId: 'ORD-849140',
-      symbol: 'QEL-VELKOR',
-      side: 'BUY',
-      type: 'LIMIT',
-      price: 95,
-      amount: 30,
-      status: 'FILLED',
-      createdAt: '2026-10-07T14:30:00.000Z',
-    }),
-    seededOrder({
-      orderId: 'ORD-849112',
-      symbol: 'QEL-ORVEL',
-      side: 'BUY',
-      type: 'MARKET',
-      price: 8.5,
-      amount: 80,
-      status: 'FILLED',
-      createdAt: '2026-10-06T11:20:00.000Z',
-    }),
-    seededOrder({
-      orderId: 'ORD-849089',
-      symbol: 'QEL-ZELIS',
-      side: 'BUY',
-      type: 'LIMIT',
-      price: 8,
-      amount: 120,
-      status: 'FILLED',
-      createdAt: '2026-10-05T16:45:00.000Z',
-    }),
-    seededOrder({
-      orderId: 'ORD-849050',
-      symbol: 'QEL-DAVRO',
-      side: 'SELL',
-      type: 'LIMIT',
-      price: 16.5,
-      amount: 40,
-      status: 'CANCELLED',
-      createdAt: '2026-10-04T09:12:00.000Z',
-    }),
-  ],
+  freeCents: BigInt(INITIAL_FREE_CENTS),
+  escrowCents: BigInt(INITIAL_ESCROW_CENTS),
+  holdings: INITIAL_HOLDINGS.map(({ symbol, amount, avgPrice }) => ({
+    symbol,
+    amount,
+    held: 0,
+    avgPrice,
+  })),
+  orders: INITIAL_ORDERS.map(seededOrder),
 };
 
 /** The creator keeps a part of his own token from its issuance, at the issue price. */
